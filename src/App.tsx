@@ -1,0 +1,81 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { serviceAddresses } from './core/config';
+import { useAppDispatch, useAppState } from './core/hooks';
+import { RootNavigator } from './core/navigation/RootNavigator';
+import { initApp } from './core/operations';
+import { makeStore, type AppStore } from './core/store';
+import { Loader } from './ui/Loader';
+import { colors } from './ui/theme';
+import { ToastMessage } from './ui/ToastHost';
+
+const navTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.light[50], primary: colors.primary[900] },
+};
+
+function Frame() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppState('isLoading');
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+    void dispatch(initApp());
+  }, [dispatch]);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar barStyle="light-content" />
+        <StatusBarBackground />
+        {/* No linking: route params (a registration password among them) must never reach the address bar. */}
+        <NavigationContainer theme={navTheme}>
+          <RootNavigator />
+        </NavigationContainer>
+        <ToastMessage />
+        <Loader loading={isLoading} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// Edge to edge: the status bar's colour is what is drawn beneath it.
+function StatusBarBackground() {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top, backgroundColor: colors.primary[900] }} />;
+}
+
+function ConfigProblem({ problem }: { problem: string }) {
+  return (
+    <View style={styles.problem} accessibilityRole="alert">
+      <Text style={styles.problemTitle}>This build cannot reach its service</Text>
+      <Text style={styles.problemText}>{problem}</Text>
+    </View>
+  );
+}
+
+export function App({ store }: { store?: AppStore }) {
+  const addresses = serviceAddresses();
+  if ('problem' in addresses) return <ConfigProblem problem={addresses.problem} />;
+  return (
+    <Provider store={store ?? defaultStore()}>
+      <Frame />
+    </Provider>
+  );
+}
+
+let appStore: AppStore | undefined;
+function defaultStore(): AppStore {
+  appStore ??= makeStore();
+  return appStore;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  problem: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: colors.primary[900] },
+  problemTitle: { color: colors.light[50], fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  problemText: { color: colors.light[50], fontSize: 15 },
+});

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import splash from '../ui/animations/splash.json';
+import { LottiePlayer } from '../ui/LottiePlayer';
+import { colors } from '../ui/theme';
+import { useAppDispatch } from './hooks';
+import { replaceRoot, type NavHandle } from './navigationHandle';
+import { GetUserData, initApp, type AppThunk } from './operations';
+import type { RootScreenProps } from './routes';
+import { readToken } from './tokenStore';
+
+/** No token: sign in. A token: let the profile answer decide. */
+export const checkToken =
+  (navigation: NavHandle): AppThunk =>
+  async (dispatch) => {
+    let token: string | null = null;
+    try {
+      token = await readToken();
+    } catch (err) {
+      console.log(err instanceof Error ? err.message : String(err));
+    }
+    if (!token) {
+      replaceRoot(navigation, 'Auth');
+      return;
+    }
+    await dispatch(GetUserData(navigation));
+  };
+
+export function Splash({ navigation }: RootScreenProps<'Splash'>) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    void dispatch(checkToken(navigation));
+    void dispatch(initApp());
+    // Once, when the splash first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View style={styles.page}>
+      <LottiePlayer source={splash} style={styles.animation} label="Starting" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary[900], alignItems: 'center', justifyContent: 'center' },
+  animation: { width: '100%', height: '100%' },
+});

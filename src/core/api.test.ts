@@ -1,0 +1,115 @@
+import * as SecureStore from 'expo-secure-store';
+import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { CallApi } from './api';
+import { clearStore, writeToken } from './tokenStore';
+
+let fake: Fake;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  fake = await startFake({
+    'GET /api/get-profile': () => ({ json: { status: true, data: { username: 'Asha' } } }),
+    'POST /api/auth/login': (req) => ({ json: { echo: req.body }, headers: { 'Set-Cookie': 'sid=abc; Path=/' } }),
+    'GET /api/refused': () => ({ status: 401, json: { message: 'no entry' } }),
+    'GET /api/garbled': () => ({ text: '{"loginToken":"secret-token", broken', headers: { 'Content-Type': 'application/json' } }),
+    'GET /api/list': () => ({ json: [1, 2] }),
+    'GET /api/user-check': () => ({ json: { success: true } }),
+  });
+  useServiceOrigin(fake.origin);
+});
+afterAll(() => fake.close());
+beforeEach(async () => {
+  fake.requests.length = 0;
+  await clearStore();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  expect(fake.unexpected).toEqual([]);
+});
+
+describe('CallApi', () => {
+  test('sends the stored token as the bare "token" header and hands back the body', async () => {
+    await writeToken('tok-123');
+    await expect(CallApi('get', 'get-profile')).resolves.toEqual({ status: true, data: { username: 'Asha' } });
+    expect(fake.requests[0]?.headers.token).toBe('tok-123');
+    expect(fake.requests[0]?.rawBody).toBe('');
+  });
+
+  test('without a token the request still goes out, with no token header', async () => {
+    await CallApi('get', 'get-profile');
+    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests[0]?.headers.token).toBeUndefined();
+  });
+
+  test('posts its record as JSON', async () => {
+    const res = await CallApi('post', 'auth/login', { mobile: '9876543210', password: 'pw' });
+    expect(res).toEqual({ echo: { mobile: '9876543210', password: 'pw' } });
+    expect(fake.requests[0]?.headers['content-type']).toContain('application/json');
+  });
+
+  test('a post without a record sends no body at all', async () => {
+    const seen = await startFake({ 'POST /api/withdraw-requests': (req) => ({ json: { raw: req.rawBody, type: req.headers['content-type'] ?? null } }) });
+    useServiceOrigin(seen.origin);
+    try {
+      await expect(CallApi('post', 'withdraw-requests')).resolves.toEqual({ raw: '', type: null });
+    } finally {
+      useServiceOrigin(fake.origin);
+      await seen.close();
+    }
+  });
+
+  test('keeps a query that is part of the path', async () => {
+    await CallApi('get', 'user-check?phone=9876543210');
+    expect(fake.requests[0]?.path).toBe('/api/user-check?phone=9876543210');
+  });
+
+  test.each([
+    ['an error status, even with a JSON message', 'refused', 'Request failed with status code 401'],
+    ['a body that cannot be read', 'garbled', 'The response body could not be read'],
+    ['a body that is not a record', 'list', 'The response body is not a record'],
+  ])('yields nothing on %s and logs only the message', async (_name, path, message) => {
+    await writeToken('secret-token');
+    await expect(CallApi('get', path)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(message);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+  });
+
+  test('yields nothing when the service cannot be reached', async () => {
+    useServiceOrigin('http://127.0.0.1:9');
+    try {
+      await expect(CallApi('get', 'get-profile')).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledTimes(1);
+    } finally {
+      useServiceOrigin(fake.origin);
+    }
+  });
+
+  test('yields nothing when the store cannot be read', async () => {
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(CallApi('get', 'get-profile')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('keystore locked');
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  test('each call reads the token when it starts', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const slow = await startFake({ 'GET /api/get-profile': async () => (await gate, { json: { ok: 1 } }) });
+    useServiceOrigin(slow.origin);
+    try {
+      const first = CallApi('get', 'get-profile');
+      await new Promise((r) => setTimeout(r, 50));
+      await writeToken('later');
+      const second = CallApi('get', 'get-profile');
+      await new Promise((r) => setTimeout(r, 50));
+      release();
+      await Promise.all([first, second]);
+      expect(slow.requests.map((r) => r.headers.token)).toEqual([undefined, 'later']);
+    } finally {
+      useServiceOrigin(fake.origin);
+      await slow.close();
+    }
+  });
+});

@@ -1,0 +1,255 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import { CallApi, type ApiBody } from './api';
+import { replaceRoot, type NavHandle } from './navigationHandle';
+import { loading, type DataActionType } from './state';
+import type { RootState } from './store';
+import { showToast } from './toast';
+import { clearStore, writeToken } from './tokenStore';
+
+export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, UnknownAction>;
+
+export const NO_ANSWER_TEXT = 'Could not reach the service. Please try again.';
+
+// Bodies, as the screens build them.
+export type MobileBody = { mobile: string };
+export type ResetPasswordBody = { mobile: string; password: string; otp?: string };
+export type RegisterBody = { username: string; mobile: string; password: string; otp?: string };
+export type LoginBody = { mobile: string; password: string };
+export type UpdateProfileBody = { username: string };
+export type UpdatePasswordBody = { oldPassword: string; newPassword: string };
+export type DateBody = { date: string };
+export type BankBody = { accountNumber: string; accountHolder: string; ifsc: string };
+export type WithdrawalBody = { amount: number; method: string; upiNumber: string };
+export type TransferBody = { amount: number; phone: string };
+export type BidBody = { gameId: unknown; type: string; data: readonly object[] };
+export type SpDpTpBody = { gameId: unknown; data: readonly object[] };
+
+const act = (type: DataActionType, payload: unknown): UnknownAction => ({ type, payload });
+
+function messageOf(body: ApiBody): string {
+  return typeof body.message === 'string' ? body.message : body.message == null ? '' : String(body.message);
+}
+
+/** An explicit `status` false is a refusal; a body without `status` still counts as success. */
+function isRefusal(body: ApiBody): boolean {
+  return body.status === false;
+}
+
+/** "toast M or F": the service's message (or the fallback), as an error when the service refused. */
+function toastFor(body: ApiBody, fallback?: string): void {
+  const text = messageOf(body);
+  showToast(isRefusal(body) ? 'error' : 'success', fallback !== undefined && text === '' ? fallback : text);
+}
+
+// ---- direct operations: the caller gets the body or undefined ----
+
+export const ForgotOtp = (body: MobileBody) => CallApi('post', 'auth/forgot-otp', body);
+export const ResetPassword = (body: ResetPasswordBody) => CallApi('post', 'auth/reset-password', body);
+export const RegisterOTP = (body: MobileBody) => CallApi('post', 'auth/register-otp', body);
+export const CheckUser = (phone: string) => CallApi('get', `user-check?phone=${encodeURIComponent(phone)}`);
+
+// ---- sign-in and registration ----
+
+function signIn(path: string, fallback: string, failText: string) {
+  return (body: object, navigation: NavHandle): AppThunk =>
+    async (dispatch) => {
+      const res = await CallApi('post', path, body);
+      if (!res) {
+        dispatch(loading(false));
+        return;
+      }
+      const token = res.loginToken;
+      // A refused or tokenless answer never enters the app.
+      if (isRefusal(res) || typeof token !== 'string' || token === '') {
+        showToast('error', messageOf(res) || failText);
+        dispatch(loading(false));
+        return;
+      }
+      toastFor(res, fallback);
+      dispatch(act('GET_USER', res));
+      dispatch(loading(false));
+      // The token must be stored before the first main screen sends a request.
+      await writeToken(token);
+      replaceRoot(navigation, 'App');
+    };
+}
+
+export const Register: (body: RegisterBody, navigation: NavHandle) => AppThunk = signIn(
+  'auth/register',
+  'Registred',
+  'Registration failed. Please try again.',
+);
+export const Login: (body: LoginBody, navigation: NavHandle) => AppThunk = signIn(
+  'auth/login',
+  'Login Success',
+  'Login failed. Please try again.',
+);
+
+export const GetUserData =
+  (navigation?: NavHandle): AppThunk =>
+  async (dispatch) => {
+    const res = await CallApi('get', 'get-profile');
+    if (res && res.status === true) {
+      dispatch(act('GET_USER', res));
+      if (navigation) replaceRoot(navigation, 'App');
+      return;
+    }
+    if (navigation) {
+      replaceRoot(navigation, 'Auth');
+      await clearStore();
+    }
+  };
+
+// ---- writes: the service's message, or an error toast when nothing came back ----
+
+function write(
+  path: string,
+  body: object,
+  onAnswer: (res: ApiBody, dispatch: (a: UnknownAction | AppThunk) => unknown) => void,
+): AppThunk {
+  return async (dispatch) => {
+    const res = await CallApi('post', path, body);
+    if (!res) {
+      showToast('error', NO_ANSWER_TEXT);
+      return;
+    }
+    onAnswer(res, dispatch);
+  };
+}
+
+export const UpdateProfile = (body: UpdateProfileBody): AppThunk =>
+  write('update-profile', body, (res, dispatch) => {
+    toastFor(res, 'Updated');
+    dispatch(GetUserData());
+  });
+
+export const UpdatePassword = (body: UpdatePasswordBody): AppThunk =>
+  write('update-password', body, (res) => toastFor(res, 'Password Updated'));
+
+export const UpdateBankInfo = (body: BankBody): AppThunk =>
+  write('update-bank-detail', body, (res, dispatch) => {
+    dispatch(GetBankInfo());
+    toastFor(res);
+  });
+
+/** Writes that move the balance reload the profile so every title bar follows. */
+const withProfileReload = (path: string, body: object): AppThunk =>
+  write(path, body, (res, dispatch) => {
+    dispatch(GetUserData());
+    toastFor(res);
+  });
+
+export const TransferPts = (body: TransferBody) => withProfileReload('transfer-fund', body);
+export const Create_Bid = (body: BidBody) => withProfileReload('bid-place', body);
+export const Bid_JodiDigit = (body: BidBody) => withProfileReload('jodi-bid-place', body);
+export const Bid_TpDpSp = (body: SpDpTpBody) => withProfileReload('spdptp-bid-place', body);
+export const Bid_HalfSangam = (body: BidBody) => withProfileReload('half-sangam-bid-place', body);
+export const Bid_FullSangam = (body: BidBody) => withProfileReload('full-sangam-bid-place', body);
+export const BidLeftRight = (body: BidBody) => withProfileReload('gali-place-bid-digit', body);
+
+export const WithdrawalRequest =
+  (body: WithdrawalBody): AppThunk =>
+  async (dispatch) => {
+    const res = await CallApi('post', 'withdraw-request-send', body);
+    dispatch(loading(false));
+    if (!res) {
+      showToast('error', NO_ANSWER_TEXT);
+      return;
+    }
+    // The reload carries no date: the list shown is whatever the service sends for that.
+    dispatch(GetWithdrawalRequests());
+    toastFor(res);
+  };
+
+// ---- reads into the state ----
+
+function load(method: 'get' | 'post', path: string, type: DataActionType, body?: object): AppThunk {
+  return async (dispatch) => {
+    const res = await CallApi(method, path, body);
+    if (res) dispatch(act(type, res));
+  };
+}
+
+export const AdminContact = () => load('get', 'contact-us', 'Admin_Contact');
+export const GetRates = () => load('get', 'game-rate', 'GAME_RATES');
+export const GetSettings = () => load('get', 'setting', 'GET_SETTINGS');
+export const GetSliders = () => load('get', 'slider', 'GET_SLIDERS');
+export const HowToPlay = () => load('get', 'how-to-play', 'How_Play');
+export const GetBankInfo = () => load('get', 'get-bank-detail', 'GET_BANK_DETAILS');
+export const GetGaliGames = () => load('get', 'gali-games', 'GET_GALI_GAMES');
+export const GaliGamesRates = () => load('get', 'gali-game-rate', 'GET_GALI_RATES');
+export const GetGaliBidHistory = (body: DateBody) => load('post', 'gali-bid-history', 'GET_GALI_BID_HISTORY', body);
+
+export const GaliWin_History =
+  (body: DateBody): AppThunk =>
+  async (dispatch) => {
+    const res = await CallApi('post', 'gali-win-history', body);
+    if (!res) return;
+    dispatch(act('GET_GALI_WIN_HISTORY', res));
+    toastFor(res);
+  };
+
+export const GetGames = (): AppThunk => async (dispatch) => {
+  // Blank first, so the board shows its busy view while the list loads.
+  dispatch(act('GET_GAMES', ''));
+  const res = await CallApi('get', 'get-games');
+  if (!res) return;
+  dispatch(act('GET_GAMES', res));
+  dispatch(loading(false));
+};
+
+export const GetTransactions =
+  (body: DateBody): AppThunk =>
+  async (dispatch) => {
+    const res = await CallApi('post', 'wallet-history', body);
+    dispatch(loading(false));
+    if (!res) {
+      showToast('error', NO_ANSWER_TEXT);
+      return;
+    }
+    dispatch(act('Wallet_History', res));
+  };
+
+export const GetWithdrawalRequests =
+  (body?: DateBody): AppThunk =>
+  async (dispatch) => {
+    const res = await CallApi('post', 'withdraw-requests', body);
+    dispatch(loading(false));
+    if (res) dispatch(act('GET_WITHDRAW_HISTORY', res));
+  };
+
+function history(path: string, type: DataActionType) {
+  return (body: DateBody): AppThunk =>
+    async (dispatch) => {
+      const res = await CallApi('post', path, body);
+      dispatch(loading(false));
+      if (!res) return;
+      dispatch(act(type, res));
+      toastFor(res);
+    };
+}
+
+export const Bid_History = history('bid-history', 'GET_BID_HISTORY');
+export const Win_History = history('win-history', 'GET_WIN_HISTORY');
+
+// ---- start-up and refresh ----
+
+export const initApp = (): AppThunk => async (dispatch) => {
+  // Ten loads at once; none waits for another.
+  dispatch(GetUserData());
+  dispatch(AdminContact());
+  dispatch(GetRates());
+  dispatch(GetSettings());
+  dispatch(GetSliders());
+  dispatch(GetGames());
+  dispatch(HowToPlay());
+  dispatch(GetBankInfo());
+  dispatch(GetGaliGames());
+  dispatch(GaliGamesRates());
+};
+
+export const refreshApp = (): AppThunk => async (dispatch) => {
+  dispatch(loading(false));
+  dispatch(GetUserData());
+  dispatch(GetGames());
+};

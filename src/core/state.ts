@@ -1,0 +1,74 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Bank, Contact, GaliGame, GaliRates, Game, ListEntry, Rates, Settings, User } from './types';
+
+export type AppState = {
+  isLoading: boolean;
+  rootUser?: User;
+  Contact?: Contact;
+  Rates?: Rates;
+  Settings?: Settings;
+  Slides?: ListEntry[];
+  Games?: Game[];
+  Transactions?: ListEntry[];
+  Guide?: ListEntry[];
+  Bank?: Bank;
+  WithdrawHistory?: ListEntry[];
+  BidHistoryData?: ListEntry[];
+  WinHistoryData?: ListEntry[];
+  GaliGames?: GaliGame[];
+  GaliRates?: GaliRates;
+  GaliBidHistoryData?: ListEntry[];
+  GaliWinHistoryData?: ListEntry[];
+};
+
+// Each action type replaces one field with one member of its payload.
+export const FIELD_OF_ACTION = {
+  GET_USER: ['rootUser', 'data'],
+  Admin_Contact: ['Contact', 'data'],
+  GAME_RATES: ['Rates', 'data'],
+  GET_SETTINGS: ['Settings', 'data'],
+  GET_SLIDERS: ['Slides', 'data'],
+  GET_GAMES: ['Games', 'games'],
+  Wallet_History: ['Transactions', 'history'],
+  How_Play: ['Guide', 'data'],
+  GET_BANK_DETAILS: ['Bank', 'data'],
+  GET_WITHDRAW_HISTORY: ['WithdrawHistory', 'data'],
+  GET_BID_HISTORY: ['BidHistoryData', 'data'],
+  GET_WIN_HISTORY: ['WinHistoryData', 'data'],
+  GET_GALI_GAMES: ['GaliGames', 'data'],
+  GET_GALI_RATES: ['GaliRates', 'data'],
+  GET_GALI_BID_HISTORY: ['GaliBidHistoryData', 'data'],
+  GET_GALI_WIN_HISTORY: ['GaliWinHistoryData', 'data'],
+} as const satisfies Record<string, readonly [keyof AppState, string]>;
+
+export type DataActionType = keyof typeof FIELD_OF_ACTION;
+export type AppAction =
+  | { type: 'LOADING'; payload: boolean }
+  | { type: DataActionType; payload: unknown };
+
+export const initialState: AppState = { isLoading: false };
+
+function memberOf(payload: unknown, member: string): unknown {
+  if (payload !== null && typeof payload === 'object') {
+    return (payload as Record<string, unknown>)[member];
+  }
+  return undefined;
+}
+
+function isDataAction(type: string): type is DataActionType {
+  return Object.prototype.hasOwnProperty.call(FIELD_OF_ACTION, type);
+}
+
+export function appReducer(state: AppState = initialState, action: UnknownAction): AppState {
+  const payload = (action as { payload?: unknown }).payload;
+  if (action.type === 'LOADING') {
+    return { ...state, isLoading: Boolean(payload) };
+  }
+  if (isDataAction(action.type)) {
+    const [field, member] = FIELD_OF_ACTION[action.type];
+    return { ...state, [field]: memberOf(payload, member) };
+  }
+  return state;
+}
+
+export const loading = (on: boolean): AppAction => ({ type: 'LOADING', payload: on });

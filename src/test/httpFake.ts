@@ -1,0 +1,79 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type FakeRequest = {
+  method: string;
+  path: string;
+  headers: http.IncomingHttpHeaders;
+  /** Parsed JSON body, or undefined when none was sent. */
+  body: unknown;
+  rawBody: string;
+};
+
+export type FakeReply = { status?: number; json?: unknown; text?: string; headers?: Record<string, string> };
+export type FakeRoutes = Record<string, (req: FakeRequest) => FakeReply | Promise<FakeReply>>;
+
+export type Fake = {
+  origin: string;
+  requests: FakeRequest[];
+  /** Requests no route expected; a test that ends with any has a fault. */
+  unexpected: FakeRequest[];
+  close(): Promise<void>;
+};
+
+/**
+ * A real HTTP server on 127.0.0.1. Routes are keyed "METHOD /path" (path without
+ * the query); a request nobody expected gets a 599 and is listed in `unexpected`.
+ */
+export async function startFake(routes: FakeRoutes): Promise<Fake> {
+  const requests: FakeRequest[] = [];
+  const unexpected: FakeRequest[] = [];
+  const server = http.createServer((req, res) => {
+    let raw = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (raw += chunk));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      let body: unknown;
+      try {
+        body = raw ? JSON.parse(raw) : undefined;
+      } catch {
+        body = raw;
+      }
+      const entry: FakeRequest = { method: req.method ?? 'GET', path: url.pathname + url.search, headers: req.headers, body, rawBody: raw };
+      requests.push(entry);
+      const handler = routes[`${entry.method} ${url.pathname}`];
+      if (!handler) {
+        unexpected.push(entry);
+        res.writeHead(599).end();
+        return;
+      }
+      void Promise.resolve(handler(entry)).then((reply) => {
+        const headers: Record<string, string> = { ...(reply.headers ?? {}) };
+        let out = reply.text ?? '';
+        if (reply.json !== undefined) {
+          headers['Content-Type'] = 'application/json';
+          out = JSON.stringify(reply.json);
+        }
+        res.writeHead(reply.status ?? 200, headers).end(out);
+      });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    unexpected,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Points the app's service client at a fake for the rest of the test file. */
+export function useServiceOrigin(origin: string): void {
+  process.env.EXPO_PUBLIC_SERVICE_URL = origin;
+}

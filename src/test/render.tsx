@@ -1,0 +1,14 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { makeStore, type AppStore } from '../core/store';
+import type { AppState } from '../core/state';
+
+export { makeStore };
+
+/** Renders inside a fresh store; returns the store beside the usual queries. */
+export async function renderWithProviders(ui: ReactElement, { state, store }: { state?: Partial<AppState>; store?: AppStore } = {}) {
+  const s = store ?? makeStore(state);
+  const result = await render(<Provider store={s}>{ui}</Provider>);
+  return { ...result, store: s };
+}

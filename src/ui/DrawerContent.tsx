@@ -1,0 +1,87 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppState } from '../core/hooks';
+import { showToast } from '../core/toast';
+import { clearStore } from '../core/tokenStore';
+import { ConfirmDialog } from './ConfirmDialog';
+import { invitationText, visibleItems, type DrawerItem } from './drawerItems';
+import { shareText } from './share';
+import { colors } from './theme';
+
+export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const user = useAppState('rootUser');
+  const settings = useAppState('Settings');
+  const [askLogout, setAskLogout] = useState(false);
+
+  const share = () => {
+    shareText(invitationText(settings?.appMessage, settings?.appLink)).catch((err: unknown) =>
+      showToast('error', err instanceof Error ? err.message : String(err)),
+    );
+  };
+
+  const logout = () => {
+    setAskLogout(false);
+    void clearStore();
+    // "Auth" is not in the root history here, so it opens on top of the main screens.
+    navigation.navigate('Auth');
+  };
+
+  const press = (item: DrawerItem) => {
+    if ('route' in item) {
+      navigation.navigate(item.route);
+      navigation.closeDrawer();
+    }
+    else if (item.action === 'share') share();
+    else setAskLogout(true);
+  };
+
+  return (
+    <DrawerContentScrollView style={styles.panel} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <Ionicons name="person-circle" size={64} color={colors.light[50]} accessibilityLabel="User picture" />
+        <Text style={styles.name}>{user?.username ?? ''}</Text>
+        <Text style={styles.mobile}>{user?.mobile != null ? String(user.mobile) : ''}</Text>
+      </View>
+      {visibleItems(user).map((item) => (
+        <Pressable
+          key={item.label}
+          accessibilityRole="button"
+          accessibilityLabel={item.label}
+          onPress={() => press(item)}
+          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        >
+          <Ionicons name={item.icon} size={22} color={colors.primary[800]} />
+          <Text style={styles.label}>{item.label}</Text>
+        </Pressable>
+      ))}
+      <ConfirmDialog
+        visible={askLogout}
+        title="Logout"
+        message="Are you sure? You want to Logout?"
+        onCancel={() => setAskLogout(false)}
+        onConfirm={logout}
+      />
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.primary[900] },
+  content: { padding: 12, gap: 10 },
+  card: { alignItems: 'flex-start', paddingVertical: 16, paddingHorizontal: 6, gap: 4 },
+  name: { color: colors.light[50], fontSize: 18, fontWeight: 'bold', minHeight: 22 },
+  mobile: { color: colors.light[50], fontSize: 14, fontWeight: 'bold', minHeight: 18 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.light[50],
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.8 },
+  label: { fontSize: 15, fontWeight: '500', color: colors.light[800] },
+});

@@ -1,0 +1,43 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
+
+type Props = {
+  name: string;
+  back: () => void;
+  /** Label of the arrow for screen readers; side-menu screens open the menu with it. */
+  backLabel?: string;
+  /** Content of the slot at the right (empty on most screens). */
+  right?: ReactNode;
+};
+
+export const Header = memo(function Header({ name, back, backLabel = 'Back', right }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={back} hitSlop={8} style={styles.button}>
+        <Ionicons name="arrow-back" size={28} color={colors.white} />
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        {name.toUpperCase()}
+      </Text>
+      <View style={styles.slot}>{right}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary[900],
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+  },
+  button: { padding: 4 },
+  title: { flex: 1, marginLeft: 10, color: colors.light[50], fontSize: 18, fontWeight: 'bold' },
+  slot: { minWidth: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,19 @@
+import { Modal, StyleSheet, View } from 'react-native';
+import busy from './animations/busy.json';
+import { LottiePlayer } from './LottiePlayer';
+
+/** Busy overlay: blocks every touch while shown; back only logs. */
+export function Loader({ loading }: { loading: boolean }) {
+  return (
+    <Modal visible={loading} transparent animationType="none" statusBarTranslucent onRequestClose={() => console.log('close modal')}>
+      <View style={styles.layer} accessibilityLabel="Loading" accessibilityRole="progressbar">
+        <LottiePlayer source={busy} style={styles.fill} label="Busy" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: '#00000040' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+});

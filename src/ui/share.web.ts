@@ -1,0 +1,18 @@
+import { showToast } from '../core/toast';
+
+/** The Web Share API where the browser has it, else a copy to the clipboard. */
+export async function shareText(message: string): Promise<void> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ text: message });
+    } catch (err) {
+      // Closing the sheet is the user's choice, not a failure.
+      if (err instanceof Error && err.name === 'AbortError') return;
+      throw err;
+    }
+    return;
+  }
+  if (!navigator.clipboard) throw new Error('Sharing is not available in this browser.');
+  await navigator.clipboard.writeText(message);
+  showToast('success', 'Invitation copied to the clipboard.');
+}

@@ -1,0 +1,18 @@
+// The app's own ten-step scales, beside the few kit colours the screens name.
+const scale = (steps: readonly string[]) => {
+  const [s50, s100, s200, s300, s400, s500, s600, s700, s800, s900] = steps;
+  return { 50: s50!, 100: s100!, 200: s200!, 300: s300!, 400: s400!, 500: s500!, 600: s600!, 700: s700!, 800: s800!, 900: s900! };
+};
+
+export const colors = {
+  primary: scale(['#e5fffc', '#bbfef5', '#90fdef', '#69fdea', '#50fde3', '#45e4ca', '#35b19d', '#257e70', '#124c43', '#001a16']),
+  secondary: scale(['#e5e4ff', '#b3b3ff', '#8280ff', '#514dfe', '#221bfd', '#0d02e4', '#0601b2', '#020080', '#00004f', '#00001f']),
+  light: scale(['#f2f2f2', '#d9d9d9', '#bfbfbf', '#a6a6a6', '#8c8c8c', '#737373', '#595959', '#404040', '#262626', '#0d0d0d']),
+  red: { 500: '#ef4444', 600: '#dc2626', 700: '#b91c1c' },
+  success: { 500: '#22c55e', 600: '#16a34a' },
+  error: { 500: '#ef4444', 600: '#dc2626' },
+  white: '#ffffff',
+  black: '#000000',
+} as const;
+
+export const theme = { colors, mode: 'light' as const };
