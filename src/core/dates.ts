@@ -1,0 +1,26 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+
+/** The phone's local day, as the service takes it: "YYYY-MM-DD". */
+export function dayText(d: Date): string {
+  return dayjs(d).format('YYYY-MM-DD');
+}
+
+/**
+ * A record time moved to Indian time (UTC+05:30) whatever the phone's zone.
+ * Unreadable input is shown as it came rather than as "Invalid Date".
+ */
+export function indianTime(createdAt: unknown, withMeridiem = true): string {
+  if (typeof createdAt !== 'string' && typeof createdAt !== 'number') return '';
+  const t = dayjs(createdAt);
+  if (!t.isValid()) return String(createdAt);
+  return t.utcOffset(330).format(withMeridiem ? 'YYYY-MM-DD hh:mm:ss A' : 'YYYY-MM-DD hh:mm:ss');
+}
+
+/** First letter of each word in capitals, the rest as it came. */
+export function capitalizeWords(text: unknown): string {
+  if (text == null) return '';
+  return String(text).replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
+}
