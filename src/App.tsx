@@ -7,6 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { Provider } from 'react-redux';
 import { serviceAddresses } from './core/config';
 import { useAppDispatch, useAppState } from './core/hooks';
+import { navigationRef } from './core/navigation/navigationRef';
 import { RootNavigator } from './core/navigation/RootNavigator';
 import { initApp } from './core/operations';
 import { makeStore, type AppStore } from './core/store';
@@ -32,7 +33,7 @@ function Frame() {
         <StatusBar barStyle="light-content" />
         <StatusBarBackground />
         {/* No linking: route params (a registration password among them) must never reach the address bar. */}
-        <NavigationContainer theme={navTheme}>
+        <NavigationContainer ref={navigationRef} theme={navTheme}>
           <RootNavigator />
         </NavigationContainer>
         <ToastMessage />

@@ -1,0 +1,371 @@
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { CommonActions } from '@react-navigation/native';
+import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import type { NavHandle } from './navigationHandle';
+import * as ops from './operations';
+import { appReducer } from './state';
+import * as toast from './toast';
+import { clearStore, readToken, writeToken } from './tokenStore';
+
+// Each test sets what the fake service answers per path; an unset path fails.
+let replies: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {};
+let fake: Fake;
+const answer = (key: string) => () => {
+  const r = replies[key];
+  if (!r) return { status: 598 };
+  return typeof r === 'function' ? r() : r;
+};
+const PATHS = [
+  'POST auth/forgot-otp', 'POST auth/reset-password', 'POST auth/register-otp', 'POST auth/register', 'POST auth/login',
+  'GET get-profile', 'POST update-profile', 'POST update-password', 'GET contact-us', 'GET game-rate', 'GET get-games',
+  'GET setting', 'GET slider', 'POST wallet-history', 'GET how-to-play', 'GET get-bank-detail', 'POST update-bank-detail',
+  'POST withdraw-requests', 'POST withdraw-request-send', 'GET user-check', 'POST transfer-fund', 'POST bid-place',
+  'POST jodi-bid-place', 'POST spdptp-bid-place', 'POST half-sangam-bid-place', 'POST full-sangam-bid-place',
+  'POST bid-history', 'POST win-history', 'GET gali-games', 'GET gali-game-rate', 'POST gali-place-bid-digit',
+  'POST gali-bid-history', 'POST gali-win-history',
+];
+
+beforeAll(async () => {
+  const routes = Object.fromEntries(
+    PATHS.map((p) => {
+      const [method, path] = p.split(' ') as [string, string];
+      return [`${method} /api/${path}`, answer(p)];
+    }),
+  );
+  fake = await startFake(routes);
+  useServiceOrigin(fake.origin);
+});
+afterAll(() => fake.close());
+
+let toasts: [string, string][];
+let actions: UnknownAction[];
+beforeEach(async () => {
+  replies = {};
+  fake.requests.length = 0;
+  toasts = [];
+  jest.spyOn(toast, 'showToast').mockImplementation((type, text) => void toasts.push([type, text]));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await clearStore();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  expect(fake.unexpected).toEqual([]);
+});
+
+function recordingStore() {
+  actions = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action && 'type' in action) actions.push(action as UnknownAction);
+    return next(action);
+  };
+  return configureStore({
+    reducer: { reducer: appReducer },
+    middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+}
+const types = () => actions.map((a) => (a.type === 'LOADING' ? `LOADING ${String(a.payload)}` : a.type));
+const settle = () => new Promise((r) => setTimeout(r, 30));
+function fakeNav() {
+  const dispatch = jest.fn();
+  const nav: NavHandle = { dispatch, getParent: () => undefined };
+  return { nav, dispatch };
+}
+const resetTo = (name: string) => CommonActions.reset({ index: 0, routes: [{ name }] });
+const sent = () => fake.requests.map((r) => `${r.method} ${r.path}`);
+
+describe('sign-in and registration', () => {
+  test.each([
+    ['Login', ops.Login, 'auth/login', 'Login Success'],
+    ['Register', ops.Register, 'auth/register', 'Registred'],
+  ] as const)('%s: toast, profile, loader off, token stored, then the main stack', async (_n, op, path, fallback) => {
+    replies[`POST ${path}`] = { json: { status: true, data: { username: 'Asha' }, loginToken: 'tok-1' } };
+    const store = recordingStore();
+    const { nav, dispatch } = fakeNav();
+    await store.dispatch(op({ mobile: '9876543210', password: 'pw', username: 'Asha', otp: '1234' }, nav));
+    expect(toasts).toEqual([['success', fallback]]);
+    expect(types()).toEqual(['GET_USER', 'LOADING false']);
+    expect(store.getState().reducer.rootUser).toEqual({ username: 'Asha' });
+    await expect(readToken()).resolves.toBe('tok-1');
+    expect(dispatch).toHaveBeenCalledWith(resetTo('App'));
+    expect(fake.requests[0]?.body).toEqual({ mobile: '9876543210', password: 'pw', username: 'Asha', otp: '1234' });
+  });
+
+  test('a body without data leaves rootUser absent and still enters', async () => {
+    replies['POST auth/login'] = { json: { message: 'Welcome', loginToken: 'tok-2' } };
+    const store = recordingStore();
+    const { nav, dispatch } = fakeNav();
+    await store.dispatch(ops.Login({ mobile: '1', password: 'p' }, nav));
+    expect(toasts).toEqual([['success', 'Welcome']]);
+    expect(store.getState().reducer.rootUser).toBeUndefined();
+    expect(dispatch).toHaveBeenCalledWith(resetTo('App'));
+  });
+
+  test.each([
+    ['no answer', { status: 503 }, []],
+    ['a refusal', { json: { status: false, message: 'Wrong password' } }, [['error', 'Wrong password']]],
+    ['an answer without a token', { json: { status: true, message: 'Login Success' } }, [['error', 'Login Success']]],
+    ['a refusal without a message', { json: { status: false } }, [['error', 'Login failed. Please try again.']]],
+  ] as const)('Login on %s: loader off, nothing stored, stays', async (_n, reply, expectedToasts) => {
+    replies['POST auth/login'] = reply as FakeReply;
+    const store = recordingStore();
+    const { nav, dispatch } = fakeNav();
+    store.dispatch({ type: 'LOADING', payload: true });
+    await store.dispatch(ops.Login({ mobile: '1', password: 'p' }, nav));
+    expect(store.getState().reducer.isLoading).toBe(false);
+    expect(toasts).toEqual(expectedToasts);
+    expect(store.getState().reducer.rootUser).toBeUndefined();
+    await expect(readToken()).resolves.toBeNull();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  test('the token reaches the store before the main stack is shown', async () => {
+    replies['POST auth/login'] = { json: { status: true, loginToken: 'tok-3' } };
+    const store = recordingStore();
+    let tokenAtSwitch: string | null = 'unset';
+    const nav: NavHandle = { getParent: () => undefined, dispatch: () => void readToken().then((t) => (tokenAtSwitch = t)) };
+    await store.dispatch(ops.Login({ mobile: '1', password: 'p' }, nav));
+    await settle();
+    expect(tokenAtSwitch).toBe('tok-3');
+  });
+
+  test('the main stack replaces the root route, found from a nested screen', async () => {
+    replies['POST auth/register'] = { json: { loginToken: 'tok' } };
+    const root = { dispatch: jest.fn(), getParent: () => undefined };
+    const child: NavHandle = { dispatch: jest.fn(), getParent: () => root };
+    await recordingStore().dispatch(ops.Register({ username: 'a', mobile: '1', password: 'p' }, child));
+    expect(root.dispatch).toHaveBeenCalledWith(resetTo('App'));
+    expect(child.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('GetUserData', () => {
+  test('status true stores the profile; with a navigator, enters the app', async () => {
+    replies['GET get-profile'] = { json: { status: true, data: { balance: 50 } } };
+    const store = recordingStore();
+    const { nav, dispatch } = fakeNav();
+    await store.dispatch(ops.GetUserData(nav));
+    expect(store.getState().reducer.rootUser).toEqual({ balance: 50 });
+    expect(dispatch).toHaveBeenCalledWith(resetTo('App'));
+    expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    ['status false', { json: { status: false, message: 'expired' } }],
+    ['no answer', { status: 500 }],
+    ['a body without status', { json: { data: { balance: 1 } } }],
+  ] as const)('%s with a navigator: sign-in screens, store emptied', async (_n, reply) => {
+    replies['GET get-profile'] = reply as FakeReply;
+    await writeToken('old');
+    const store = recordingStore();
+    const { nav, dispatch } = fakeNav();
+    await store.dispatch(ops.GetUserData(nav));
+    expect(dispatch).toHaveBeenCalledWith(resetTo('Auth'));
+    await expect(readToken()).resolves.toBeNull();
+    expect(actions).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  test('refused without a navigator: nothing happens', async () => {
+    replies['GET get-profile'] = { json: { status: false } };
+    await writeToken('keep');
+    await recordingStore().dispatch(ops.GetUserData());
+    expect(actions).toEqual([]);
+    await expect(readToken()).resolves.toBe('keep');
+  });
+});
+
+describe('writes', () => {
+  const bid = { gameId: 7, type: 'single digit', data: [{ session: 'open', digit: '5', point: '10' }] };
+  test.each([
+    ['UpdateProfile', () => ops.UpdateProfile({ username: 'N' }), 'update-profile', 'Updated', ['GET get-profile']],
+    ['UpdatePassword', () => ops.UpdatePassword({ oldPassword: 'a', newPassword: 'b' }), 'update-password', 'Password Updated', []],
+    ['UpdateBankInfo', () => ops.UpdateBankInfo({ accountNumber: '1', accountHolder: 'A', ifsc: 'X' }), 'update-bank-detail', '', ['GET get-bank-detail']],
+    ['TransferPts', () => ops.TransferPts({ amount: 100, phone: '9123456780' }), 'transfer-fund', '', ['GET get-profile']],
+    ['Create_Bid', () => ops.Create_Bid(bid), 'bid-place', '', ['GET get-profile']],
+    ['Bid_JodiDigit', () => ops.Bid_JodiDigit(bid), 'jodi-bid-place', '', ['GET get-profile']],
+    ['Bid_TpDpSp', () => ops.Bid_TpDpSp({ gameId: 7, data: bid.data }), 'spdptp-bid-place', '', ['GET get-profile']],
+    ['Bid_HalfSangam', () => ops.Bid_HalfSangam(bid), 'half-sangam-bid-place', '', ['GET get-profile']],
+    ['Bid_FullSangam', () => ops.Bid_FullSangam(bid), 'full-sangam-bid-place', '', ['GET get-profile']],
+    ['BidLeftRight', () => ops.BidLeftRight(bid), 'gali-place-bid-digit', '', ['GET get-profile']],
+  ])('%s: toast of the answer, its fallback only when empty, and its follow-up', async (_n, make, path, fallback, follow) => {
+    replies[`POST ${path}`] = { json: { status: true } };
+    replies['GET get-profile'] = { json: { status: true, data: {} } };
+    replies['GET get-bank-detail'] = { json: { data: { ifsc: 'X' } } };
+    const store = recordingStore();
+    await store.dispatch(make());
+    await settle();
+    expect(toasts).toEqual([['success', fallback]]);
+    expect(sent()).toEqual([`POST /api/${path}`, ...follow.map((f) => f.replace(' ', ' /api/'))]);
+
+    toasts = [];
+    fake.requests.length = 0;
+    replies[`POST ${path}`] = { json: { status: false, message: 'Insufficient balance' } };
+    await store.dispatch(make());
+    await settle();
+    expect(toasts).toEqual([['error', 'Insufficient balance']]);
+
+    toasts = [];
+    fake.requests.length = 0;
+    replies[`POST ${path}`] = { status: 500 };
+    await store.dispatch(make());
+    await settle();
+    expect(toasts).toEqual([['error', ops.NO_ANSWER_TEXT]]);
+    expect(sent()).toEqual([`POST /api/${path}`]);
+  });
+
+  test('the bid body goes out as given', async () => {
+    replies['POST bid-place'] = { json: { message: 'Bid placed' } };
+    replies['GET get-profile'] = { json: { status: true } };
+    await recordingStore().dispatch(ops.Create_Bid(bid));
+    await settle();
+    expect(fake.requests[0]?.rawBody).toBe(JSON.stringify(bid));
+  });
+
+  test('WithdrawalRequest: loader off, then the list reload with no body, then the toast', async () => {
+    replies['POST withdraw-request-send'] = { json: { message: 'Request sent' } };
+    replies['POST withdraw-requests'] = { json: { data: [{ amount: 500 }] } };
+    const store = recordingStore();
+    store.dispatch({ type: 'LOADING', payload: true });
+    await store.dispatch(ops.WithdrawalRequest({ amount: 500, method: 'upi', upiNumber: '9876543210' }));
+    await settle();
+    expect(types()).toEqual(['LOADING true', 'LOADING false', 'LOADING false', 'GET_WITHDRAW_HISTORY']);
+    expect(fake.requests.find((r) => r.path === '/api/withdraw-requests')?.rawBody).toBe('');
+    expect(toasts).toEqual([['success', 'Request sent']]);
+    expect(store.getState().reducer.WithdrawHistory).toEqual([{ amount: 500 }]);
+  });
+
+  test('WithdrawalRequest with no answer: loader off and an error toast', async () => {
+    replies['POST withdraw-request-send'] = { status: 502 };
+    const store = recordingStore();
+    store.dispatch({ type: 'LOADING', payload: true });
+    await store.dispatch(ops.WithdrawalRequest({ amount: 1, method: 'upi', upiNumber: '1' }));
+    expect(store.getState().reducer.isLoading).toBe(false);
+    expect(toasts).toEqual([['error', ops.NO_ANSWER_TEXT]]);
+  });
+});
+
+describe('reads', () => {
+  test.each([
+    ['AdminContact', ops.AdminContact, 'GET contact-us', 'Contact', 'data'],
+    ['GetRates', ops.GetRates, 'GET game-rate', 'Rates', 'data'],
+    ['GetSettings', ops.GetSettings, 'GET setting', 'Settings', 'data'],
+    ['GetSliders', ops.GetSliders, 'GET slider', 'Slides', 'data'],
+    ['HowToPlay', ops.HowToPlay, 'GET how-to-play', 'Guide', 'data'],
+    ['GetBankInfo', ops.GetBankInfo, 'GET get-bank-detail', 'Bank', 'data'],
+    ['GetGaliGames', ops.GetGaliGames, 'GET gali-games', 'GaliGames', 'data'],
+    ['GaliGamesRates', ops.GaliGamesRates, 'GET gali-game-rate', 'GaliRates', 'data'],
+  ] as const)('%s stores its answer silently and keeps the old value on no answer', async (_n, op, key, field, member) => {
+    replies[key] = { json: { status: true, message: 'm', [member]: { v: 1 } } };
+    const store = recordingStore();
+    await store.dispatch(op());
+    expect(store.getState().reducer[field]).toEqual({ v: 1 });
+    replies[key] = { status: 500 };
+    await store.dispatch(op());
+    expect(store.getState().reducer[field]).toEqual({ v: 1 });
+    expect(toasts).toEqual([]);
+    expect(actions.some((a) => a.type === 'LOADING')).toBe(false);
+  });
+
+  test('GetGames blanks the list first, then stores it and turns the loader off', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    replies['GET get-games'] = async () => (await gate, { json: { games: [{ id: 1 }] } });
+    const store = recordingStore();
+    store.dispatch({ type: 'GET_GAMES', payload: { games: [{ id: 0 }] } });
+    const run = store.dispatch(ops.GetGames());
+    await settle();
+    expect(store.getState().reducer.Games).toBeUndefined();
+    release();
+    await run;
+    expect(types().slice(1)).toEqual(['GET_GAMES', 'GET_GAMES', 'LOADING false']);
+    expect(store.getState().reducer.Games).toEqual([{ id: 1 }]);
+  });
+
+  test('a failed GetGames leaves the list absent and the loader as it was', async () => {
+    replies['GET get-games'] = { status: 500 };
+    const store = recordingStore();
+    store.dispatch({ type: 'LOADING', payload: true });
+    await store.dispatch(ops.GetGames());
+    expect(store.getState().reducer.Games).toBeUndefined();
+    expect(store.getState().reducer.isLoading).toBe(true);
+  });
+
+  test.each([
+    ['GetTransactions', ops.GetTransactions, 'wallet-history', 'Transactions', 'history', false, true],
+    ['Bid_History', ops.Bid_History, 'bid-history', 'BidHistoryData', 'data', true, true],
+    ['Win_History', ops.Win_History, 'win-history', 'WinHistoryData', 'data', true, true],
+    ['GetWithdrawalRequests', ops.GetWithdrawalRequests, 'withdraw-requests', 'WithdrawHistory', 'data', false, true],
+    ['GetGaliBidHistory', ops.GetGaliBidHistory, 'gali-bid-history', 'GaliBidHistoryData', 'data', false, false],
+    ['GaliWin_History', ops.GaliWin_History, 'gali-win-history', 'GaliWinHistoryData', 'data', true, false],
+  ] as const)('%s sends the day and stores its list', async (_n, op, path, field, member, toastsMessage, loaderOff) => {
+    replies[`POST ${path}`] = { json: { message: 'Found', [member]: [{ id: 9 }] } };
+    const store = recordingStore();
+    store.dispatch({ type: 'LOADING', payload: true });
+    await store.dispatch(op({ date: '2026-12-23' }));
+    expect(fake.requests[0]?.body).toEqual({ date: '2026-12-23' });
+    expect(store.getState().reducer[field]).toEqual([{ id: 9 }]);
+    expect(toasts).toEqual(toastsMessage ? [['success', 'Found']] : []);
+    expect(store.getState().reducer.isLoading).toBe(!loaderOff);
+  });
+
+  test('GetTransactions with no answer: loader off, an error toast, the old list kept', async () => {
+    replies['POST wallet-history'] = { status: 500 };
+    const store = recordingStore();
+    store.dispatch({ type: 'Wallet_History', payload: { history: [{ id: 1 }] } });
+    store.dispatch({ type: 'LOADING', payload: true });
+    await store.dispatch(ops.GetTransactions({ date: '2026-12-23' }));
+    expect(store.getState().reducer.isLoading).toBe(false);
+    expect(store.getState().reducer.Transactions).toEqual([{ id: 1 }]);
+    expect(toasts).toEqual([['error', ops.NO_ANSWER_TEXT]]);
+  });
+});
+
+describe('direct operations', () => {
+  test.each([
+    ['ForgotOtp', () => ops.ForgotOtp({ mobile: '1' }), 'POST /api/auth/forgot-otp'],
+    ['ResetPassword', () => ops.ResetPassword({ mobile: '1', password: 'p', otp: '1234' }), 'POST /api/auth/reset-password'],
+    ['RegisterOTP', () => ops.RegisterOTP({ mobile: '1' }), 'POST /api/auth/register-otp'],
+    ['CheckUser', () => ops.CheckUser('98765 43210&x=1'), 'GET /api/user-check?phone=98765%2043210%26x%3D1'],
+  ])('%s hands back the body, or nothing, and shows nothing', async (_n, call, request) => {
+    const key = request.replace(/\/api\//, '').replace(/\?.*$/, '');
+    replies[key] = { json: { status: false, message: 'no' } };
+    await expect(call()).resolves.toEqual({ status: false, message: 'no' });
+    expect(sent()).toEqual([request]);
+    replies[key] = { status: 500 };
+    await expect(call()).resolves.toBeUndefined();
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('start-up and refresh', () => {
+  test('initApp starts the ten loads together, waiting for none', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const slow = async () => (await gate, { json: { status: false } });
+    for (const k of ['GET get-profile', 'GET contact-us', 'GET game-rate', 'GET setting', 'GET slider', 'GET get-games', 'GET how-to-play', 'GET get-bank-detail', 'GET gali-games', 'GET gali-game-rate']) {
+      replies[k] = slow;
+    }
+    const store = recordingStore();
+    await store.dispatch(ops.initApp());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sent().sort()).toEqual(
+      ['get-profile', 'contact-us', 'game-rate', 'setting', 'slider', 'get-games', 'how-to-play', 'get-bank-detail', 'gali-games', 'gali-game-rate']
+        .map((p) => `GET /api/${p}`)
+        .sort(),
+    );
+    release();
+    await settle();
+  });
+
+  test('refreshApp turns the loader off and reloads profile and markets', async () => {
+    replies['GET get-profile'] = { json: { status: true, data: { balance: 3 } } };
+    replies['GET get-games'] = { json: { games: [] } };
+    const store = recordingStore();
+    store.dispatch({ type: 'LOADING', payload: true });
+    await store.dispatch(ops.refreshApp());
+    await settle();
+    expect(types()[1]).toBe('LOADING false');
+    expect(store.getState().reducer.rootUser).toEqual({ balance: 3 });
+    expect(store.getState().reducer.Games).toEqual([]);
+  });
+});

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import { App } from '../App';
+import * as toast from './toast';
+import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { navigationRef } from './navigation/navigationRef';
+import { makeStore } from './store';
+import { clearStore, readToken, writeToken } from './tokenStore';
+import { Header } from '../ui/Header';
+import { Loader } from '../ui/Loader';
+
+let profile: FakeReply;
+let fake: Fake;
+const catalogue = { json: { status: true, data: {} } };
+
+beforeAll(async () => {
+  fake = await startFake({
+    'GET /api/get-profile': () => profile,
+    'GET /api/contact-us': () => catalogue,
+    'GET /api/game-rate': () => catalogue,
+    'GET /api/setting': () => ({ json: { data: { appMessage: 'Play with us', appLink: 'https://t.example' } } }),
+    'GET /api/slider': () => ({ json: { data: [] } }),
+    'GET /api/get-games': () => ({ json: { games: [] } }),
+    'GET /api/how-to-play': () => ({ json: { data: [] } }),
+    'GET /api/get-bank-detail': () => catalogue,
+    'GET /api/gali-games': () => ({ json: { data: [] } }),
+    'GET /api/gali-game-rate': () => catalogue,
+  });
+  useServiceOrigin(fake.origin);
+});
+afterAll(() => fake.close());
+beforeEach(async () => {
+  fake.requests.length = 0;
+  await clearStore();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  expect(fake.unexpected).toEqual([]);
+});
+
+const routeIs = (name: string) => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe(name);
+
+const until = async (check: () => unknown) => {
+  for (let i = 0; i < 100; i++) {
+    try {
+      check();
+      return;
+    } catch {
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+  }
+  check();
+};
+
+async function start(user?: object) {
+  const store = makeStore();
+  if (user) profile = { json: { status: true, data: user } };
+  await render(<App store={store} />);
+  return store;
+}
+
+describe('start-up', () => {
+  test('without a token the sign-in stack appears and the profile request still goes out', async () => {
+    profile = { json: { status: false } };
+    await start();
+    await until(() => routeIs('Login'));
+    await until(() => expect(fake.requests.filter((r) => r.path === '/api/get-profile').length).toBe(2));
+    // initApp runs from the frame and from the splash: every catalogue twice.
+    expect(fake.requests.filter((r) => r.path === '/api/setting')).toHaveLength(2);
+  });
+
+  test('a token the service accepts opens the market board', async () => {
+    await writeToken('good');
+    const store = await start({ username: 'Asha', mobile: '9876543210', betting: true });
+    await until(() => routeIs('HomeScreen'));
+    expect(store.getState().reducer.rootUser?.username).toBe('Asha');
+    await expect(readToken()).resolves.toBe('good');
+  });
+
+  test.each([
+    ['refused', { json: { status: false, message: 'expired' } }],
+    ['unreachable', { status: 503 }],
+  ])('a token the service %s: sign-in, and the token is gone', async (_n, reply) => {
+    await writeToken('stale');
+    profile = reply as FakeReply;
+    await start();
+    await until(() => routeIs('Login'));
+    await until(async () => expect(await readToken()).toBeNull());
+    await expect(readToken()).resolves.toBeNull();
+  });
+});
+
+describe('side menu', () => {
+  const labels = () =>
+    screen
+      .getAllByRole('button', { includeHiddenElements: true })
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((l) => l !== 'Open menu' && l !== 'Close drawer');
+
+  test.each([
+    [true, ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Share Now', 'Logout Account']],
+    [false, ['Home', 'Settings', 'Share Now', 'Logout Account']],
+    [undefined, ['Home', 'Settings', 'Share Now', 'Logout Account']],
+  ])('betting %s shows its items', async (betting, expected) => {
+    await writeToken('good');
+    await start({ username: 'Asha', mobile: '9876543210', betting });
+    await until(() => routeIs('HomeScreen'));
+    expect(labels()).toEqual(expected);
+    expect(screen.getByText('Asha', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('the items follow a profile reload at once', async () => {
+    await writeToken('good');
+    const store = await start({ username: 'Asha', betting: false });
+    await until(() => routeIs('HomeScreen'));
+    await act(() => store.dispatch({ type: 'GET_USER', payload: { data: { username: 'Asha', betting: true } } }));
+    expect(labels()).toContain('Passbook');
+  });
+
+  test('"Settings" opens the profile', async () => {
+    await writeToken('good');
+    await start({ username: 'Asha', betting: true });
+    await until(() => routeIs('HomeScreen'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings', includeHiddenElements: true }));
+    await until(() => routeIs('Profile'));
+  });
+
+  test('sign-out asks first; Cancel keeps the token, Confirm clears it and shows sign-in', async () => {
+    await writeToken('good');
+    await start({ username: 'Asha', betting: true });
+    await until(() => routeIs('HomeScreen'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout Account', includeHiddenElements: true }));
+    const question = 'Are you sure? You want to Logout?';
+    expect(screen.getByText(question, { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel', includeHiddenElements: true }));
+    expect(screen.queryByText(question, { includeHiddenElements: true })).toBeNull();
+    await expect(readToken()).resolves.toBe('good');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout Account', includeHiddenElements: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm', includeHiddenElements: true }));
+    await until(() => routeIs('Login'));
+    await expect(readToken()).resolves.toBeNull();
+    // The main screens stay beneath the sign-in stack, so back returns to them.
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['App', 'Auth']);
+    // Only the start-up requests: sign-out tells the service nothing.
+    expect(fake.requests.some((r) => r.path.includes('logout'))).toBe(false);
+  });
+});
+
+describe('share', () => {
+  test.each([
+    ['opens the share sheet with the invitation text', undefined, []],
+    ['shows the failure when the sheet cannot open', new Error('No share target'), [['error', 'No share target']]],
+  ])('%s', async (_n, failure, expectedToasts) => {
+    const share = jest.spyOn(Share, 'share');
+    if (failure) share.mockRejectedValueOnce(failure);
+    else share.mockResolvedValueOnce({ action: 'sharedAction', activityType: undefined });
+    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    await writeToken('good');
+    await start({ username: 'Asha', betting: true });
+    await until(() => routeIs('HomeScreen'));
+    await until(() => expect(fake.requests.some((r) => r.path === '/api/setting')).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share Now', includeHiddenElements: true }));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(share).toHaveBeenCalledWith({ message: 'Play with us.\nLink: https://t.example' });
+    expect(shown.mock.calls).toEqual(expectedToasts);
+  });
+});
+
+describe('common elements', () => {
+  test('a title is shown in capitals', async () => {
+    await render(<Header name="My Profile" back={() => undefined} />);
+    expect(screen.getByRole('header', { name: 'MY PROFILE' })).toBeTruthy();
+  });
+
+  test('the busy overlay ignores the back button and only logs', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await render(<Loader loading />);
+    await fireEvent(screen.getByLabelText('Loading'), 'requestClose');
+    expect(log).toHaveBeenCalledWith('close modal');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+});
