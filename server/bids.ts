@@ -1,0 +1,365 @@
+import type { FastifyInstance } from 'fastify';
+import { isMember, numberTables, type NumberTable } from '../src/markets/numberTables.ts';
+import { hasPassed } from '../src/markets/timeRule.ts';
+import { catalogue, post, userOf, type Ctx } from './context.ts';
+import { dayOf, isDay, transaction, type Db } from './db.ts';
+import { BadRequest, record, recordOrEmpty, refuse, settingNumber, text, wholePoints, type Body } from './input.ts';
+import { findGali, findMarket, galiResult, marketResult, todayTimes } from './markets.ts';
+
+const MAX_ENTRIES = 1000;
+
+/** Which of today's times decides whether an entry may still be placed. */
+type Deadline = 'open' | 'close';
+
+type MainBid = {
+  gameType: string;
+  session: 'open' | 'close' | null;
+  openDigit: string | null;
+  closeDigit: string | null;
+  openPana: string | null;
+  closePana: string | null;
+  point: number;
+  deadline: Deadline;
+  closedText: string;
+};
+
+const PANA_TABLES: Readonly<Record<string, NumberTable>> = {
+  'single pana': numberTables.singlepana,
+  'double pana': numberTables.doublePana,
+  'triple pana': numberTables.triplePana,
+};
+
+const OPEN_CLOSED = 'Open Seasson Closed!';
+const CLOSE_CLOSED = 'Market Closed!';
+const SESSION_OPEN_CLOSED = 'Session Open Time Closed!';
+
+type Limits = { min: number | undefined; max: number | undefined; text: string };
+
+function bidLimits(db: Db): Limits {
+  const s = catalogue(db, 'settings');
+  return {
+    min: settingNumber(s.minBidAmount),
+    max: settingNumber(s.maxBidAmount),
+    text: `Please Enter Points  ${String(s.minBidAmount ?? '')} - ${String(s.maxBidAmount ?? '')}!`,
+  };
+}
+
+function readPoint(e: Body, limits: Limits): number {
+  const p = wholePoints(e.point, 'point');
+  if (p === undefined || p <= 0) refuse(limits.text);
+  if ((limits.min !== undefined && p < limits.min) || (limits.max !== undefined && p > limits.max)) refuse(limits.text);
+  return p;
+}
+
+function readSession(e: Body): 'open' | 'close' {
+  const s = text(e, 'session', 10);
+  if (s !== 'open' && s !== 'close') refuse('Select Game Type');
+  return s;
+}
+
+/** ank as sent: a text, or (odd/even) a whole number 0-9. */
+function readAnk(e: Body, key = 'ank'): string {
+  const v = e[key];
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 0 && v <= 9 ? String(v) : '';
+  return text(e, key, 10);
+}
+
+function entries(b: Body): Body[] {
+  const data = b.data;
+  if (!Array.isArray(data)) throw new BadRequest('data must be a list');
+  if (data.length === 0) refuse('Add at least one bid');
+  if (data.length > MAX_ENTRIES) throw new BadRequest('Too many bids in one request');
+  return data.map((e) => record(e));
+}
+
+const sessionBid = (session: 'open' | 'close') => ({
+  session,
+  deadline: session,
+  closedText: session === 'open' ? OPEN_CLOSED : CLOSE_CLOSED,
+});
+
+function panaBid(gameType: string, session: 'open' | 'close', ank: string, point: number): MainBid {
+  const digit = gameType === 'single digit';
+  return {
+    gameType,
+    ...sessionBid(session),
+    openDigit: digit && session === 'open' ? ank : null,
+    closeDigit: digit && session === 'close' ? ank : null,
+    openPana: !digit && session === 'open' ? ank : null,
+    closePana: !digit && session === 'close' ? ank : null,
+    point,
+  };
+}
+
+type Parser = (b: Body, limits: Limits) => MainBid[];
+
+const parsers: Readonly<Record<string, Parser>> = {
+  'bid-place': (b, limits) => {
+    const type = text(b, 'type', 30);
+    const table = type === 'single digit' ? numberTables.singleDigit : PANA_TABLES[type];
+    if (!table) refuse('Unknown game type');
+    return entries(b).map((e) => {
+      const session = readSession(e);
+      const ank = readAnk(e);
+      if (!isMember(table, ank)) refuse(type === 'single digit' ? 'Select Digit' : 'Select Pana');
+      return panaBid(type, session, ank, readPoint(e, limits));
+    });
+  },
+  'jodi-bid-place': (b, limits) => {
+    if (text(b, 'type', 30) !== 'jodi digit') refuse('Unknown game type');
+    return entries(b).map((e) => {
+      const ank = text(e, 'ank', 10);
+      if (!isMember(numberTables.jodiDigit, ank)) refuse('Select Digit');
+      const point = readPoint(e, limits);
+      return {
+        gameType: 'jodi digit',
+        session: null,
+        openDigit: ank.charAt(0),
+        closeDigit: ank.charAt(1),
+        openPana: null,
+        closePana: null,
+        point,
+        deadline: 'open',
+        closedText: SESSION_OPEN_CLOSED,
+      };
+    });
+  },
+  'spdptp-bid-place': (b, limits) =>
+    entries(b).map((e) => {
+      const session = readSession(e);
+      const type = text(e, 'type', 30);
+      const table = PANA_TABLES[type];
+      if (!table) refuse('Select Motor');
+      const ank = text(e, 'ank', 10);
+      if (!isMember(table, ank)) refuse('Select Pana');
+      return panaBid(type, session, ank, readPoint(e, limits));
+    }),
+  'half-sangam-bid-place': (b, limits) => {
+    if (text(b, 'type', 30) !== 'half sangam') refuse('Unknown game type');
+    return entries(b).map((e) => {
+      const session = readSession(e);
+      const pana = text(e, 'pana', 10);
+      if (!isMember(numberTables.halfSangam, pana)) refuse('Enter Pana');
+      const digit = readAnk(e, 'digit');
+      if (!isMember(numberTables.singleDigit, digit)) refuse('Select Digit');
+      const point = readPoint(e, limits);
+      // Open session: open digit with the close pana; close session: close digit with the open pana.
+      return {
+        gameType: 'half sangam',
+        session,
+        openDigit: session === 'open' ? digit : null,
+        closeDigit: session === 'close' ? digit : null,
+        openPana: session === 'close' ? pana : null,
+        closePana: session === 'open' ? pana : null,
+        point,
+        deadline: 'open',
+        closedText: SESSION_OPEN_CLOSED,
+      };
+    });
+  },
+  'full-sangam-bid-place': (b, limits) => {
+    if (text(b, 'type', 30) !== 'full sangam') refuse('Unknown game type');
+    return entries(b).map((e) => {
+      const open = text(e, 'open', 10);
+      if (!isMember(numberTables.halfSangam, open)) refuse('Enter Open Pana');
+      const close = text(e, 'close', 10);
+      if (!isMember(numberTables.halfSangam, close)) refuse('Enter Close Pana');
+      const point = readPoint(e, limits);
+      return {
+        gameType: 'full sangam',
+        session: null,
+        openDigit: null,
+        closeDigit: null,
+        openPana: open,
+        closePana: close,
+        point,
+        deadline: 'open',
+        closedText: SESSION_OPEN_CLOSED,
+      };
+    });
+  },
+};
+
+function readGameId(b: Body): number {
+  const v = b.gameId;
+  const id = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : NaN;
+  if (typeof v !== 'number' && typeof v !== 'string') throw new BadRequest('gameId is required');
+  if (!Number.isSafeInteger(id)) refuse('Market not found');
+  return id;
+}
+
+const sum = (xs: readonly { point: number }[]) => xs.reduce((t, x) => t + x.point, 0);
+
+function placeMain(ctx: Ctx, userId: number, body: Body, path: string): { balance: number } {
+  const { db } = ctx;
+  const gameId = readGameId(body);
+  const bids = parsers[path]!(body, bidLimits(db));
+  return transaction(db, () => {
+    const now = ctx.now();
+    const day = dayOf(now);
+    const market = findMarket(db, gameId);
+    if (!market) refuse('Market not found');
+    if (market.is_open !== 1) refuse(market.reason || 'Market is closed today');
+    const times = todayTimes(db, market.id, now);
+    if (!times) refuse('Market time closed!');
+    const declared = marketResult(db, market.id, day);
+    for (const bid of bids) {
+      if (hasPassed(bid.deadline === 'open' ? times.open : times.close, now)) refuse(bid.closedText);
+      const decided = bid.deadline === 'open' ? declared?.open_pana : declared?.close_pana;
+      if (decided) refuse(bid.closedText);
+    }
+    const total = sum(bids);
+    const { balance } = post(db, now, userId, '-', total, `Bid placed ${market.name} (${bids[0]!.gameType})`);
+    const insert = db.prepare(
+      `INSERT INTO bids (user_id, market_id, day, game_type, session, open_digit, close_digit, open_pana, close_pana, point, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const b of bids) {
+      insert.run(userId, market.id, day, b.gameType, b.session, b.openDigit, b.closeDigit, b.openPana, b.closePana, b.point, now.toISOString());
+    }
+    return { balance };
+  });
+}
+
+const GALI_TABLES: Readonly<Record<string, NumberTable>> = {
+  'left digit': numberTables.singleDigit,
+  'right digit': numberTables.singleDigit,
+  'jodi digit': numberTables.jodiDigit,
+};
+
+function placeGali(ctx: Ctx, userId: number, body: Body): { balance: number } {
+  const { db } = ctx;
+  const gameId = readGameId(body);
+  const type = text(body, 'type', 30);
+  const table = GALI_TABLES[type];
+  if (!table) refuse('Unknown game type');
+  const limits = bidLimits(db);
+  const bids = entries(body).map((e) => {
+    const ank = text(e, 'ank', 10);
+    if (!isMember(table, ank)) refuse('Select Digit');
+    return { digit: ank, point: readPoint(e, limits) };
+  });
+  return transaction(db, () => {
+    const now = ctx.now();
+    const day = dayOf(now);
+    const gali = findGali(db, gameId);
+    if (!gali) refuse('Market not found');
+    if (hasPassed(gali.open_time, now) || galiResult(db, gali.id, day) !== undefined) refuse('Time Closed!');
+    const { balance } = post(db, now, userId, '-', sum(bids), `Bid placed ${gali.name} (${type})`);
+    const insert = db.prepare(
+      'INSERT INTO gali_bids (user_id, gali_id, day, game_type, digit, point, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const b of bids) insert.run(userId, gali.id, day, type, b.digit, b.point, now.toISOString());
+    return { balance };
+  });
+}
+
+function dayFrom(ctx: Ctx, body: unknown): string {
+  const b = recordOrEmpty(body);
+  if (b.date === undefined || b.date === null || b.date === '') return dayOf(ctx.now());
+  if (!isDay(b.date)) throw new BadRequest('date must be YYYY-MM-DD');
+  return b.date;
+}
+
+type BidRow = {
+  id: number;
+  name: string;
+  game_type: string;
+  session: string | null;
+  open_digit: string | null;
+  close_digit: string | null;
+  open_pana: string | null;
+  close_pana: string | null;
+  point: number;
+  status: string;
+  win_amount: number;
+  created_at: string;
+};
+
+type GaliBidRow = { id: number; name: string; game_type: string; digit: string; point: number; status: string; win_amount: number; created_at: string };
+
+function mainHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
+  const rows = db
+    .prepare(
+      `SELECT b.*, m.name FROM bids b JOIN markets m ON m.id = b.market_id
+       WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
+    )
+    .all(userId, day) as BidRow[];
+  return rows.map((r) => ({
+    id: r.id,
+    gameName: r.name,
+    item: {
+      id: r.id,
+      gameType: r.game_type,
+      session: r.session,
+      openDigit: r.open_digit,
+      closeDigit: r.close_digit,
+      openPana: r.open_pana,
+      closePana: r.close_pana,
+      point: r.point,
+      status: r.status,
+      createdAt: r.created_at,
+      ...(wonOnly ? { amount: r.win_amount } : {}),
+    },
+  }));
+}
+
+function galiHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
+  const rows = db
+    .prepare(
+      `SELECT b.*, g.name FROM gali_bids b JOIN gali_markets g ON g.id = b.gali_id
+       WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
+    )
+    .all(userId, day) as GaliBidRow[];
+  return rows.map((r) => ({
+    id: r.id,
+    gameName: r.name,
+    operator: wonOnly ? '+' : '-',
+    amount: wonOnly ? r.win_amount : r.point,
+    item: {
+      id: r.id,
+      gameType: r.game_type,
+      digit: r.digit,
+      point: r.point,
+      status: r.status,
+      createdAt: r.created_at,
+      ...(wonOnly ? { amount: r.win_amount } : {}),
+    },
+  }));
+}
+
+function bettor(ctx: Ctx, req: Parameters<typeof userOf>[1]) {
+  const user = userOf(ctx, req);
+  if (user.betting !== 1) refuse('Betting is not enabled for your account');
+  return user;
+}
+
+export function bidRoutes(app: FastifyInstance, ctx: Ctx): void {
+  for (const path of Object.keys(parsers)) {
+    app.post(`/api/${path}`, async (req) => {
+      const user = bettor(ctx, req);
+      const { balance } = placeMain(ctx, user.id, record(req.body), path);
+      return { status: true, message: 'Bid Placed Successfully', data: { balance } };
+    });
+  }
+
+  app.post('/api/gali-place-bid-digit', async (req) => {
+    const user = bettor(ctx, req);
+    const { balance } = placeGali(ctx, user.id, record(req.body));
+    return { status: true, message: 'Bid Placed Successfully', data: { balance } };
+  });
+
+  const list =
+    (message: string, read: (db: Db, userId: number, day: string) => unknown[]) =>
+    async (req: Parameters<typeof userOf>[1]) => {
+      const user = userOf(ctx, req);
+      return { status: true, message, data: read(ctx.db, user.id, dayFrom(ctx, req.body)) };
+    };
+
+  app.post('/api/bid-history', list('Bid history', (db, u, d) => mainHistory(db, u, d, false)));
+  app.post('/api/win-history', list('Win history', (db, u, d) => mainHistory(db, u, d, true)));
+  app.post('/api/gali-bid-history', list('Gali bid history', (db, u, d) => galiHistory(db, u, d, false)));
+  app.post('/api/gali-win-history', list('Gali win history', (db, u, d) => galiHistory(db, u, d, true)));
+}
+
+export { dayFrom };

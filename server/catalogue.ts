@@ -1,0 +1,87 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { catalogue, type Ctx } from './context.ts';
+import { formatResult, galiRecord, marketRecord, type GaliRow, type MarketRow } from './markets.ts';
+
+const escapeHtml = (s: unknown): string =>
+  String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+function page(title: string, head: string[], rows: string[][]): string {
+  const th = head.map((h) => `<th>${escapeHtml(h)}</th>`).join('');
+  const body = rows.length
+    ? rows.map((r) => `<tr>${r.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`).join('\n')
+    : `<tr><td colspan="${head.length}">No results yet</td></tr>`;
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:8px;background:#fff8f0}h1{font-size:18px;text-align:center;color:#7a1f1f}
+table{border-collapse:collapse;width:100%}th,td{border:1px solid #d9b38c;padding:6px;text-align:center;font-size:14px}
+th{background:#7a1f1f;color:#fff}tr:nth-child(even){background:#fdebd8}</style></head>
+<body><h1>${escapeHtml(title)}</h1><table><thead><tr>${th}</tr></thead><tbody>
+${body}
+</tbody></table></body></html>`;
+}
+
+function notFound(reply: FastifyReply, what: string) {
+  return reply.code(404).type('text/html; charset=utf-8').send(page(what, ['Chart'], [[`${what} not found`]]));
+}
+
+const idParam = (raw: unknown): number | undefined =>
+  typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : undefined;
+
+export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const data = (name: string, message: string) => async () => ({ status: true, message, data: catalogue(db, name) });
+
+  app.get('/api/contact-us', data('contact', 'Contact details'));
+  app.get('/api/game-rate', data('rates', 'Game rates'));
+  app.get('/api/gali-game-rate', data('gali_rates', 'Gali game rates'));
+  app.get('/api/setting', data('settings', 'Settings'));
+
+  app.get('/api/slider', async () => ({
+    status: true,
+    message: 'Slides',
+    data: (db.prepare('SELECT id, image FROM slides ORDER BY sort, id').all() as { id: number; image: string }[]).map(
+      (s) => ({ id: s.id, image: s.image, url: `/slider/${s.image}` }),
+    ),
+  }));
+
+  app.get('/api/how-to-play', async () => ({
+    status: true,
+    message: 'How to play',
+    data: db.prepare('SELECT id, description, link FROM videos ORDER BY sort, id').all(),
+  }));
+
+  app.get('/api/get-games', async () => {
+    const now = ctx.now();
+    const markets = db.prepare('SELECT id, name, is_open, reason FROM markets ORDER BY sort, id').all() as MarketRow[];
+    return { status: true, message: 'Games', games: markets.map((m) => marketRecord(db, m, now)) };
+  });
+
+  app.get('/api/gali-games', async () => {
+    const now = ctx.now();
+    const rows = db.prepare('SELECT id, name, open_time FROM gali_markets ORDER BY sort, id').all() as GaliRow[];
+    return { status: true, message: 'Gali games', data: rows.map((g) => galiRecord(db, g, now)) };
+  });
+
+  app.get('/api/admin/get-result-chart/:id', async (req, reply) => {
+    const id = idParam((req.params as Record<string, unknown>).id);
+    const market = id === undefined ? undefined : (db.prepare('SELECT name FROM markets WHERE id = ?').get(id) as { name: string } | undefined);
+    if (id === undefined || !market) return notFound(reply, 'Market');
+    const rows = db
+      .prepare('SELECT day, open_pana, close_pana FROM market_results WHERE market_id = ? ORDER BY day DESC LIMIT 120')
+      .all(id) as { day: string; open_pana: string | null; close_pana: string | null }[];
+    const html = page(`${market.name} Chart`, ['Date', 'Result'], rows.map((r) => [r.day, formatResult(r)]));
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  app.get('/api/admin/get-gali-chart/:id', async (req, reply) => {
+    const id = idParam((req.params as Record<string, unknown>).id);
+    const market = id === undefined ? undefined : (db.prepare('SELECT name FROM gali_markets WHERE id = ?').get(id) as { name: string } | undefined);
+    if (id === undefined || !market) return notFound(reply, 'Market');
+    const rows = db
+      .prepare('SELECT day, jodi FROM gali_results WHERE gali_id = ? ORDER BY day DESC LIMIT 120')
+      .all(id) as { day: string; jodi: string }[];
+    const html = page(`${market.name} Chart`, ['Date', 'Jodi'], rows.map((r) => [r.day, r.jodi]));
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+}

@@ -1,0 +1,94 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { dayOf, type Db } from './db.ts';
+import { refuse } from './input.ts';
+
+/** Delivers a one-time code to a phone. */
+export type CodeSender = {
+  send(mobile: string, code: string): void;
+  /** The last code sent to a number, where the sender keeps one (development only). */
+  last?(mobile: string): string | undefined;
+};
+
+export type Ctx = {
+  db: Db;
+  now: () => Date;
+  sender: CodeSender;
+  log: (line: string) => void;
+};
+
+export type UserRow = {
+  id: number;
+  mobile: string;
+  username: string;
+  password_hash: string;
+  betting: number;
+  transfer: number;
+  balance: number;
+};
+
+export const sha256 = (s: string): string => createHash('sha256').update(s).digest('hex');
+
+export function profileOf(u: UserRow) {
+  return {
+    id: u.id,
+    username: u.username,
+    mobile: u.mobile,
+    balance: u.balance,
+    betting: u.betting === 1,
+    transfer: u.transfer === 1,
+  };
+}
+
+/** The signed-in user named by the "token" header, or a refusal. */
+export function userOf(ctx: Ctx, req: FastifyRequest): UserRow {
+  const token = req.headers.token;
+  if (typeof token !== 'string' || token.length < 20 || token.length > 200) refuse('Unauthorized');
+  const row = ctx.db
+    .prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
+    .get(sha256(token)) as UserRow | undefined;
+  if (!row) refuse('Unauthorized');
+  return row;
+}
+
+export function catalogue<T = Record<string, unknown>>(db: Db, name: string): T {
+  const row = db.prepare('SELECT body FROM catalogue WHERE name = ?').get(name) as { body: string } | undefined;
+  return (row ? JSON.parse(row.body) : {}) as T;
+}
+
+export function setCatalogue(db: Db, name: string, body: unknown): void {
+  db.prepare('INSERT INTO catalogue (name, body) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET body = excluded.body').run(
+    name,
+    JSON.stringify(body),
+  );
+}
+
+function newTxnId(): string {
+  return 'TXN' + randomBytes(6).toString('hex').toUpperCase();
+}
+
+/**
+ * Moves points and writes the ledger row. Callers run it inside a transaction.
+ * A debit beyond the balance refuses, so no caller can overspend.
+ */
+export function post(
+  db: Db,
+  now: Date,
+  userId: number,
+  operator: '+' | '-',
+  amount: number,
+  note: string,
+  insufficient = 'Insufficient balance',
+): { txnId: string; balance: number } {
+  const change =
+    operator === '+'
+      ? db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(amount, userId)
+      : db.prepare('UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?').run(amount, userId, amount);
+  if (change.changes !== 1) refuse(insufficient);
+  const { balance } = db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number };
+  const txnId = newTxnId();
+  db.prepare(
+    'INSERT INTO ledger (user_id, txn_id, operator, amount, balance_after, note, day, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(userId, txnId, operator, amount, balance, note, dayOf(now), now.toISOString());
+  return { txnId, balance };
+}

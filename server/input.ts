@@ -1,0 +1,71 @@
+// Reading request bodies. A body of the wrong shape is the caller's fault (4xx);
+// a well-formed request the rules turn down is a refusal the app shows (200).
+
+export class BadRequest extends Error {
+  statusCode = 400;
+}
+
+/** A refusal: answered 200 with status false and this message. */
+export class Refusal extends Error {}
+
+export function refuse(message: string): never {
+  throw new Refusal(message);
+}
+
+export type Body = Record<string, unknown>;
+
+export function record(body: unknown): Body {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new BadRequest('Request body must be a JSON object');
+  }
+  return body as Body;
+}
+
+/** An optional body: absent is an empty record. */
+export function recordOrEmpty(body: unknown): Body {
+  return body === undefined || body === null ? {} : record(body);
+}
+
+/** A text member; absent or null reads as "" so the rule can refuse it with its own message. */
+export function text(b: Body, key: string, max = 200): string {
+  const v = b[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v !== 'string') throw new BadRequest(`${key} must be a text`);
+  if (v.length > max) throw new BadRequest(`${key} is too long`);
+  return v;
+}
+
+/** A text member that may be left out. */
+export function optionalText(b: Body, key: string, max = 200): string | undefined {
+  const v = b[key];
+  return v === undefined || v === null ? undefined : text(b, key, max);
+}
+
+const MAX_POINTS = 1_000_000_000;
+
+/**
+ * Whole points, given as a number or a text of digits. undefined when it is
+ * not a whole number; a value of another type is malformed.
+ */
+export function wholePoints(v: unknown, key: string): number | undefined {
+  if (typeof v === 'number') {
+    return Number.isSafeInteger(v) && v >= 0 && v <= MAX_POINTS ? v : undefined;
+  }
+  if (typeof v === 'string') {
+    if (v.length > 20) throw new BadRequest(`${key} is too long`);
+    if (!/^\d+$/.test(v)) return undefined;
+    const n = Number(v);
+    return n <= MAX_POINTS ? n : undefined;
+  }
+  if (v === undefined || v === null) return undefined;
+  throw new BadRequest(`${key} must be a number`);
+}
+
+export const isMobile = (s: string): boolean => /^\d{10}$/.test(s);
+
+/** A setting as a whole number (they may be stored as numbers or numeric texts). */
+export function settingNumber(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}

@@ -1,0 +1,90 @@
+// npm run service [-- <command> ...]: the service, or one operator command.
+import { resolve } from 'node:path';
+import { startService } from './app.ts';
+import { openDb } from './db.ts';
+import { approveFund, declareGaliResult, declareResult, OperatorError, pendingWork, setWithdrawStatus } from './operator.ts';
+
+const USAGE = `usage:
+  npm run service                                      start the service
+  npm run service -- result <marketId> <open|close> <panna>
+  npm run service -- gali-result <galiMarketId> <jodi>
+  npm run service -- approve-fund <requestId>
+  npm run service -- withdraw-status <id> <1|2> [remark]
+  npm run service -- pending                           list QR fund requests and withdrawals waiting`;
+
+const dbPath = resolve(process.env.SERVICE_DB || '.data/service.db');
+
+function id(text: string | undefined): number {
+  if (!text || !/^\d{1,9}$/.test(text)) throw new OperatorError(`not an id: ${text ?? '(missing)'}`);
+  return Number(text);
+}
+
+function runCommand(args: string[]): void {
+  const [cmd, a, b, ...rest] = args;
+  const { db } = openDb(dbPath);
+  const now = new Date();
+  try {
+    switch (cmd) {
+      case 'result': {
+        if (b !== 'open' && b !== 'close') throw new OperatorError('session must be open or close');
+        const panna = rest[0] ?? '';
+        const s = declareResult(db, now, id(a), b, panna);
+        console.log(`declared ${b} ${panna}: ${s.decided} bids decided, ${s.won} won, ${s.paid} points paid`);
+        break;
+      }
+      case 'gali-result': {
+        const s = declareGaliResult(db, now, id(a), b ?? '');
+        console.log(`declared ${b}: ${s.decided} bids decided, ${s.won} won, ${s.paid} points paid`);
+        break;
+      }
+      case 'approve-fund': {
+        const r = approveFund(db, now, id(a));
+        console.log(`credited ${r.amount} points to user ${r.userId}`);
+        break;
+      }
+      case 'withdraw-status': {
+        if (b !== '1' && b !== '2') throw new OperatorError('status must be 1 (paid) or 2 (rejected)');
+        setWithdrawStatus(db, now, id(a), b === '1' ? 1 : 2, rest.join(' '));
+        console.log(`withdrawal ${a} is now ${b === '1' ? 'paid' : 'rejected (points returned)'}`);
+        break;
+      }
+      case 'pending':
+        console.log(JSON.stringify(pendingWork(db), null, 2));
+        break;
+      default:
+        console.error(USAGE);
+        process.exitCode = 2;
+    }
+  } catch (err) {
+    if (!(err instanceof OperatorError)) throw err;
+    console.error(err.message);
+    process.exitCode = 1;
+  } finally {
+    db.close();
+  }
+}
+
+async function serve(): Promise<void> {
+  const mode = process.env.SERVICE_MODE === 'development' ? 'development' : 'production';
+  const port = process.env.PORT ? Number(process.env.PORT) : 4000;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${process.env.PORT}`);
+  const service = await startService({ dbPath, mode, port, webDir: process.env.SERVICE_WEB_DIR || undefined });
+  const stop = () => {
+    service.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+const args = process.argv.slice(2);
+if (args.length === 0) {
+  serve().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+} else {
+  runCommand(args);
+}

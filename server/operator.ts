@@ -1,0 +1,193 @@
+// What an operator does by hand: declare draws (which settles bids), approve QR
+// deposits and decide withdrawals. Used by the command line and by tests.
+import { isMember, numberTables, pannaDigit } from '../src/markets/numberTables.ts';
+import { catalogue, post } from './context.ts';
+import { dayOf, transaction, type Db } from './db.ts';
+import { findGali, findMarket, marketResult } from './markets.ts';
+
+export class OperatorError extends Error {}
+
+function fail(message: string): never {
+  throw new OperatorError(message);
+}
+
+type Rates = Record<string, unknown>;
+
+const RATE_KEYS: Readonly<Record<string, readonly [string, string]>> = {
+  'single digit': ['singleDigit1', 'singleDigit2'],
+  'jodi digit': ['jodiDigit1', 'jodiDigit2'],
+  'single pana': ['singlePana1', 'singlePana2'],
+  'double pana': ['doublePana1', 'doublePana2'],
+  'triple pana': ['triplePana1', 'triplePana2'],
+  'half sangam': ['halfSangam1', 'halfsangam2'],
+  'full sangam': ['fullSangam1', 'fullSangam2'],
+  'left digit': ['singleDigit1', 'singleDigit2'],
+  'right digit': ['singleDigit1', 'singleDigit2'],
+};
+
+/** A rate "first/second" pays second points for every first points staked, rounded down. */
+export function winFor(rates: Rates, gameType: string, point: number): number {
+  const keys = RATE_KEYS[gameType];
+  const first = Number(keys ? rates[keys[0]] : NaN);
+  const second = Number(keys ? rates[keys[1]] : NaN);
+  if (!(first > 0) || !(second >= 0)) fail(`No rate for ${gameType}`);
+  return Math.floor((point * second) / first);
+}
+
+const isPanna = (p: string) =>
+  isMember(numberTables.singlepana, p) || isMember(numberTables.doublePana, p) || isMember(numberTables.triplePana, p);
+
+type PendingBid = {
+  id: number;
+  user_id: number;
+  game_type: string;
+  session: string | null;
+  open_digit: string | null;
+  close_digit: string | null;
+  open_pana: string | null;
+  close_pana: string | null;
+  point: number;
+};
+
+const SESSION_TYPES = new Set(['single digit', 'single pana', 'double pana', 'triple pana']);
+
+/** Whether a bid is decided by this draw, and if so whether it won. */
+function decide(b: PendingBid, session: 'open' | 'close', open: string, close: string | null): boolean | undefined {
+  const od = String(pannaDigit(open));
+  if (session === 'open') {
+    if (b.session !== 'open' || !SESSION_TYPES.has(b.game_type)) return undefined;
+    return b.game_type === 'single digit' ? b.open_digit === od : b.open_pana === open;
+  }
+  const cp = close!;
+  const cd = String(pannaDigit(cp));
+  switch (b.game_type) {
+    case 'jodi digit':
+      return b.open_digit === od && b.close_digit === cd;
+    case 'half sangam':
+      return b.session === 'open' ? b.open_digit === od && b.close_pana === cp : b.close_digit === cd && b.open_pana === open;
+    case 'full sangam':
+      return b.open_pana === open && b.close_pana === cp;
+    default:
+      if (b.session !== 'close') return undefined;
+      return b.game_type === 'single digit' ? b.close_digit === cd : b.close_pana === cp;
+  }
+}
+
+export type Settlement = { decided: number; won: number; paid: number };
+
+/**
+ * Declares today's open or close panna of a market and settles the bids it
+ * decides. A draw is declared once; settling only touches pending bids, so
+ * nothing is ever paid twice.
+ */
+export function declareResult(db: Db, now: Date, marketId: number, session: 'open' | 'close', panna: string): Settlement {
+  if (!isPanna(panna)) fail(`${panna} is not a panna`);
+  return transaction(db, () => {
+    const market = findMarket(db, marketId) ?? fail(`No market ${marketId}`);
+    const day = dayOf(now);
+    const existing = marketResult(db, market.id, day);
+    if (session === 'open') {
+      if (existing?.open_pana) fail(`Open result of ${market.name} is already declared for ${day}`);
+      db.prepare(
+        'INSERT INTO market_results (market_id, day, open_pana) VALUES (?, ?, ?) ON CONFLICT(market_id, day) DO UPDATE SET open_pana = excluded.open_pana',
+      ).run(market.id, day, panna);
+    } else {
+      if (!existing?.open_pana) fail(`Declare the open result of ${market.name} first`);
+      if (existing.close_pana) fail(`Close result of ${market.name} is already declared for ${day}`);
+      db.prepare('UPDATE market_results SET close_pana = ? WHERE market_id = ? AND day = ?').run(panna, market.id, day);
+    }
+    const open = session === 'open' ? panna : existing!.open_pana!;
+    const close = session === 'close' ? panna : null;
+    const rates = catalogue(db, 'rates');
+    const pending = db
+      .prepare("SELECT * FROM bids WHERE market_id = ? AND day = ? AND status = 'pending' ORDER BY id")
+      .all(market.id, day) as PendingBid[];
+    return settle(db, now, pending, (b) => decide(b, session, open, close), (b) => winFor(rates, b.game_type, b.point), 'bids', market.name);
+  });
+}
+
+function settle<B extends { id: number; user_id: number; game_type: string }>(
+  db: Db,
+  now: Date,
+  pending: B[],
+  decideOne: (b: B) => boolean | undefined,
+  winOf: (b: B) => number,
+  table: 'bids' | 'gali_bids',
+  marketName: string,
+): Settlement {
+  const out: Settlement = { decided: 0, won: 0, paid: 0 };
+  const mark = db.prepare(`UPDATE ${table} SET status = ?, win_amount = ?, settled_at = ? WHERE id = ? AND status = 'pending'`);
+  for (const b of pending) {
+    const won = decideOne(b);
+    if (won === undefined) continue;
+    const amount = won ? winOf(b) : 0;
+    if (mark.run(won ? 'won' : 'lost', amount, now.toISOString(), b.id).changes !== 1) continue;
+    out.decided++;
+    if (!won) continue;
+    out.won++;
+    if (amount > 0) {
+      post(db, now, b.user_id, '+', amount, `Winning ${marketName} (${b.game_type})`);
+      out.paid += amount;
+    }
+  }
+  return out;
+}
+
+/** Declares today's jodi of a Gali market and settles its bids. */
+export function declareGaliResult(db: Db, now: Date, galiId: number, jodi: string): Settlement {
+  if (!isMember(numberTables.jodiDigit, jodi)) fail(`${jodi} is not a jodi`);
+  return transaction(db, () => {
+    const gali = findGali(db, galiId) ?? fail(`No Gali market ${galiId}`);
+    const day = dayOf(now);
+    if (db.prepare('SELECT 1 FROM gali_results WHERE gali_id = ? AND day = ?').get(gali.id, day)) {
+      fail(`Result of ${gali.name} is already declared for ${day}`);
+    }
+    db.prepare('INSERT INTO gali_results (gali_id, day, jodi) VALUES (?, ?, ?)').run(gali.id, day, jodi);
+    const rates = catalogue(db, 'gali_rates');
+    const pending = db
+      .prepare("SELECT id, user_id, game_type, digit, point FROM gali_bids WHERE gali_id = ? AND day = ? AND status = 'pending' ORDER BY id")
+      .all(gali.id, day) as { id: number; user_id: number; game_type: string; digit: string; point: number }[];
+    const wins = (b: { game_type: string; digit: string }) =>
+      b.game_type === 'left digit' ? b.digit === jodi[0] : b.game_type === 'right digit' ? b.digit === jodi[1] : b.digit === jodi;
+    return settle(db, now, pending, wins, (b) => winFor(rates, b.game_type, b.point), 'gali_bids', gali.name);
+  });
+}
+
+/** Credits a pending QR deposit request. */
+export function approveFund(db: Db, now: Date, requestId: number): { userId: number; amount: number } {
+  return transaction(db, () => {
+    const row = db.prepare("SELECT id, user_id, amount, method, status FROM deposits WHERE id = ? AND kind = 'qr'").get(requestId) as
+      | { id: number; user_id: number; amount: number; method: string; status: string }
+      | undefined;
+    if (!row) fail(`No fund request ${requestId}`);
+    if (row!.status !== 'pending') fail(`Fund request ${requestId} is already credited`);
+    db.prepare("UPDATE deposits SET status = 'credited' WHERE id = ? AND status = 'pending'").run(row!.id);
+    post(db, now, row!.user_id, '+', row!.amount, `Fund request #${row!.id} approved (${row!.method})`);
+    return { userId: row!.user_id, amount: row!.amount };
+  });
+}
+
+/** Marks a pending withdrawal paid (1) or rejected (2, the points go back). */
+export function setWithdrawStatus(db: Db, now: Date, id: number, status: 1 | 2, remark = ''): void {
+  transaction(db, () => {
+    const row = db.prepare('SELECT id, user_id, amount, status FROM withdrawals WHERE id = ?').get(id) as
+      | { id: number; user_id: number; amount: number; status: number }
+      | undefined;
+    if (!row) fail(`No withdrawal request ${id}`);
+    if (row!.status !== 0) fail(`Withdrawal request ${id} is already decided`);
+    db.prepare('UPDATE withdrawals SET status = ?, remark = ? WHERE id = ? AND status = 0').run(status, remark, id);
+    if (status === 2) post(db, now, row!.user_id, '+', row!.amount, `Withdraw request #${id} rejected, points returned`);
+  });
+}
+
+/** Pending QR deposits and withdrawals, for the operator to work through. */
+export function pendingWork(db: Db) {
+  return {
+    funds: db
+      .prepare("SELECT d.id, u.mobile, d.amount, d.method, d.created_at FROM deposits d JOIN users u ON u.id = d.user_id WHERE d.kind = 'qr' AND d.status = 'pending' ORDER BY d.id")
+      .all(),
+    withdrawals: db
+      .prepare('SELECT w.id, u.mobile, w.amount, w.method, w.upi_number, w.created_at FROM withdrawals w JOIN users u ON u.id = w.user_id WHERE w.status = 0 ORDER BY w.id')
+      .all(),
+  };
+}

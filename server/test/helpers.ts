@@ -1,0 +1,80 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startService, type ServiceOptions } from '../app.ts';
+import { openDb, type Db } from '../db.ts';
+
+export type Answer = { code: number; body: Record<string, unknown> & { status?: boolean; message?: string } };
+
+/** Monday 6 January 2025 at the given local time. */
+export const monday = (h: number, m = 0, s = 0, ms = 0) => new Date(2025, 0, 6, h, m, s, ms);
+
+export const DEMO = { mobile: '9876543210', second: '9123456780', visitor: '9000000001', password: 'demo1234' };
+
+export type TestService = Awaited<ReturnType<typeof startTestService>>;
+
+/** A seeded service on a fresh database file, on a clock the test moves. */
+export async function startTestService(extra: Partial<ServiceOptions> = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'tarovan-service-'));
+  const dbPath = join(dir, 'service.db');
+  const clock = { now: monday(8) };
+  const lines: string[] = [];
+  const svc = await startService({
+    dbPath,
+    mode: 'development',
+    port: 0,
+    seed: true,
+    now: () => new Date(clock.now.getTime()),
+    log: (l) => lines.push(l),
+    ...extra,
+  });
+  let side: Db | undefined;
+
+  async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string, headers: Record<string, string> = {}): Promise<Answer> {
+    const h: Record<string, string> = { ...headers };
+    if (token) h.token = token;
+    let payload: string | undefined;
+    if (body !== undefined) {
+      h['content-type'] ??= 'application/json';
+      payload = typeof body === 'string' ? body : JSON.stringify(body);
+    }
+    const res = await fetch(svc.url + path, { method, headers: h, body: payload });
+    const text = await res.text();
+    let parsed: Answer['body'] = {};
+    try {
+      parsed = JSON.parse(text) as Answer['body'];
+    } catch {
+      parsed = { raw: text };
+    }
+    return { code: res.status, body: parsed };
+  }
+
+  return {
+    ...svc,
+    clock,
+    lines,
+    dbPath,
+    /** A second connection to the same file, as the operator commands use. */
+    db(): Db {
+      side ??= openDb(dbPath).db;
+      return side;
+    },
+    post: (path: string, body?: unknown, token?: string) => call('POST', `/api/${path}`, body, token),
+    get: (path: string, token?: string) => call('GET', `/api/${path}`, undefined, token),
+    call,
+    async login(mobile = DEMO.mobile, password = DEMO.password): Promise<string> {
+      const r = await call('POST', '/api/auth/login', { mobile, password });
+      if (typeof r.body.loginToken !== 'string') throw new Error(`login failed: ${r.body.message}`);
+      return r.body.loginToken;
+    },
+    async balance(token: string): Promise<number> {
+      const r = await call('GET', '/api/get-profile', undefined, token);
+      return (r.body.data as { balance: number }).balance;
+    },
+    async stop() {
+      side?.close();
+      await svc.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startTestService, type TestService } from './helpers.ts';
+
+let svc: TestService;
+let token: string;
+let web: string;
+before(async () => {
+  web = mkdtempSync(join(tmpdir(), 'tarovan-web-'));
+  writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(web, 'assets'));
+  writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
+  svc = await startTestService({ webDir: web });
+  token = await svc.login();
+});
+after(async () => {
+  await svc.stop();
+  rmSync(web, { recursive: true, force: true });
+});
+
+describe('bad bodies get a 4xx with status false, never a 500', () => {
+  const big = JSON.stringify({ mobile: '9876543210', password: 'x'.repeat(70 * 1024) });
+  const cases: [string, string, string, number, Record<string, string>?][] = [
+    ['malformed JSON', 'auth/login', '{"mobile":', 400],
+    ['a list instead of a record', 'auth/login', '[1,2]', 400],
+    ['a bare text', 'auth/login', '"hello"', 400],
+    ['a number where a text belongs', 'auth/login', '{"mobile":{"$gt":""},"password":"x"}', 400],
+    ['a body over 64 KB', 'auth/login', big, 413],
+    ['prototype poisoning', 'update-profile', '{"__proto__":{"admin":true},"username":"abc"}', 400],
+    ['bid data that is not a list', 'bid-place', '{"gameId":1,"type":"single digit","data":"7"}', 400],
+    ['a bid entry that is not a record', 'bid-place', '{"gameId":1,"type":"single digit","data":[7]}', 400],
+    ['points of the wrong type', 'bid-place', '{"gameId":1,"type":"single digit","data":[{"session":"open","ank":"7","point":[10]}]}', 400],
+    ['a date that is no day', 'wallet-history', '{"date":"2025-02-30"}', 400],
+    ['a plain-text body', 'auth/login', 'mobile=1', 400, { 'content-type': 'text/plain' }],
+    ['an unknown content type', 'auth/login', 'mobile=1', 415, { 'content-type': 'application/x-www-form-urlencoded' }],
+  ];
+  for (const [name, path, body, code, headers] of cases) {
+    test(name, async () => {
+      const r = await svc.call('POST', `/api/${path}`, body, token, headers ?? {});
+      assert.equal(r.code, code);
+      assert.equal(r.body.status, false);
+      assert.equal(typeof r.body.message, 'string');
+    });
+  }
+
+  test('hostile texts are refused as data, not run', async () => {
+    const r = await svc.post('auth/login', { mobile: "' OR 1=1 --", password: "' OR '1'='1" });
+    assert.deepEqual([r.code, r.body.status], [200, false]);
+    const check = await svc.get(`user-check?phone=${encodeURIComponent("9876543210' OR '1'='1")}`, token);
+    assert.deepEqual([check.code, check.body.success], [200, false]);
+    const users = svc.db().prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+    assert.equal(users.n, 3);
+  });
+
+  test('an unknown API path is a JSON 404', async () => {
+    const r = await svc.get('no-such-thing');
+    assert.deepEqual([r.code, r.body.status], [404, false]);
+  });
+});
+
+describe('catalogues without a token', () => {
+  for (const path of ['contact-us', 'game-rate', 'setting', 'slider', 'how-to-play', 'gali-games', 'gali-game-rate']) {
+    test(path, async () => {
+      const r = await svc.get(path);
+      assert.deepEqual([r.code, r.body.status], [200, true]);
+      assert.ok(r.body.data);
+    });
+  }
+
+  test('get-games carries weekday times, is_open and reason', async () => {
+    const games = (await svc.get('get-games')).body.games as { id: number; weekday: { week_no: number }[]; is_open: boolean; reason: string; result: string }[];
+    assert.equal(games.length, 12);
+    assert.ok(games.some((g) => !g.weekday.some((w) => w.week_no === 0)));
+    const closed = games.find((g) => !g.is_open)!;
+    assert.ok(closed.reason.length > 0);
+    assert.equal(games[0]!.result, '***-**-***');
+  });
+
+  test('settings hold every field the app reads', async () => {
+    const s = (await svc.get('setting')).body.data as Record<string, unknown>;
+    for (const key of ['minBidAmount', 'maxBidAmount', 'minDeposite', 'maxDeposite', 'minWithdraw', 'maxWithdraw', 'withdrawOpenTime', 'withdrawCloseTime', 'minTransfer', 'maxTransfer', 'merchantId', 'merchant', 'qrStatus', 'qrCode', 'otherGameStatus', 'appMessage', 'appLink']) {
+      assert.ok(key in s, key);
+    }
+  });
+});
+
+describe('pages and files', () => {
+  test('chart pages escape what they show', async () => {
+    svc.db().prepare("UPDATE markets SET name = '<script>alert(1)</script>' WHERE id = 2").run();
+    const res = await fetch(`${svc.url}/api/admin/get-result-chart/2`);
+    const html = await res.text();
+    assert.equal(res.status, 200);
+    assert.equal(html.includes('<script>'), false);
+    assert.ok(html.includes('&lt;script&gt;'));
+    assert.match(html, /\d{3}-\d\d-\d{3}/);
+    assert.equal((await fetch(`${svc.url}/api/admin/get-gali-chart/1`)).status, 200);
+    assert.equal((await fetch(`${svc.url}/api/admin/get-result-chart/abc`)).status, 404);
+  });
+
+  test('pictures, web files and the index fallback', async () => {
+    for (const path of ['/slider/slide1.png', '/slider/qr.png']) {
+      const res = await fetch(svc.url + path);
+      assert.deepEqual([res.status, res.headers.get('content-type')], [200, 'image/png']);
+      const bytes = Buffer.from(await res.arrayBuffer());
+      assert.equal(bytes.subarray(1, 4).toString(), 'PNG');
+    }
+    assert.equal(await (await fetch(`${svc.url}/assets/app.js`)).text(), 'console.log(1)');
+    const deep = await fetch(`${svc.url}/Home/Funds`);
+    assert.match(await deep.text(), /<title>app<\/title>/);
+  });
+
+  test('paths cannot leave the served folders', async () => {
+    for (const path of ['/slider/..%2f..%2fservice.db', '/slider/%2e%2e/service.db', '/..%2f..%2f..%2fetc%2fpasswd']) {
+      const res = await fetch(svc.url + path);
+      const text = await res.text();
+      assert.equal(text.includes('SQLite'), false, path);
+      assert.equal(text.includes('root:'), false, path);
+    }
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(`${svc.url}/api/get-profile`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
+    });
+
+  test('the development web origins may call with credentials and the token header', async () => {
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://127.0.0.1:19006']) {
+      const res = await preflight(origin);
+      assert.equal(res.headers.get('access-control-allow-origin'), origin);
+      assert.equal(res.headers.get('access-control-allow-credentials'), 'true');
+      assert.match(res.headers.get('access-control-allow-headers') ?? '', /token/);
+    }
+  });
+
+  test('other origins are not allowed', async () => {
+    const res = await preflight('https://evil.example');
+    assert.equal(res.headers.get('access-control-allow-origin'), null);
+  });
+});
+
+describe('production mode', () => {
+  test('no outbox and no code in the log', async () => {
+    const prod = await (await import('./helpers.ts')).startTestService({ mode: 'production' });
+    try {
+      const r = await prod.post('auth/forgot-otp', { mobile: '9876543210' });
+      assert.equal(r.body.status, true);
+      assert.equal((await prod.call('GET', '/dev/outbox?mobile=9876543210')).code, 404);
+      assert.equal(prod.outbox('9876543210'), undefined);
+      assert.ok(prod.lines.every((l) => !/code \d{4}/.test(l)));
+      const cors = await fetch(`${prod.url}/api/setting`, { headers: { origin: 'http://localhost:8081' } });
+      assert.equal(cors.headers.get('access-control-allow-origin'), null);
+    } finally {
+      await prod.stop();
+    }
+  });
+});

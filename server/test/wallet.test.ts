@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { approveFund, OperatorError, setWithdrawStatus } from '../operator.ts';
+import { DEMO, monday, startTestService, type TestService } from './helpers.ts';
+
+// Settings: withdraw 500-25000 within 09:00-21:00, transfer 100-10000, deposit 100-50000.
+let svc: TestService;
+let demo: string;
+let second: string;
+before(async () => {
+  svc = await startTestService();
+  demo = await svc.login();
+  second = await svc.login(DEMO.second);
+});
+after(() => svc.stop());
+beforeEach(() => {
+  svc.clock.now = monday(12);
+});
+
+describe('withdrawal window, both bounds shut', () => {
+  const at = (h: number, m: number, s = 0, ms = 0) => monday(h, m, s, ms);
+  const cases: [string, Date, boolean][] = [
+    ['at the opening minute', at(9, 0), false],
+    ['late in the opening minute', at(9, 0, 59, 999), false],
+    ['the minute after opening', at(9, 1), true],
+    ['the last moment before closing', at(20, 59, 59, 999), true],
+    ['at the closing minute', at(21, 0), false],
+    ['at night', at(23, 0), false],
+  ];
+  for (const [name, now, open] of cases) {
+    test(name, async () => {
+      svc.clock.now = now;
+      const before = await svc.balance(demo);
+      const r = await svc.post('withdraw-request-send', { amount: 500, method: 'gpay', upiNumber: '9876543210' }, demo);
+      if (open) {
+        assert.equal(r.body.status, true, String(r.body.message));
+        assert.equal(await svc.balance(demo), before - 500);
+      } else {
+        assert.deepEqual([r.body.status, r.body.message], [false, 'Withdrawal Timing Closed! ']);
+        assert.equal(await svc.balance(demo), before);
+      }
+    });
+  }
+});
+
+describe('withdrawal rules and decisions', () => {
+  const cases: [string, Record<string, unknown>, string][] = [
+    ['below the minimum', { amount: 499, method: 'gpay', upiNumber: '9876543210' }, 'Min Withdraw 500'],
+    ['above the maximum', { amount: 25001, method: 'gpay', upiNumber: '9876543210' }, 'Max Withdraw 25000'],
+    ['no method', { amount: 500, upiNumber: '9876543210' }, 'Please Select Method!'],
+    ['short UPI number', { amount: 500, method: 'paytm', upiNumber: '987654321' }, 'Please Enter 10 Digit Upi Number!'],
+  ];
+  for (const [name, body, message] of cases) {
+    test(name, async () => {
+      const r = await svc.post('withdraw-request-send', body, demo);
+      assert.deepEqual([r.body.status, r.body.message], [false, message]);
+    });
+  }
+
+  test('more than the balance is refused', async () => {
+    const r = await svc.post('withdraw-request-send', { amount: 600, method: 'gpay', upiNumber: '9123456780' }, second);
+    assert.deepEqual([r.body.status, r.body.message], [false, 'Insufficient balance']);
+  });
+
+  test('bank needs bank details; the demo user has them', async () => {
+    const r = await svc.post('withdraw-request-send', { amount: 500, method: 'bank', upiNumber: null }, second);
+    assert.equal(r.body.status, false);
+    const ok = await svc.post('withdraw-request-send', { amount: 500, method: 'bank', upiNumber: null }, demo);
+    assert.equal(ok.body.status, true);
+  });
+
+  test('the list for a day; rejecting returns the points with the remark', async () => {
+    const listed = await svc.post('withdraw-requests', undefined, demo);
+    const today = listed.body.data as { id: number; requestNo: number; status: number; method: string; amount: number; createdAt: string }[];
+    assert.ok(today.length >= 2);
+    assert.deepEqual(await svc.post('withdraw-requests', { date: '2025-01-06' }, demo).then((r) => r.body.data), today);
+    assert.deepEqual((await svc.post('withdraw-requests', { date: '2025-01-07' }, demo)).body.data, []);
+
+    const [latest, earlier] = today;
+    const before = await svc.balance(demo);
+    setWithdrawStatus(svc.db(), svc.clock.now, latest!.id, 2, 'Wrong UPI');
+    setWithdrawStatus(svc.db(), svc.clock.now, earlier!.id, 1);
+    assert.throws(() => setWithdrawStatus(svc.db(), svc.clock.now, latest!.id, 2), OperatorError);
+    assert.equal(await svc.balance(demo), before + latest!.amount);
+    const after = (await svc.post('withdraw-requests', {}, demo)).body.data as { id: number; status: number; remark: string }[];
+    assert.deepEqual(after.find((w) => w.id === latest!.id)?.status, 2);
+    assert.deepEqual(after.find((w) => w.id === latest!.id)?.remark, 'Wrong UPI');
+    assert.deepEqual(after.find((w) => w.id === earlier!.id)?.status, 1);
+  });
+});
+
+describe('transfers', () => {
+  const cases: [string, Record<string, unknown>, string][] = [
+    ['below the minimum', { amount: 99, phone: DEMO.second }, 'Min transfer 100 - Max Transfer 10000'],
+    ['above the maximum', { amount: 10001, phone: DEMO.second }, 'Min transfer 100 - Max Transfer 10000'],
+    ['to oneself', { amount: 100, phone: DEMO.mobile }, 'You cannot transfer points to yourself'],
+    ['to an unknown number', { amount: 100, phone: '9999999998' }, 'User not found'],
+    ['to a malformed number', { amount: 100, phone: '12345' }, 'Please Enter Vaild Mobile Number!'],
+  ];
+  for (const [name, body, message] of cases) {
+    test(name, async () => {
+      const before = await svc.balance(demo);
+      const r = await svc.post('transfer-fund', body, demo);
+      assert.deepEqual([r.body.status, r.body.message], [false, message]);
+      assert.equal(await svc.balance(demo), before);
+    });
+  }
+
+  test('a sender without the transfer right, and more than the balance', async () => {
+    const visitor = await svc.login(DEMO.visitor);
+    const r = await svc.post('transfer-fund', { amount: 100, phone: DEMO.mobile }, visitor);
+    assert.deepEqual([r.body.status, r.body.message], [false, 'Please contact Admin!']);
+    const poor = await svc.post('transfer-fund', { amount: 10000, phone: DEMO.mobile }, second);
+    assert.deepEqual([poor.body.status, poor.body.message], [false, 'Insufficient balance']);
+  });
+
+  test('moves points both ways in the passbooks, limits inclusive', async () => {
+    const [a, b] = [await svc.balance(demo), await svc.balance(second)];
+    assert.equal((await svc.post('transfer-fund', { amount: 100, phone: DEMO.second }, demo)).body.status, true);
+    assert.equal((await svc.post('transfer-fund', { amount: '250', phone: DEMO.mobile }, second)).body.status, true);
+    assert.deepEqual([await svc.balance(demo), await svc.balance(second)], [a - 100 + 250, b + 100 - 250]);
+    const book = (await svc.post('wallet-history', { date: '2025-01-06' }, second)).body.history as Record<string, unknown>[];
+    const [last] = book;
+    assert.deepEqual([last!.operator, last!.amount, last!.txn_node], ['-', 250, `Transfer to ${DEMO.mobile}`]);
+    assert.match(String(last!.bid_txn_id), /^TXN/);
+    assert.equal(typeof last!.createdAt, 'string');
+  });
+
+  test('user-check tells the name only', async () => {
+    const r = await svc.get(`user-check?phone=${DEMO.second}`, demo);
+    assert.deepEqual([r.body.success, r.body.data], [true, { username: 'Second Player' }]);
+    const none = await svc.get('user-check?phone=9999999998', demo);
+    assert.deepEqual([none.body.success, none.body.message], [false, 'User not found']);
+  });
+});
+
+describe('deposits', () => {
+  test('a UPI payment is credited once per reference', async () => {
+    const before = await svc.balance(second);
+    const body = { amount: 1000, status: 'SUCCESS', method: 'phonepe', txnRef: 'REF-1', txnId: 'T1', approvalRefNo: 'A1' };
+    assert.equal((await svc.post('add-fund', body, second)).body.status, true);
+    const again = await svc.post('add-fund', body, second);
+    assert.deepEqual([again.body.status, again.body.message], [false, 'This payment has already been added']);
+    assert.equal(await svc.balance(second), before + 1000);
+  });
+
+  const refusals: [string, Record<string, unknown>, string][] = [
+    ['a failed payment', { amount: 1000, status: 'FAILURE', method: 'gpay' }, 'Payment was not successful'],
+    ['below the minimum', { amount: 99, status: 'SUCCESS', method: 'gpay' }, 'Min Deposit Rs.: 100 - Max Deposit Rs.: 50000.'],
+    ['zero', { amount: 0, status: 'SUCCESS', method: 'gpay' }, 'Enter amount.'],
+    ['an unknown app', { amount: 100, status: 'SUCCESS', method: 'cash' }, 'Select UPI App.'],
+  ];
+  for (const [name, body, message] of refusals) {
+    test(`add-fund refuses ${name}`, async () => {
+      const r = await svc.post('add-fund', body, second);
+      assert.deepEqual([r.body.status, r.body.message], [false, message]);
+    });
+  }
+
+  test('a QR request waits for the operator, who credits it once', async () => {
+    const before = await svc.balance(second);
+    assert.equal((await svc.post('add-fund-request', { amount: 300, method: 'other' }, second)).body.status, true);
+    assert.equal(await svc.balance(second), before);
+    const { id } = svc.db().prepare("SELECT id FROM deposits WHERE kind = 'qr' ORDER BY id DESC").get() as { id: number };
+    approveFund(svc.db(), svc.clock.now, id);
+    assert.throws(() => approveFund(svc.db(), svc.clock.now, id), OperatorError);
+    assert.equal(await svc.balance(second), before + 300);
+  });
+});
+
+describe('bank details', () => {
+  test('saved under the request keys, read under the stored keys', async () => {
+    assert.equal((await svc.get('get-bank-detail', second)).body.data, null);
+    const r = await svc.post('update-bank-detail', { accountNumber: '001122334455', accountHolder: 'Second Player', ifsc: 'BANK0000001' }, second);
+    assert.equal(r.body.status, true);
+    const got = await svc.get('get-bank-detail', second);
+    assert.deepEqual(got.body.data, { accountNo: '001122334455', accountName: 'Second Player', ifsc: 'BANK0000001' });
+    const empty = await svc.post('update-bank-detail', { accountNumber: '1', accountHolder: '', ifsc: 'X' }, second);
+    assert.deepEqual([empty.body.status, empty.body.message], [false, 'Enter account holder name']);
+  });
+});

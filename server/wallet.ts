@@ -1,0 +1,222 @@
+import type { FastifyInstance } from 'fastify';
+import { parseHHmm } from '../src/markets/timeRule.ts';
+import { dayFrom } from './bids.ts';
+import { catalogue, post, userOf, type Ctx, type UserRow } from './context.ts';
+import { dayOf, transaction } from './db.ts';
+import { isMobile, optionalText, record, refuse, settingNumber, text, wholePoints, type Body } from './input.ts';
+
+const UPI_METHODS = new Set(['gpay', 'phonepe', 'paytm']);
+const QR_METHODS = new Set(['gpay', 'phonepe', 'paytm', 'other']);
+const WITHDRAW_METHODS = new Set(['paytm', 'gpay', 'phonepe', 'bank']);
+
+function withinLimits(amount: number, min: unknown, max: unknown): boolean {
+  const lo = settingNumber(min);
+  const hi = settingNumber(max);
+  return (lo === undefined || amount >= lo) && (hi === undefined || amount <= hi);
+}
+
+function readAmount(b: Body, message: string): number {
+  const amount = wholePoints(b.amount, 'amount');
+  if (amount === undefined || amount <= 0) refuse(message);
+  return amount;
+}
+
+/**
+ * The withdrawal window to the minute: open < now < close, both bounds shut,
+ * so at 09:00:59 with an opening of 09:00 it is still shut.
+ */
+export function withdrawWindowOpen(open: unknown, close: unknown, now: Date): boolean {
+  const lo = typeof open === 'string' ? parseHHmm(open) : undefined;
+  const hi = typeof close === 'string' ? parseHHmm(close) : undefined;
+  if (lo === undefined || hi === undefined) return false;
+  const minute = now.getHours() * 60 + now.getMinutes();
+  return lo < minute && minute < hi;
+}
+
+type Settings = Record<string, unknown>;
+
+export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const settings = () => catalogue<Settings>(db, 'settings');
+
+  app.post('/api/wallet-history', async (req) => {
+    const user = userOf(ctx, req);
+    const day = dayFrom(ctx, req.body);
+    const rows = db
+      .prepare('SELECT id, txn_id, operator, amount, balance_after, note, created_at FROM ledger WHERE user_id = ? AND day = ? ORDER BY id DESC')
+      .all(user.id, day) as { id: number; txn_id: string; operator: string; amount: number; balance_after: number; note: string; created_at: string }[];
+    return {
+      status: true,
+      message: 'Wallet history',
+      history: rows.map((r) => ({
+        id: r.id,
+        txn_node: r.note,
+        bid_txn_id: r.txn_id,
+        createdAt: r.created_at,
+        operator: r.operator,
+        amount: r.amount,
+        balance: r.balance_after,
+      })),
+    };
+  });
+
+  app.post('/api/add-fund', async (req) => {
+    const user = userOf(ctx, req);
+    const b = record(req.body);
+    const s = settings();
+    const limitText = `Min Deposit Rs.: ${String(s.minDeposite ?? '')} - Max Deposit Rs.: ${String(s.maxDeposite ?? '')}.`;
+    const amount = readAmount(b, 'Enter amount.');
+    if (!withinLimits(amount, s.minDeposite, s.maxDeposite)) refuse(limitText);
+    if (text(b, 'status', 20) !== 'SUCCESS') refuse('Payment was not successful');
+    const method = text(b, 'method', 20);
+    if (!UPI_METHODS.has(method)) refuse('Select UPI App.');
+    const txnRef = optionalText(b, 'txnRef', 100) || null;
+    const txnId = optionalText(b, 'txnId', 100) || null;
+    const approvalRefNo = optionalText(b, 'approvalRefNo', 100) || null;
+    transaction(db, () => {
+      const now = ctx.now();
+      if (txnRef && db.prepare('SELECT 1 FROM deposits WHERE txn_ref = ?').get(txnRef)) {
+        refuse('This payment has already been added');
+      }
+      db.prepare(
+        `INSERT INTO deposits (user_id, kind, amount, method, status, txn_ref, txn_id, approval_ref_no, day, created_at)
+         VALUES (?, 'upi', ?, ?, 'credited', ?, ?, ?, ?, ?)`,
+      ).run(user.id, amount, method, txnRef, txnId, approvalRefNo, dayOf(now), now.toISOString());
+      post(db, now, user.id, '+', amount, `Fund added by ${method}${txnRef ? ` (ref ${txnRef})` : ''}`);
+    });
+    return { status: true, message: 'Fund Added Successfully' };
+  });
+
+  app.post('/api/add-fund-request', async (req) => {
+    const user = userOf(ctx, req);
+    const b = record(req.body);
+    const s = settings();
+    const amount = readAmount(b, 'Enter amount.');
+    if (!withinLimits(amount, s.minDeposite, s.maxDeposite)) {
+      refuse(`Min Deposit Rs.: ${String(s.minDeposite ?? '')} - Max Deposit Rs.: ${String(s.maxDeposite ?? '')}.`);
+    }
+    const method = text(b, 'method', 20);
+    if (!QR_METHODS.has(method)) refuse('Select Method.');
+    const now = ctx.now();
+    db.prepare(
+      `INSERT INTO deposits (user_id, kind, amount, method, status, day, created_at) VALUES (?, 'qr', ?, ?, 'pending', ?, ?)`,
+    ).run(user.id, amount, method, dayOf(now), now.toISOString());
+    return { status: true, message: 'Request sent. Points will be added after approval.' };
+  });
+
+  app.post('/api/withdraw-request-send', async (req) => {
+    const user = userOf(ctx, req);
+    const b = record(req.body);
+    const s = settings();
+    const amount = readAmount(b, 'Please Enter Points!');
+    const min = settingNumber(s.minWithdraw);
+    const max = settingNumber(s.maxWithdraw);
+    if (min !== undefined && amount < min) refuse(`Min Withdraw ${String(s.minWithdraw)}`);
+    if (max !== undefined && amount > max) refuse(`Max Withdraw ${String(s.maxWithdraw)}`);
+    const method = text(b, 'method', 20);
+    if (!WITHDRAW_METHODS.has(method)) refuse('Please Select Method!');
+    let upiNumber: string | null = null;
+    if (method !== 'bank') {
+      upiNumber = text(b, 'upiNumber', 50).trim();
+      if (upiNumber.length < 10) refuse('Please Enter 10 Digit Upi Number!');
+    } else if (!db.prepare('SELECT 1 FROM bank_details WHERE user_id = ?').get(user.id)) {
+      refuse('Please add your bank details first');
+    }
+    // The window holds for every method, bank included.
+    if (!withdrawWindowOpen(s.withdrawOpenTime, s.withdrawCloseTime, ctx.now())) refuse('Withdrawal Timing Closed! ');
+    const requestNo = transaction(db, () => {
+      const now = ctx.now();
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO withdrawals (user_id, amount, method, upi_number, day, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(user.id, amount, method, upiNumber, dayOf(now), now.toISOString());
+      // The points are held at once, so a pending request can never be spent twice.
+      post(db, now, user.id, '-', amount, `Withdraw request #${String(lastInsertRowid)}`);
+      return Number(lastInsertRowid);
+    });
+    return { status: true, message: 'Withdraw Request Sent Successfully', data: { requestNo } };
+  });
+
+  // Without a date the list is today's, which holds the request just sent.
+  app.post('/api/withdraw-requests', async (req) => {
+    const user = userOf(ctx, req);
+    const day = dayFrom(ctx, req.body);
+    const rows = db
+      .prepare('SELECT id, amount, method, upi_number, status, remark, created_at FROM withdrawals WHERE user_id = ? AND day = ? ORDER BY id DESC')
+      .all(user.id, day) as { id: number; amount: number; method: string; upi_number: string | null; status: number; remark: string; created_at: string }[];
+    return {
+      status: true,
+      message: 'Withdraw requests',
+      data: rows.map((r) => ({
+        id: r.id,
+        requestNo: r.id,
+        method: r.method,
+        upiNumber: r.upi_number,
+        status: r.status,
+        remark: r.remark,
+        amount: r.amount,
+        createdAt: r.created_at,
+      })),
+    };
+  });
+
+  app.get('/api/get-bank-detail', async (req) => {
+    const user = userOf(ctx, req);
+    const row = db.prepare('SELECT account_no, account_name, ifsc FROM bank_details WHERE user_id = ?').get(user.id) as
+      | { account_no: string; account_name: string; ifsc: string }
+      | undefined;
+    return {
+      status: true,
+      message: row ? 'Bank details' : 'No bank details yet',
+      data: row ? { accountNo: row.account_no, accountName: row.account_name, ifsc: row.ifsc } : null,
+    };
+  });
+
+  app.post('/api/update-bank-detail', async (req) => {
+    const user = userOf(ctx, req);
+    const b = record(req.body);
+    const accountNo = text(b, 'accountNumber', 40).trim();
+    const accountName = text(b, 'accountHolder', 100).trim();
+    const ifsc = text(b, 'ifsc', 20).trim();
+    if (!accountName) refuse('Enter account holder name');
+    if (!accountNo) refuse('Enter account number');
+    if (!ifsc) refuse('Enter ifsc code');
+    db.prepare(
+      `INSERT INTO bank_details (user_id, account_no, account_name, ifsc) VALUES (?, ?, ?, ?)
+       ON CONFLICT(user_id) DO UPDATE SET account_no = excluded.account_no, account_name = excluded.account_name, ifsc = excluded.ifsc`,
+    ).run(user.id, accountNo, accountName, ifsc);
+    return { status: true, message: 'Bank Details Updated Successfully' };
+  });
+
+  // Only the name is told: another user's balance is not the asker's business.
+  app.get('/api/user-check', async (req) => {
+    userOf(ctx, req);
+    const phone = (req.query as Record<string, unknown>).phone;
+    const mobile = typeof phone === 'string' ? phone : '';
+    const found = isMobile(mobile)
+      ? (db.prepare('SELECT username FROM users WHERE mobile = ?').get(mobile) as { username: string } | undefined)
+      : undefined;
+    if (!found) return { status: false, success: false, message: 'User not found' };
+    return { status: true, success: true, message: 'User found', data: { username: found.username } };
+  });
+
+  app.post('/api/transfer-fund', async (req) => {
+    const user = userOf(ctx, req);
+    const b = record(req.body);
+    const s = settings();
+    const limitText = `Min transfer ${String(s.minTransfer ?? '')} - Max Transfer ${String(s.maxTransfer ?? '')}`;
+    const amount = readAmount(b, limitText);
+    if (!withinLimits(amount, s.minTransfer, s.maxTransfer)) refuse(limitText);
+    if (user.transfer !== 1) refuse('Please contact Admin!');
+    const phone = text(b, 'phone', 20);
+    if (!isMobile(phone)) refuse('Please Enter Vaild Mobile Number!');
+    const to = db.prepare('SELECT * FROM users WHERE mobile = ?').get(phone) as UserRow | undefined;
+    if (!to) refuse('User not found');
+    if (to.id === user.id) refuse('You cannot transfer points to yourself');
+    transaction(db, () => {
+      const now = ctx.now();
+      post(db, now, user.id, '-', amount, `Transfer to ${to.mobile}`);
+      post(db, now, to.id, '+', amount, `Transfer from ${user.mobile}`);
+    });
+    return { status: true, message: 'Points Transferred Successfully' };
+  });
+}
