@@ -20,6 +20,14 @@ const navTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.light[50], primary: colors.primary[900] },
 };
 
+// The browser tab names the screen shown, however deep it is nested.
+const documentTitle = { enabled: false };
+function nameTab() {
+  if (typeof document === 'undefined' || !navigationRef.isReady()) return;
+  const name = navigationRef.getCurrentRoute()?.name;
+  document.title = name ? `TarovanApp - ${name}` : 'TarovanApp';
+}
+
 function Frame() {
   const dispatch = useAppDispatch();
   const isLoading = useAppState('isLoading');
@@ -33,7 +41,7 @@ function Frame() {
         <StatusBar barStyle="light-content" />
         <StatusBarBackground />
         {/* No linking: route params (a registration password among them) must never reach the address bar. */}
-        <NavigationContainer ref={navigationRef} theme={navTheme}>
+        <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={documentTitle} onReady={nameTab} onStateChange={nameTab}>
           <RootNavigator />
         </NavigationContainer>
         <ToastMessage />

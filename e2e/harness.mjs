@@ -1,0 +1,152 @@
+// Browser journeys: the web build served on 127.0.0.1 beside a service (the
+// local service, or a small fake), driven in Debian's chromium by Playwright.
+import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+export const PORT = Number(process.env.E2E_PORT ?? 4780);
+export const ORIGIN = `http://127.0.0.1:${PORT}`;
+export const DIST = resolve(process.env.E2E_DIST ?? 'dist-e2e');
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const ARTIFACTS = resolve(process.env.E2E_ARTIFACTS ?? 'artifacts');
+
+export const DEMO = {
+  user: { mobile: '9876543210', password: 'demo1234' },
+  second: { mobile: '9123456780', password: 'demo1234' },
+  nonBetting: { mobile: '9000000001', password: 'demo1234' },
+};
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.svg': 'image/svg+xml' };
+
+async function serveFile(res, path) {
+  const root = DIST;
+  const file = normalize(join(root, path));
+  const inside = file.startsWith(root) ? file : join(root, 'index.html');
+  try {
+    const body = await readFile(inside);
+    res.writeHead(200, { 'Content-Type': TYPES[extname(inside)] ?? 'application/octet-stream' }).end(body);
+  } catch {
+    const body = await readFile(join(root, 'index.html'));
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end(body);
+  }
+}
+
+/**
+ * The web build plus a fake service on the app's origin. `api` maps "METHOD /api/path"
+ * to (req) => ({ status?, json?, headers? }); requests nobody expected are listed.
+ */
+export async function startFakeService(api) {
+  const requests = [];
+  const unexpected = [];
+  const server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (c) => (raw += c));
+    req.on('end', async () => {
+      const url = new URL(req.url ?? '/', ORIGIN);
+      if (!url.pathname.startsWith('/api/')) return serveFile(res, url.pathname === '/' ? 'index.html' : url.pathname);
+      const entry = { method: req.method, path: url.pathname, query: url.searchParams, headers: req.headers, body: raw ? JSON.parse(raw) : undefined };
+      requests.push(entry);
+      const handler = api[`${req.method} ${url.pathname}`];
+      if (!handler) {
+        unexpected.push(`${req.method} ${url.pathname}`);
+        return res.writeHead(404).end();
+      }
+      const reply = await handler(entry);
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...(reply.headers ?? {}) }).end(JSON.stringify(reply.json ?? {}));
+    });
+  });
+  await new Promise((r) => server.listen(PORT, '127.0.0.1', r));
+  return {
+    url: ORIGIN,
+    requests,
+    unexpected,
+    close: () => new Promise((r) => { server.closeAllConnections(); server.close(r); }),
+  };
+}
+
+/** The local service on the app's origin, with a fresh database and the demo data. */
+export async function startLocalService({ now } = {}) {
+  const { startService } = await import('../server/app.ts');
+  const dir = mkdtempSync(join(tmpdir(), 'tarovan-e2e-'));
+  const fixed = now ? new Date(now) : undefined;
+  const service = await startService({
+    dbPath: join(dir, 'service.db'),
+    mode: 'development',
+    webDir: DIST,
+    port: PORT,
+    seed: true,
+    now: fixed ? () => new Date(fixed.getTime()) : undefined,
+    log: () => undefined,
+  });
+  return {
+    ...service,
+    close: async () => {
+      await service.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs in through the service's own API; the token is what the app would store. */
+export async function apiLogin(mobile, password) {
+  const res = await fetch(`${ORIGIN}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile, password }) });
+  const body = await res.json();
+  if (!body.loginToken) throw new Error(`sign-in refused for ${mobile}: ${body.message}`);
+  return body.loginToken;
+}
+
+/** One call to the service as a signed-in user. */
+export async function api(token, method, path, body) {
+  const res = await fetch(`${ORIGIN}/api/${path}`, {
+    method,
+    headers: { token, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return res.json();
+}
+
+export async function openBrowser({ now, token } = {}) {
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  if (now) await page.clock.setFixedTime(new Date(now));
+  if (token) await page.addInitScript((t) => { if (!sessionStorage.getItem('e2e-token-set')) { localStorage.setItem('JwtToken', t); sessionStorage.setItem('e2e-token-set', '1'); } }, token);
+  const shot = async (name) => {
+    mkdirSync(join(ARTIFACTS, 'screenshots'), { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, 'screenshots', `${name}.png`) });
+  };
+  return { browser, context, page, shot, close: () => browser.close() };
+}
+
+/**
+ * The whole app against the local service. `signedInAs` stores a session token
+ * before the app starts, so it opens on the market board.
+ */
+export async function startApp({ now, signedInAs } = {}) {
+  const service = await startLocalService({ now });
+  try {
+    const token = signedInAs ? await apiLogin(signedInAs.mobile, signedInAs.password) : undefined;
+    const b = await openBrowser({ now, token });
+    await b.page.goto(ORIGIN);
+    return {
+      ...b,
+      service,
+      token,
+      login: apiLogin,
+      close: async () => {
+        await b.close();
+        await service.close();
+      },
+    };
+  } catch (err) {
+    await service.close();
+    throw err;
+  }
+}

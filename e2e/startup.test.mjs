@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { openBrowser, ORIGIN, startFakeService } from './harness.mjs';
+
+const USER = { username: 'Asha Rao', mobile: '9876543210', balance: 1200, betting: true, transfer: true };
+const ok = (data) => () => ({ json: { status: true, data } });
+
+let service;
+before(async () => {
+  service = await startFakeService({
+    'GET /api/get-profile': (req) =>
+      req.headers.token === 'good-token' ? { json: { status: true, data: USER } } : { json: { status: false, message: 'Unauthorized' } },
+    'GET /api/contact-us': () => ({ json: { status: true, data: { whatsapp: '9000000000', mobile: '9000000000' } }, headers: { 'Set-Cookie': 'sid=e2e-cookie; Path=/; HttpOnly' } }),
+    'GET /api/game-rate': ok({}),
+    'GET /api/setting': ok({ appMessage: 'Join', appLink: 'https://example.com' }),
+    'GET /api/slider': ok([]),
+    'GET /api/get-games': () => ({ json: { status: true, games: [] } }),
+    'GET /api/how-to-play': ok([]),
+    'GET /api/get-bank-detail': ok({}),
+    'GET /api/gali-games': ok([]),
+    'GET /api/gali-game-rate': ok({}),
+  });
+});
+after(() => service.close());
+
+const routeIs = (page, name) => page.waitForFunction((n) => document.title === `TarovanApp - ${n}`, name, { timeout: 20000 });
+
+describe('start-up', () => {
+  test('without a token the app lands on "Login"', async () => {
+    const b = await openBrowser();
+    try {
+      await b.page.goto(ORIGIN);
+      await routeIs(b.page, 'Login');
+      assert.equal(new URL(b.page.url()).pathname, '/');
+      await b.shot('sign-in');
+    } finally {
+      await b.close();
+    }
+  });
+
+  test('with a valid token it opens the market board; the drawer opens; sign-out returns to "Login"', async () => {
+    const b = await openBrowser({ token: 'good-token' });
+    try {
+      service.requests.length = 0;
+      await b.page.goto(ORIGIN);
+      await routeIs(b.page, 'HomeScreen');
+      const profileCalls = service.requests.filter((r) => r.path === '/api/get-profile');
+      assert.ok(profileCalls.length >= 2, 'the token check and initApp both ask for the profile');
+      assert.ok(profileCalls.every((r) => r.headers.token === 'good-token'));
+
+      await b.page.getByRole('button', { name: 'Open menu' }).first().click();
+      const home = b.page.getByRole('button', { name: 'Logout Account' });
+      await home.waitFor();
+      // The closed drawer stays in the page, slid off-screen: open means on-screen.
+      await b.page.waitForFunction(() => {
+        const el = [...document.querySelectorAll('[aria-label="Logout Account"]')].pop();
+        return el && el.getBoundingClientRect().left >= 0;
+      });
+      assert.ok(await b.page.getByText('Asha Rao').isVisible());
+      await b.shot('drawer-open');
+
+      await home.click();
+      await b.page.getByText('Are you sure? You want to Logout?').waitFor();
+      await b.page.getByRole('button', { name: 'Confirm' }).click();
+      await routeIs(b.page, 'Login');
+      assert.equal(await b.page.evaluate(() => localStorage.getItem('JwtToken')), null);
+      assert.equal(new URL(b.page.url()).pathname, '/', 'no route or param reaches the address bar');
+    } finally {
+      await b.close();
+    }
+  });
+
+  test('cookies the service sets come back with later requests', async () => {
+    const b = await openBrowser();
+    try {
+      await b.page.goto(ORIGIN);
+      await routeIs(b.page, 'Login');
+      service.requests.length = 0;
+      await b.page.reload();
+      await routeIs(b.page, 'Login');
+      assert.ok(service.requests.some((r) => (r.headers.cookie ?? '').includes('sid=e2e-cookie')));
+    } finally {
+      await b.close();
+    }
+  });
+
+  test('no request went anywhere the fake did not expect', () => {
+    assert.deepEqual(service.unexpected, []);
+  });
+});
