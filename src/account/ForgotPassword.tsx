@@ -1,19 +1,134 @@
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NO_ANSWER_TEXT, ForgotOtp, ResetPassword } from '../core/operations';
 import type { AuthScreenProps } from '../core/routes';
-import { Screen } from '../ui/Screen';
+import { showToast } from '../core/toast';
+import { AppButton, TextField } from '../ui/controls';
 import { colors } from '../ui/theme';
+import { AccountPage, accountStyles, BackArrow, EyeSwitch, Heading, Logo } from './accountParts';
+import {
+  expectedFrom,
+  forgotOtpFailure,
+  messageText,
+  NO_CODE,
+  refusalText,
+  resetFailure,
+  type ExpectedCode,
+} from './accountRules';
 
-export function ForgotPassword(_props: AuthScreenProps<'ForgotPasword'>) {
+export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>) {
+  const [shown, setShown] = useState(false);
+  const [codeSent, setCodeSent] = useState(false);
+  const [mobile, setMobile] = useState('');
+  const [expected, setExpected] = useState<ExpectedCode>(NO_CODE);
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+
+  const sendForgotOtp = async () => {
+    const failure = forgotOtpFailure(mobile);
+    if (failure) {
+      showToast('error', failure);
+      return;
+    }
+    const res = await ForgotOtp({ mobile });
+    if (!res) {
+      showToast('error', NO_ANSWER_TEXT);
+      return;
+    }
+    if (res.status === true) {
+      setExpected(expectedFrom(res));
+      setCodeSent(true);
+      showToast('success', messageText(res));
+    } else {
+      showToast('error', refusalText(res, 'The OTP could not be sent. Please try again.'));
+    }
+  };
+
+  const handleSubmit = async () => {
+    const failure = resetFailure({ mobile, code, expected, password, repeat });
+    if (failure) {
+      showToast('error', failure);
+      return;
+    }
+    // The typed code goes along so a service that kept the code can check it.
+    const res = await ResetPassword({ mobile, password, otp: code });
+    if (!res) {
+      showToast('error', NO_ANSWER_TEXT);
+      return;
+    }
+    if (res.status === true) {
+      setMobile('');
+      setExpected(NO_CODE);
+      setCode('');
+      setPassword('');
+      setRepeat('');
+      showToast('success', messageText(res));
+      navigation.popTo('Login');
+    } else {
+      showToast('error', refusalText(res, 'The password could not be reset. Please try again.'));
+    }
+  };
+
+  const toggle = () => setShown((s) => !s);
+
   return (
-    <Screen style={styles.page}>
-      <Text accessibilityRole="header" style={styles.heading}>
-        Forgot Password
-      </Text>
-    </Screen>
+    <AccountPage>
+      <BackArrow onPress={navigation.goBack} />
+      <Logo />
+      <Heading>Reset Password!</Heading>
+      <View style={accountStyles.fields}>
+        <TextField
+          label="Mobile Number"
+          placeholder="Mobile Number"
+          value={mobile}
+          onChangeText={setMobile}
+          maxLength={10}
+          keyboardType="number-pad"
+          editable={!codeSent}
+          right={
+            <Pressable accessibilityRole="button" accessibilityLabel="SEND OTP" onPress={() => void sendForgotOtp()} style={styles.send}>
+              <Text style={styles.sendText}>SEND OTP</Text>
+            </Pressable>
+          }
+        />
+        <TextField
+          label="Enter OTP"
+          placeholder="Enter OTP"
+          value={code}
+          onChangeText={setCode}
+          maxLength={4}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+          editable={codeSent}
+        />
+        <TextField
+          label="Set New Password"
+          placeholder="Set New Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          editable={codeSent}
+          right={<EyeSwitch shown={shown} onToggle={toggle} />}
+        />
+        <TextField
+          label="Re-enter New Password"
+          placeholder="Re-enter New Password"
+          value={repeat}
+          onChangeText={setRepeat}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          editable={codeSent}
+          right={<EyeSwitch shown={shown} onToggle={toggle} />}
+        />
+        <AppButton title="Reset Password" onPress={() => void handleSubmit()} style={accountStyles.submit} />
+      </View>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20 },
-  heading: { fontSize: 28, fontWeight: 'bold', color: colors.primary[700], marginTop: 40 },
+  send: { backgroundColor: colors.primary[900], borderRadius: 6, paddingVertical: 6, paddingHorizontal: 10 },
+  sendText: { color: colors.light[50], fontSize: 13, fontWeight: 'bold' },
 });

@@ -1,11 +1,108 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useAppDispatch, useAppState } from '../core/hooks';
+import { UpdatePassword, UpdateProfile } from '../core/operations';
 import type { DrawerProps } from '../core/routes';
+import { showToast } from '../core/toast';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+import { passwordChangeFailure, profileFailure } from './accountRules';
 
 export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppState('rootUser');
+  // Taken once: the menu keeps this screen alive, so a later visit shows what was last typed.
+  const [name, setName] = useState(() => user?.username ?? '');
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [askDelete, setAskDelete] = useState(false);
+
+  const handleProfileUpdate = () => {
+    const failure = profileFailure(name);
+    if (failure) {
+      showToast('error', failure);
+      return;
+    }
+    void dispatch(UpdateProfile({ username: name }));
+  };
+
+  const handleUpdatePassword = () => {
+    const failure = passwordChangeFailure({ oldPassword, newPassword, confirmPassword });
+    if (failure) {
+      showToast('error', failure);
+      return;
+    }
+    void dispatch(UpdatePassword({ oldPassword, newPassword }));
+  };
+
+  // Deletion only asks: no request goes out and nothing changes.
+  const confirmDelete = () => {
+    setAskDelete(false);
+    console.log('Request Send.');
+  };
+
   return (
     <Screen>
       <Header name="My Profile" back={navigation.openDrawer} backLabel="Open menu" />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={styles.heading}>
+          Manage Profile
+        </Text>
+        <TextField label="Enter Name" placeholder="Enter Name" value={name} onChangeText={setName} />
+        <TextField
+          label="Enter Mobile Number"
+          placeholder="Enter Mobile Number"
+          value={user?.mobile != null ? String(user.mobile) : ''}
+          editable={false}
+        />
+        <AppButton title="Update Profile" onPress={handleProfileUpdate} />
+        <Text accessibilityRole="header" style={styles.heading}>
+          Change Password
+        </Text>
+        <TextField
+          label="Old Password"
+          placeholder="Old Password"
+          value={oldPassword}
+          onChangeText={setOldPassword}
+          secureTextEntry
+          autoCapitalize="none"
+        />
+        <TextField
+          label="New Password"
+          placeholder="New Password"
+          value={newPassword}
+          onChangeText={setNewPassword}
+          secureTextEntry
+          autoCapitalize="none"
+        />
+        <TextField
+          label="Confirm Password"
+          placeholder="Confirm Password"
+          value={confirmPassword}
+          onChangeText={setConfirmPassword}
+          secureTextEntry
+          autoCapitalize="none"
+        />
+        <AppButton title="Update Password" onPress={handleUpdatePassword} />
+        <AppButton title="Delete Account" onPress={() => setAskDelete(true)} style={styles.delete} />
+      </ScrollView>
+      <ConfirmDialog
+        visible={askDelete}
+        title="Delete Account"
+        message="Are you sure? You want to Delete Account?"
+        onCancel={() => setAskDelete(false)}
+        onConfirm={confirmDelete}
+      />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { padding: 16, gap: 12 },
+  heading: { fontSize: 20, fontWeight: 'bold', color: colors.primary[900], marginTop: 8 },
+  delete: { backgroundColor: colors.red[600] },
+});

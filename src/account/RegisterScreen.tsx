@@ -1,19 +1,76 @@
-import { StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 import type { AuthScreenProps } from '../core/routes';
-import { Screen } from '../ui/Screen';
-import { colors } from '../ui/theme';
+import { showToast } from '../core/toast';
+import { AppButton, TextField } from '../ui/controls';
+import {
+  AccountPage,
+  accountStyles,
+  BackArrow,
+  EyeSwitch,
+  FieldIcon,
+  Heading,
+  Logo,
+  TextLink,
+  WhatsAppButton,
+} from './accountParts';
+import { registerFailure } from './accountRules';
 
-export function RegisterScreen(_props: AuthScreenProps<'Register'>) {
+export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [shown, setShown] = useState(false);
+
+  // Nothing is sent from here: the account is created once the code is verified.
+  const handleSubmit = () => {
+    const failure = registerFailure({ name, mobile, password });
+    if (failure) {
+      showToast('error', failure);
+      return;
+    }
+    navigation.navigate('VerifyOtp', { name, phone: mobile, password });
+    setName('');
+    setMobile('');
+    setPassword('');
+  };
+
   return (
-    <Screen style={styles.page}>
-      <Text accessibilityRole="header" style={styles.heading}>
-        Register
-      </Text>
-    </Screen>
+    <AccountPage footer={<WhatsAppButton />}>
+      <BackArrow onPress={navigation.goBack} />
+      <Logo />
+      <Heading>Register Now!</Heading>
+      <View style={accountStyles.fields}>
+        <TextField
+          label="Enter Name"
+          placeholder="Enter Name"
+          value={name}
+          onChangeText={setName}
+          left={<FieldIcon name="person" />}
+        />
+        <TextField
+          label="Mobile Number"
+          placeholder="Mobile Number"
+          value={mobile}
+          onChangeText={setMobile}
+          maxLength={10}
+          keyboardType="number-pad"
+          left={<FieldIcon name="call" />}
+        />
+        <TextField
+          label="Password"
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          left={<FieldIcon name="lock-closed" />}
+          right={<EyeSwitch shown={shown} onToggle={() => setShown((s) => !s)} />}
+        />
+        <AppButton title="Create Account" onPress={handleSubmit} style={accountStyles.submit} />
+        {/* The sign-in screen is already beneath: return to it rather than stacking a second one. */}
+        <TextLink title="Login Now" onPress={() => navigation.popTo('Login')} />
+      </View>
+    </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { padding: 20 },
-  heading: { fontSize: 28, fontWeight: 'bold', color: colors.primary[700], marginTop: 40 },
-});

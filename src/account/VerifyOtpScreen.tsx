@@ -1,19 +1,67 @@
-import { StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { useAppDispatch } from '../core/hooks';
+import { NO_ANSWER_TEXT, Register, RegisterOTP } from '../core/operations';
 import type { AuthScreenProps } from '../core/routes';
-import { Screen } from '../ui/Screen';
-import { colors } from '../ui/theme';
+import { loading } from '../core/state';
+import { showToast } from '../core/toast';
+import { AppButton, TextField } from '../ui/controls';
+import { AccountPage, accountStyles, BackArrow, Heading, Logo } from './accountParts';
+import { expectedFrom, messageText, NO_CODE, refusalText, verifyFailure, type ExpectedCode } from './accountRules';
 
-export function VerifyOtpScreen(_props: AuthScreenProps<'VerifyOtp'>) {
+export function VerifyOtpScreen({ navigation, route }: AuthScreenProps<'VerifyOtp'>) {
+  const { name, phone, password } = route.params;
+  const dispatch = useAppDispatch();
+  const [expected, setExpected] = useState<ExpectedCode>(NO_CODE);
+  const [code, setCode] = useState('');
+
+  useEffect(() => {
+    const SendOtp = async () => {
+      const res = await RegisterOTP({ mobile: phone });
+      if (!res) {
+        showToast('error', NO_ANSWER_TEXT);
+        return;
+      }
+      if (res.status === true) {
+        setExpected(expectedFrom(res));
+        showToast('success', messageText(res));
+      } else {
+        showToast('error', refusalText(res, 'The OTP could not be sent. Please try again.'));
+      }
+    };
+    void SendOtp();
+  }, [phone]);
+
+  const handleSubmit = () => {
+    dispatch(loading(true));
+    const failure = verifyFailure(code, expected);
+    if (failure) {
+      showToast('error', failure);
+      dispatch(loading(false));
+      return;
+    }
+    // The typed code travels too, so a service that kept the code can check it;
+    // Register turns the loader off on every outcome and stays here on a refusal.
+    void dispatch(Register({ username: name, mobile: phone, password, otp: code }, navigation));
+  };
+
   return (
-    <Screen style={styles.page}>
-      <Text accessibilityRole="header" style={styles.heading}>
-        Verify OTP
-      </Text>
-    </Screen>
+    <AccountPage>
+      <BackArrow onPress={navigation.goBack} />
+      <Logo />
+      <Heading>Verify OTP!</Heading>
+      <View style={accountStyles.fields}>
+        <TextField
+          label="Enter 4 Digit OTP"
+          placeholder="Enter 4 Digit OTP"
+          value={code}
+          onChangeText={setCode}
+          maxLength={4}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+        />
+        <AppButton title="Submit" onPress={handleSubmit} style={accountStyles.submit} />
+      </View>
+    </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { padding: 20 },
-  heading: { fontSize: 28, fontWeight: 'bold', color: colors.primary[700], marginTop: 40 },
-});

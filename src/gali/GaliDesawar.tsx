@@ -1,11 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, Vibration, View } from 'react-native';
+import { useAppDispatch, useAppState } from '../core/hooks';
+import { GetGaliGames, GetUserData } from '../core/operations';
 import type { AppScreenProps } from '../core/routes';
+import { showToast } from '../core/toast';
+import type { GaliGame } from '../core/types';
+import { normalizeTime, to12h } from '../markets/marketTimes';
+import { hasPassed } from '../markets/timeRule';
+import { AppButton } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+
+type Nav = AppScreenProps<'GaliDesawar'>['navigation'];
+
+const REFRESH_SHOWN_MS = 1000;
+
+function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
+  // Worked out on every draw of the list, not kept.
+  const openTime = normalizeTime(game.openTime);
+  const closed = hasPassed(openTime, new Date());
+  const name = game.gameName ?? '';
+
+  const refuse = () => {
+    Vibration.vibrate(1000);
+    showToast('error', 'Market Closed!');
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Chart ${name}`}
+        onPress={() => navigation.navigate('GaliChart', { Game: game })}
+        hitSlop={6}
+        style={styles.side}
+      >
+        <Ionicons name="stats-chart" size={26} color={colors.primary[900]} />
+      </Pressable>
+      <View style={styles.middle}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.result}>{game.result ?? ''}</Text>
+        <Text style={styles.time}>OPEN: {to12h(openTime)}</Text>
+      </View>
+      {closed ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`Closed ${name}`} onPress={refuse} hitSlop={6} style={styles.side}>
+          <Ionicons name="pause-circle" size={40} color={colors.red[600]} />
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Play ${name}`}
+          onPress={() => navigation.navigate('GaliGameTypes', { openTime, Game: game })}
+          hitSlop={6}
+          style={styles.side}
+        >
+          <Ionicons name="play-circle" size={40} color={colors.success[500]} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
 
 export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
+  const dispatch = useAppDispatch();
+  const games = useAppState('GaliGames');
+  const [refreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    dispatch(GetGaliGames());
+    dispatch(GetUserData());
+    // The indicator goes off on its own, whatever the loads return.
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
+  }, [dispatch]);
+
   return (
     <Screen>
       <Header name="Gali Desawar" back={navigation.goBack} />
+      <View style={styles.buttons}>
+        <AppButton
+          title="My Bids"
+          onPress={() => navigation.navigate('GaliBids')}
+          style={styles.half}
+          icon={<Ionicons name="game-controller" size={20} color={colors.light[50]} />}
+        />
+        <AppButton
+          title="My Winning"
+          onPress={() => navigation.navigate('GaliWins')}
+          style={styles.half}
+          icon={<Ionicons name="wine" size={20} color={colors.light[50]} />}
+        />
+      </View>
+      <FlatList
+        accessibilityLabel="Gali markets"
+        data={Array.isArray(games) ? games : []}
+        keyExtractor={(g, i) => `${String(g.id)}-${i}`}
+        renderItem={({ item }) => <GaliRow game={item} navigation={navigation} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={styles.list}
+      />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 10, paddingTop: 10 },
+  half: { flex: 1 },
+  list: { padding: 10, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  side: { width: 48, alignItems: 'center' },
+  middle: { flex: 1, alignItems: 'center' },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.primary[900] },
+  result: { fontSize: 15, fontWeight: 'bold', color: colors.light[800], marginTop: 2 },
+  time: { fontSize: 13, color: colors.light[700], marginTop: 2 },
+});

@@ -1,11 +1,33 @@
+import { useCallback } from 'react';
+import { Vibration } from 'react-native';
 import type { AppScreenProps } from '../core/routes';
+import { showToast } from '../core/toast';
+import { TileGrid } from '../markets/TileGrid';
+import { hasPassed } from '../markets/timeRule';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { GALI_TILES, type GaliTile } from './galiTiles';
 
 export function GaliGameTypes({ navigation, route }: AppScreenProps<'GaliGameTypes'>) {
+  const { Game, openTime } = route.params;
+
+  const press = useCallback(
+    (tile: GaliTile) => {
+      // The board's play button does not look at the clock again, so this gate does.
+      if (hasPassed(openTime, new Date())) {
+        Vibration.vibrate(1);
+        showToast('error', 'Game Closed!');
+        return;
+      }
+      navigation.navigate(tile.route, { Game, openTime });
+    },
+    [navigation, Game, openTime],
+  );
+
   return (
     <Screen>
-      <Header name={route.params.Game.gameName ?? ''} back={navigation.goBack} />
+      <Header name={Game.gameName ?? ''} back={navigation.goBack} />
+      <TileGrid tiles={GALI_TILES} onPress={press} />
     </Screen>
   );
 }

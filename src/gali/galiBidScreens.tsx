@@ -1,19 +1,6 @@
-import type { AppScreenProps } from '../core/routes';
-import { Header } from '../ui/Header';
-import { Screen } from '../ui/Screen';
+import { galiBidScreen } from '../markets/bidSheet/screens';
+import { variants } from '../markets/bidSheet/variants';
 
-type GaliBidRoute = 'GaliLeftDigit' | 'GaliRightDigit' | 'GaliJodi';
-
-function stub(kind: string) {
-  return function GaliBidScreen({ navigation, route }: AppScreenProps<GaliBidRoute>) {
-    return (
-      <Screen>
-        <Header name={`${route.params.Game.gameName ?? ''}, ${kind}`} back={navigation.goBack} />
-      </Screen>
-    );
-  };
-}
-
-export const GaliLeftDigit = stub('LEFT DIGIT');
-export const GaliRightDigit = stub('RIGHT DIGIT');
-export const GaliJodi = stub('JODI DIGIT');
+export const GaliLeftDigit = galiBidScreen(variants.GaliLeftDigit);
+export const GaliRightDigit = galiBidScreen(variants.GaliRightDigit);
+export const GaliJodi = galiBidScreen(variants.GaliJodi);

@@ -1,12 +1,209 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, Vibration, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
+import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
+import { refreshApp } from '../core/operations';
 import type { DrawerProps } from '../core/routes';
+import { loading } from '../core/state';
+import { showToast } from '../core/toast';
+import type { Game, MarketTime } from '../core/types';
+import { AppButton } from '../ui/controls';
+import { canBet } from '../ui/drawerItems';
 import { Header } from '../ui/Header';
+import { Loader } from '../ui/Loader';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+import { Banner } from './Banner';
+import { createExitRule } from './exitRule';
+import { isOn, pressRow, type RowAction } from './marketTimes';
+import { MarketRow } from './MarketRow';
+
+type Nav = DrawerProps<'HomeScreen'>['navigation'];
+
+const REFRESH_SHOWN_MS = 1000;
+
+/** Whether the profile allows betting; no profile yet counts as no. */
+const useBetting = () => useAppSelector((s) => canBet(s.reducer.rootUser));
+
+async function openLink(url: string, failText: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch {
+    showToast('error', failText);
+  }
+}
+
+function contactNumber(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+function Wallet({ navigation }: { navigation: Nav }) {
+  const user = useAppState('rootUser');
+  if (!canBet(user)) return null;
+  return (
+    <>
+      <Text style={styles.balance}>{`${String(user?.balance ?? 0)} Pts.`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={() => navigation.navigate('Funds')} hitSlop={8}>
+        <Ionicons name="wallet" size={26} color={colors.light[50]} />
+      </Pressable>
+    </>
+  );
+}
+
+function ContactItem({ icon, text, label, onPress }: { icon: keyof typeof Ionicons.glyphMap; text: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.contact}>
+      <Ionicons name={icon} size={24} color={colors.light[50]} />
+      <Text style={styles.contactText} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+function ContactStrip({ navigation }: { navigation: Nav }) {
+  const contact = useAppState('Contact');
+  const betting = useBetting();
+  const whatsapp = contactNumber(contact?.whatsapp);
+  const mobile = contactNumber(contact?.mobile);
+
+  const chat = () => {
+    if (!whatsapp) return showToast('error', 'No WhatsApp number is available yet.');
+    void openLink(`https://wa.me/91${whatsapp}`, 'WhatsApp could not be opened.');
+  };
+  const call = () => {
+    if (!mobile) return showToast('error', 'No phone number is available yet.');
+    void openLink(`tel: +91${mobile}`, 'The dialler could not be opened.');
+  };
+
+  return (
+    <View style={styles.strip}>
+      <ContactItem icon="logo-whatsapp" text={whatsapp} label="WhatsApp" onPress={chat} />
+      <ContactItem icon="call" text={mobile} label="Call" onPress={call} />
+      {betting ? (
+        <>
+          <ContactItem icon="add-circle" text="Add Fund" label="Add Fund" onPress={() => navigation.navigate('AddFund')} />
+          <ContactItem icon="cash" text="Withdraw Fund" label="Withdraw Fund" onPress={() => navigation.navigate('WithdrawFund')} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function GaliButton({ navigation }: { navigation: Nav }) {
+  const betting = useBetting();
+  const otherGames = useAppSelector((s) => isOn(s.reducer.Settings?.otherGameStatus));
+  if (!betting || !otherGames) return null;
+  return (
+    <AppButton
+      title="Gali Desawar"
+      onPress={() => navigation.navigate('GaliDesawar')}
+      style={styles.gali}
+      icon={<Ionicons name="game-controller" size={22} color={colors.light[50]} />}
+    />
+  );
+}
+
+function MarketList({ navigation }: { navigation: Nav }) {
+  const dispatch = useAppDispatch();
+  const games = useAppState('Games');
+  const betting = useBetting();
+  const [refreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    dispatch(loading(true));
+    dispatch(refreshApp());
+    // The indicator goes off on its own; the loader covers a reload still running.
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
+  }, [dispatch]);
+
+  const onAction = useCallback(
+    (action: RowAction, game: Game, time: MarketTime) => {
+      const press = pressRow(action, game, time, new Date());
+      if ('go' in press) {
+        navigation.navigate(press.go, { Time: time, Game: game });
+        return;
+      }
+      Vibration.vibrate(1000);
+      showToast('error', press.refuse);
+    },
+    [navigation],
+  );
+
+  const onChart = useCallback((game: Game) => navigation.navigate('Chart', { Game: game }), [navigation]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Game }) => <MarketRow game={item} betting={betting} onAction={onAction} onChart={onChart} />,
+    [betting, onAction, onChart],
+  );
+
+  const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
+
+  if (!Array.isArray(games)) return <Loader loading />;
+
+  return (
+    <FlatList
+      testID="market-list"
+      accessibilityLabel="Markets"
+      data={games}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshControl={refreshControl}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      contentContainerStyle={styles.list}
+    />
+  );
+}
+
+const keyOf = (game: Game, i: number) => `${String(game.id)}-${i}`;
 
 export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
+  useEffect(() => {
+    const rule = createExitRule(
+      () => navigation.isFocused(),
+      () => showToast('error', 'Tap again to exit App!'),
+      () => BackHandler.exitApp(),
+    );
+    const sub = BackHandler.addEventListener('hardwareBackPress', rule.onBack);
+    return () => {
+      sub.remove();
+      rule.dispose();
+    };
+  }, [navigation]);
+
   return (
     <Screen>
-      <Header name={APP_NAME} back={navigation.openDrawer} backLabel="Open menu" />
+      <Header name={APP_NAME} back={navigation.openDrawer} backLabel="Open menu" right={<Wallet navigation={navigation} />} />
+      <ContactStrip navigation={navigation} />
+      <Banner />
+      <GaliButton navigation={navigation} />
+      <MarketList navigation={navigation} />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  balance: { color: colors.light[50], fontSize: 15, fontWeight: 'bold', marginRight: 8 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    backgroundColor: colors.secondary[800],
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingVertical: 8,
+    borderRadius: 12,
+  },
+  contact: { alignItems: 'center', flex: 1, paddingHorizontal: 2 },
+  contactText: { color: colors.light[50], fontSize: 12, marginTop: 2 },
+  gali: { marginHorizontal: 10, marginBottom: 10 },
+  list: { paddingTop: 2, paddingBottom: 20 },
+});

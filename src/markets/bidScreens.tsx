@@ -1,27 +1,16 @@
-import type { AppScreenProps, BidRoute } from '../core/routes';
-import { Header } from '../ui/Header';
-import { Screen } from '../ui/Screen';
+import { marketBidScreen } from './bidSheet/screens';
+import { variants } from './bidSheet/variants';
 
-function stub(kind: string) {
-  return function BidScreen({ navigation, route }: AppScreenProps<BidRoute>) {
-    return (
-      <Screen>
-        <Header name={`${route.params.Game.gameName ?? ''}, ${kind}`} back={navigation.goBack} />
-      </Screen>
-    );
-  };
-}
-
-export const SingleDigit = stub('SINGLE DIGIT');
-export const OddEven = stub('SINGLE DIGIT');
-export const JodiDigit = stub('JODI');
-export const RedBracket = stub('JODI');
-export const SinglePana = stub('SINGLE PANNA');
-export const DoublePana = stub('DOUBLE PANNA');
-export const TriplePana = stub('TRIPLE PANNA');
-export const SpMotor = stub('SP MOTOR');
-export const DpMotor = stub('DP MOTOR');
-export const SpDpTp = stub('SP DP TP MOTOR');
-export const HalfSangamA = stub('HALF SANGAM');
-export const HalfSangamB = stub('HALF SANGAM');
-export const FullSangam = stub('FULL SANGAM');
+export const SingleDigit = marketBidScreen(variants.SingleDigit);
+export const OddEven = marketBidScreen(variants.OddEven);
+export const JodiDigit = marketBidScreen(variants.JodiDigit);
+export const RedBracket = marketBidScreen(variants.RedBracket);
+export const SinglePana = marketBidScreen(variants.SinglePana);
+export const DoublePana = marketBidScreen(variants.DoublePana);
+export const TriplePana = marketBidScreen(variants.TriplePana);
+export const SpMotor = marketBidScreen(variants.SpMotor);
+export const DpMotor = marketBidScreen(variants.DpMotor);
+export const SpDpTp = marketBidScreen(variants.SpDpTp);
+export const HalfSangamA = marketBidScreen(variants.HalfSangamA);
+export const HalfSangamB = marketBidScreen(variants.HalfSangamB);
+export const FullSangam = marketBidScreen(variants.FullSangam);

@@ -1,11 +1,7 @@
 import type { AppScreenProps } from '../core/routes';
-import { Header } from '../ui/Header';
-import { Screen } from '../ui/Screen';
+import { DayList } from './DayList';
+import { GALI_BIDS } from './dayLists';
 
 export function GaliBids({ navigation }: AppScreenProps<'GaliBids'>) {
-  return (
-    <Screen>
-      <Header name="Bid History" back={navigation.goBack} />
-    </Screen>
-  );
+  return <DayList kind={GALI_BIDS} back={navigation.goBack} />;
 }

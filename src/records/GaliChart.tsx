@@ -1,11 +1,7 @@
+import { galiChartUrl } from '../core/config';
 import type { AppScreenProps } from '../core/routes';
-import { Header } from '../ui/Header';
-import { Screen } from '../ui/Screen';
+import { ChartPage } from './ChartPage';
 
 export function GaliChart({ navigation, route }: AppScreenProps<'GaliChart'>) {
-  return (
-    <Screen>
-      <Header name={route.params.Game.gameName ?? ''} back={navigation.goBack} />
-    </Screen>
-  );
+  return <ChartPage game={route.params.Game} base={galiChartUrl()} back={navigation.goBack} />;
 }

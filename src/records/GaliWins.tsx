@@ -1,11 +1,7 @@
 import type { AppScreenProps } from '../core/routes';
-import { Header } from '../ui/Header';
-import { Screen } from '../ui/Screen';
+import { DayList } from './DayList';
+import { GALI_WINS } from './dayLists';
 
 export function GaliWins({ navigation }: AppScreenProps<'GaliWins'>) {
-  return (
-    <Screen>
-      <Header name="Winning History" back={navigation.goBack} />
-    </Screen>
-  );
+  return <DayList kind={GALI_WINS} back={navigation.goBack} />;
 }

@@ -1,11 +1,7 @@
 import type { DrawerProps } from '../core/routes';
-import { Header } from '../ui/Header';
-import { Screen } from '../ui/Screen';
+import { DayList } from './DayList';
+import { MY_BIDS } from './dayLists';
 
 export function MyBids({ navigation }: DrawerProps<'MyBids'>) {
-  return (
-    <Screen>
-      <Header name="Played Match" back={navigation.openDrawer} backLabel="Open menu" />
-    </Screen>
-  );
+  return <DayList kind={MY_BIDS} back={navigation.openDrawer} backLabel="Open menu" />;
 }

@@ -1,11 +1,7 @@
 import type { DrawerProps } from '../core/routes';
-import { Header } from '../ui/Header';
-import { Screen } from '../ui/Screen';
+import { DayList } from './DayList';
+import { MY_WINS } from './dayLists';
 
 export function MyWin({ navigation }: DrawerProps<'MyWin'>) {
-  return (
-    <Screen>
-      <Header name="My Winning" back={navigation.openDrawer} backLabel="Open menu" />
-    </Screen>
-  );
+  return <DayList kind={MY_WINS} back={navigation.openDrawer} backLabel="Open menu" />;
 }

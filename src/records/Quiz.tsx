@@ -1,11 +1,110 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppScreenProps } from '../core/routes';
+import { AppButton } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+import { answer, startQuiz, tick } from './quiz';
+import { QUIZ_QUESTIONS } from './quizQuestions';
+
+const TOTAL = QUIZ_QUESTIONS.length;
 
 export function Quiz({ navigation, route }: AppScreenProps<'Quiz'>) {
+  const [state, setState] = useState(startQuiz);
+
+  // One pending timer at a time: every change of question or second re-arms it,
+  // and leaving the screen (or finishing) cancels it.
+  useEffect(() => {
+    if (state.finished) return;
+    const timer = setTimeout(() => setState((s) => tick(s, TOTAL)), 1000);
+    return () => clearTimeout(timer);
+  }, [state.index, state.seconds, state.finished]);
+
+  const current = QUIZ_QUESTIONS[state.index];
+
   return (
     <Screen>
       <Header name={route.params.Game.gameName ?? ''} back={navigation.goBack} />
+      {state.finished || !current ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.scoreCircle} accessibilityLabel={`Your Score ${state.score}/${TOTAL}`}>
+            <Text style={styles.scoreTitle}>Your Score</Text>
+            <Text style={styles.score}>{`${state.score}/${TOTAL}`}</Text>
+          </View>
+          <Text style={styles.heading}>Questions and Answers:</Text>
+          {QUIZ_QUESTIONS.map((q, i) => (
+            <View key={q.question} style={styles.review}>
+              <Text style={styles.reviewQuestion}>{`Question ${i + 1}:${q.question}`}</Text>
+              <Text style={styles.correct}>{`Correct Answer:${q.correctAnswer}`}</Text>
+            </View>
+          ))}
+          <AppButton title="Retest" onPress={() => setState(startQuiz())} style={styles.retest} />
+        </ScrollView>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.timerRow}>
+            <Text style={styles.timer} accessibilityLiveRegion="polite">{`Time Left: ${state.seconds} sec`}</Text>
+          </View>
+          <Text style={styles.question}>{`Q. ${current.question}`}</Text>
+          <Text style={styles.select}>Select your answer</Text>
+          {current.options.map((option) => (
+            <Pressable
+              key={option}
+              accessibilityRole="button"
+              accessibilityLabel={option}
+              onPress={() => setState((s) => answer(s, option, QUIZ_QUESTIONS))}
+              style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+            >
+              <Text style={styles.optionText}>{option}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingBottom: 32 },
+  timerRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  timer: {
+    backgroundColor: colors.primary[900],
+    color: colors.light[50],
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 6,
+    fontSize: 13,
+    overflow: 'hidden',
+  },
+  question: { fontSize: 18, fontWeight: 'bold', color: colors.light[900], marginTop: 16 },
+  select: { fontSize: 14, color: colors.light[600], marginTop: 12, marginBottom: 8 },
+  option: {
+    borderWidth: 1,
+    borderColor: colors.primary[900],
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    marginTop: 10,
+    backgroundColor: colors.white,
+  },
+  optionPressed: { backgroundColor: colors.primary[100] },
+  optionText: { fontSize: 16, color: colors.primary[900] },
+  scoreCircle: {
+    alignSelf: 'center',
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    backgroundColor: colors.success[500],
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 16,
+  },
+  scoreTitle: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  score: { color: colors.white, fontSize: 32, fontWeight: 'bold' },
+  heading: { fontSize: 17, fontWeight: 'bold', color: colors.light[900], marginBottom: 8 },
+  review: { marginBottom: 10 },
+  reviewQuestion: { fontSize: 15, color: colors.light[900] },
+  correct: { fontSize: 15, color: colors.success[600], fontWeight: '600' },
+  retest: { marginTop: 16 },
+});

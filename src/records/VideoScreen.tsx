@@ -1,11 +1,51 @@
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppState } from '../core/hooks';
 import type { DrawerProps } from '../core/routes';
+import { showToast } from '../core/toast';
+import { AppButton } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+
+export const NO_VIDEO_TEXT = 'This video could not be opened.';
+
+/** Hands the link to the system; a missing or refused link is said, not swallowed. */
+export async function openVideo(link: unknown): Promise<void> {
+  if (typeof link !== 'string' || link.trim() === '') {
+    showToast('error', NO_VIDEO_TEXT);
+    return;
+  }
+  try {
+    await Linking.openURL(link);
+  } catch {
+    showToast('error', NO_VIDEO_TEXT);
+  }
+}
 
 export function VideoScreen({ navigation }: DrawerProps<'Videos'>) {
+  const guide = useAppState('Guide');
+  const entries = Array.isArray(guide) ? guide : [];
   return (
     <Screen>
       <Header name="Videos" back={navigation.openDrawer} backLabel="Open menu" />
+      <ScrollView contentContainerStyle={styles.body}>
+        {entries.map((entry, i) => {
+          const e = entry !== null && typeof entry === 'object' ? entry : {};
+          return (
+            <View key={i} style={styles.card}>
+              <Text style={styles.description}>{`${i + 1}. ${String(e.description ?? '')}`}</Text>
+              <AppButton title="Watch Video" onPress={() => void openVideo(e.link)} style={styles.button} />
+            </View>
+          );
+        })}
+      </ScrollView>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 12, paddingBottom: 24 },
+  card: { backgroundColor: colors.white, borderRadius: 10, padding: 14, marginBottom: 12, borderWidth: 1, borderColor: colors.light[100] },
+  description: { fontSize: 16, color: colors.light[900], marginBottom: 10 },
+  button: { alignSelf: 'flex-start' },
+});

@@ -1,11 +1,63 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { APP_NAME } from '../core/constants';
+import { useAppDispatch, useAppState } from '../core/hooks';
+import { UpdateBankInfo } from '../core/operations';
 import type { AppScreenProps } from '../core/routes';
+import { showToast } from '../core/toast';
+import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+import { bankFailure } from './checks';
+
+const textOf = (v: unknown): string => (v == null ? '' : String(v));
 
 export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
+  const dispatch = useAppDispatch();
+  const bank = useAppState('Bank');
+  // Taken once: a record that arrives later does not overwrite what is being typed.
+  const [holder, setHolder] = useState(() => textOf(bank?.accountName));
+  const [accountNo, setAccountNo] = useState(() => textOf(bank?.accountNo));
+  const [bankName, setBankName] = useState('');
+  const [ifsc, setIfsc] = useState(() => textOf(bank?.ifsc));
+
+  const save = () => {
+    const failure = bankFailure({ holder, accountNo, ifsc });
+    if (failure) {
+      showToast('error', failure);
+      return;
+    }
+    dispatch(UpdateBankInfo({ accountNumber: accountNo, accountHolder: holder, ifsc }));
+  };
+
   return (
     <Screen>
       <Header name="Bank Details" back={navigation.goBack} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo} accessibilityRole="image" accessibilityLabel={`${APP_NAME} logo`}>
+          <Text style={styles.logoText}>{APP_NAME}</Text>
+        </View>
+        <TextField label="Account Holder Name" placeholder="Account Holder Name" value={holder} onChangeText={setHolder} />
+        <TextField label="Account Number" placeholder="Account Number" keyboardType="numeric" value={accountNo} onChangeText={setAccountNo} />
+        {/* Taken but never sent: the service keeps no bank name. */}
+        <TextField label="Bank Name" placeholder="Bank Name" value={bankName} onChangeText={setBankName} />
+        <TextField label="IFSC Code" placeholder="IFSC Code" autoCapitalize="characters" value={ifsc} onChangeText={setIfsc} />
+        <AppButton title="SAVE" onPress={save} />
+      </ScrollView>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 14 },
+  logo: {
+    alignSelf: 'center',
+    backgroundColor: colors.primary[900],
+    borderRadius: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 18,
+    marginVertical: 12,
+  },
+  logoText: { color: colors.light[50], fontSize: 22, fontWeight: 'bold', letterSpacing: 1 },
+});

@@ -1,11 +1,255 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CallApi, type ApiBody } from '../core/api';
+import { imageUrl } from '../core/config';
+import { useAppDispatch, useAppState } from '../core/hooks';
+import { GetSettings, GetUserData, NO_ANSWER_TEXT } from '../core/operations';
 import type { AppScreenProps } from '../core/routes';
+import { showToast } from '../core/toast';
+import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+import { readAmount } from './amounts';
+import { qrDepositFailure, upiDepositFailure } from './checks';
+import { startUpiPayment } from './upi';
+import { newTxnRef, packageOf, UPI_APPS } from './upiPayment';
+
+const QUICK_AMOUNTS = ['100', '500', '1000', '2000', '5000', '10000', '15000', '20000'] as const;
+
+const QR_METHODS = [
+  { code: 'phonepe', label: 'Phone Pe' },
+  { code: 'gpay', label: 'Google Pay' },
+  { code: 'paytm', label: 'Paytm' },
+  { code: 'other', label: 'Other' },
+] as const;
+
+type Path = 'upi' | 'qr';
+
+const textOf = (v: unknown): string => (v == null ? '' : String(v));
+
+/** The service's answer to a write as a toast: a refusal (status false) is an error. */
+function answerToast(res: ApiBody): void {
+  showToast(res.status === false ? 'error' : 'success', textOf(res.message));
+}
 
 export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
+  const dispatch = useAppDispatch();
+  const settings = useAppState('Settings');
+  const user = useAppState('rootUser');
+  const [path, setPath] = useState<Path>('upi');
+  const [upiAmount, setUpiAmount] = useState('');
+  const [upiMethod, setUpiMethod] = useState<string | undefined>(undefined);
+  const [qrAmount, setQrAmount] = useState('');
+  const [qrMethod, setQrMethod] = useState<string | undefined>('phonepe');
+
+  useEffect(() => {
+    // Limits, payee and QR must be current for this deposit.
+    dispatch(GetSettings());
+  }, [dispatch]);
+
+  const qrOffered = !!settings?.qrStatus;
+  const shown: Path = path === 'qr' && qrOffered ? 'qr' : 'upi';
+
+  const addFund = () => {
+    const failure = upiDepositFailure({ amountText: upiAmount, method: upiMethod, settings });
+    const packageName = upiMethod && packageOf(upiMethod);
+    if (failure || !upiMethod || !packageName) {
+      showToast('error', failure ?? 'Select UPI App.');
+      return;
+    }
+    const amount = readAmount(upiAmount) ?? 0;
+    const method = upiMethod;
+    const txnRef = newTxnRef();
+    startUpiPayment({
+      payeeAddress: textOf(settings?.merchantId),
+      payeeName: textOf(settings?.merchant),
+      note: 'Auto Fund Add',
+      amount: upiAmount,
+      txnRef,
+      packageName,
+    }).then(
+      async (reply) => {
+        if (reply.status !== 'SUCCESS') return;
+        setUpiAmount('');
+        setUpiMethod(undefined);
+        // The references let the service check the payment with the provider;
+        // the app's word alone credits nothing.
+        const res = await CallApi('post', 'add-fund', {
+          amount,
+          status: reply.status,
+          method,
+          txnRef,
+          txnId: reply.txnId,
+          approvalRefNo: reply.approvalRefNo,
+        });
+        if (!res) {
+          showToast('error', `Your payment could not be added yet. Please contact support with reference ${txnRef}.`);
+          return;
+        }
+        dispatch(GetUserData());
+        answerToast(res);
+      },
+      (err: unknown) => showToast('error', err instanceof Error ? err.message : textOf(err)),
+    );
+  };
+
+  const sendRequest = async () => {
+    const failure = qrDepositFailure({ amountText: qrAmount, method: qrMethod, settings });
+    if (failure || !qrMethod) {
+      showToast('error', failure ?? 'Select Method.');
+      return;
+    }
+    const res = await CallApi('post', 'add-fund-request', { amount: readAmount(qrAmount) ?? 0, method: qrMethod });
+    if (!res) {
+      showToast('error', NO_ANSWER_TEXT);
+      return;
+    }
+    // A refused request keeps its amount so it can be corrected.
+    if (res.status !== false) setQrAmount('');
+    answerToast(res);
+  };
+
   return (
     <Screen>
       <Header name="Deposit Fund" back={navigation.goBack} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.pathBar}>
+          <PathButton title="Pay By UPI" selected={shown === 'upi'} onPress={() => setPath('upi')} />
+          {qrOffered && <PathButton title="Pay By QR" selected={shown === 'qr'} onPress={() => setPath('qr')} />}
+        </View>
+
+        <View style={styles.balance}>
+          <Text style={styles.balanceLabel}>Available Balance</Text>
+          <Text style={styles.balanceValue}>₹ {textOf(user?.balance)}</Text>
+        </View>
+
+        {shown === 'upi' ? (
+          <View style={styles.panel}>
+            <Text style={styles.title}>Add Fund</Text>
+            <TextField
+              label="Amount"
+              placeholder="Enter Amount"
+              keyboardType="number-pad"
+              value={upiAmount}
+              onChangeText={setUpiAmount}
+              left={<Text style={styles.rupee}>₹</Text>}
+            />
+            <View style={styles.quickGrid}>
+              {QUICK_AMOUNTS.map((a) => (
+                <Pressable
+                  key={a}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Amount ${a}`}
+                  onPress={() => setUpiAmount(a)}
+                  style={styles.quick}
+                >
+                  <Text style={styles.quickText}>{a}</Text>
+                </Pressable>
+              ))}
+            </View>
+            {UPI_APPS.map((app) => (
+              <RadioRow key={app.code} label={app.label} checked={upiMethod === app.code} onPress={() => setUpiMethod(app.code)} wide />
+            ))}
+            <AppButton title="ADD FUND" onPress={addFund} />
+          </View>
+        ) : (
+          <View style={styles.panel}>
+            <Text style={styles.title}>Add Fund Request</Text>
+            <Text style={styles.line}>Play through QR and send request</Text>
+            {settings?.qrCode ? (
+              <Image
+                source={{ uri: imageUrl() + settings.qrCode }}
+                style={styles.qr}
+                resizeMode="contain"
+                accessibilityLabel="QR code"
+                accessibilityRole="image"
+              />
+            ) : null}
+            <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={qrAmount} onChangeText={setQrAmount} />
+            <View style={styles.radioLine} accessibilityRole="radiogroup">
+              {QR_METHODS.map((m) => (
+                <RadioRow key={m.code} label={m.label} checked={qrMethod === m.code} onPress={() => setQrMethod(m.code)} />
+              ))}
+            </View>
+            <AppButton title="SEND REQUEST" onPress={() => void sendRequest()} />
+          </View>
+        )}
+      </ScrollView>
     </Screen>
   );
 }
+
+function PathButton({ title, selected, onPress }: { title: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.pathButton, selected && styles.pathSelected]}
+    >
+      <Text style={{ color: selected ? colors.white : colors.light[400], fontWeight: 'bold' }}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function RadioRow({ label, checked, onPress, wide }: { label: string; checked: boolean; onPress: () => void; wide?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={wide ? styles.methodRow : styles.radioSmall}
+    >
+      {wide && (
+        <View style={styles.logo}>
+          <Text style={styles.logoText}>{label.charAt(0)}</Text>
+        </View>
+      )}
+      <Text style={wide ? styles.methodLabel : styles.line}>{label}</Text>
+      <Ionicons name={checked ? 'radio-button-on' : 'radio-button-off'} size={22} color={colors.primary[900]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 14 },
+  pathBar: { flexDirection: 'row', backgroundColor: colors.primary[900], borderRadius: 10, padding: 4, gap: 4 },
+  pathButton: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
+  pathSelected: { backgroundColor: colors.primary[800] },
+  balance: { backgroundColor: colors.secondary[800], borderRadius: 12, padding: 16, alignItems: 'center' },
+  balanceLabel: { color: colors.light[100], fontSize: 14 },
+  balanceValue: { color: colors.white, fontSize: 26, fontWeight: 'bold' },
+  panel: { backgroundColor: colors.white, borderRadius: 12, padding: 14, gap: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.primary[900] },
+  line: { fontSize: 14, color: colors.light[800] },
+  rupee: { fontSize: 18, color: colors.primary[900] },
+  quickGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  quick: {
+    width: '23%',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.primary[900],
+  },
+  quickText: { color: colors.primary[900], fontWeight: '600' },
+  methodRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.light[200],
+  },
+  logo: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.secondary[600], alignItems: 'center', justifyContent: 'center' },
+  logoText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  methodLabel: { flex: 1, fontSize: 16, color: colors.light[900] },
+  radioLine: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  radioSmall: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
+  qr: { width: '100%', height: 260, backgroundColor: colors.light[50] },
+});

@@ -1,11 +1,69 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { capitalizeWords, indianTime } from '../core/dates';
+import { useAppDispatch, useAppState } from '../core/hooks';
+import { GetTransactions } from '../core/operations';
 import type { DrawerProps } from '../core/routes';
+import type { ListEntry } from '../core/types';
+import { DateField } from '../ui/DateField';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+import { useDayList } from './useDayList';
+import { CalendarButton, Card, NoRecord } from './walletParts';
+
+const textOf = (v: unknown): string => (v == null ? '' : String(v));
+
+function MovementCard({ item }: { item: ListEntry }) {
+  const credit = item.operator === '+';
+  return (
+    <Card>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Text style={styles.strong}>{capitalizeWords(item.txn_node)}</Text>
+          <Text style={styles.line}>TXN ID: {textOf(item.bid_txn_id)}</Text>
+          <Text style={styles.time}>{indianTime(item.createdAt)}</Text>
+        </View>
+        <Text style={[styles.amount, { color: credit ? colors.success[500] : colors.red[600] }]}>
+          {textOf(item.operator)}
+          {textOf(item.amount)}
+        </Text>
+      </View>
+    </Card>
+  );
+}
 
 export function PassbookScreen({ navigation }: DrawerProps<'Passbook'>) {
+  const dispatch = useAppDispatch();
+  const list = useAppState('Transactions');
+  const load = useCallback((date: string) => void dispatch(GetTransactions({ date })), [dispatch]);
+  const day = useDayList(load);
+
   return (
     <Screen>
       <Header name="Passbook" back={navigation.openDrawer} backLabel="Open menu" />
+      {Array.isArray(list) ? (
+        <FlatList
+          data={list}
+          keyExtractor={(item, i) => `${textOf(item.bid_txn_id)}-${i}`}
+          renderItem={({ item }) => <MovementCard item={item} />}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <NoRecord />
+      )}
+      <CalendarButton onPress={day.openPicker} />
+      <DateField visible={day.picking} value={day.held} onPick={day.onPick} />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 96 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  left: { flex: 1, gap: 3 },
+  strong: { fontSize: 15, fontWeight: 'bold', color: colors.primary[900] },
+  line: { fontSize: 14, color: colors.light[800] },
+  time: { fontSize: 13, fontStyle: 'italic', color: colors.light[600] },
+  amount: { fontSize: 18, fontWeight: 'bold' },
+});

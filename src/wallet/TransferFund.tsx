@@ -1,11 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppState } from '../core/hooks';
+import { CheckUser, GetUserData, TransferPts } from '../core/operations';
 import type { AppScreenProps } from '../core/routes';
+import { showToast } from '../core/toast';
+import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+import { transferFailure } from './checks';
+import { lookupOutcome, startsLookup, type FoundUser } from './lookup';
+
+const textOf = (v: unknown): string => (v == null ? '' : String(v));
 
 export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
+  const dispatch = useAppDispatch();
+  const settings = useAppState('Settings');
+  const user = useAppState('rootUser');
+  const [mobile, setMobile] = useState('');
+  const [amount, setAmount] = useState('');
+  const [found, setFound] = useState<FoundUser | undefined>(undefined);
+
+  useEffect(() => {
+    // The transfer right and the balance must be current.
+    dispatch(GetUserData());
+  }, [dispatch]);
+
+  const changeMobile = (text: string) => {
+    setMobile(text);
+    if (!startsLookup(text)) return;
+    void CheckUser(text).then((answer) => {
+      const outcome = lookupOutcome(text, answer);
+      if (outcome.kind === 'keep') return;
+      if (outcome.kind === 'found') setFound(outcome.user);
+      else {
+        setFound(undefined);
+        showToast('error', outcome.message);
+      }
+    });
+  };
+
+  const transfer = () => {
+    const failure = transferFailure({ amountText: amount, mobile, foundFor: found?.mobile, settings, user });
+    if (failure) {
+      showToast('error', failure);
+      return;
+    }
+    dispatch(TransferPts({ amount: Number(amount.trim()), phone: mobile }));
+  };
+
+  const name = found?.username;
   return (
     <Screen>
       <Header name="Transfer Fund" back={navigation.goBack} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <TextField
+          label="Mobile Number"
+          placeholder="Enter Mobile Number"
+          keyboardType="number-pad"
+          value={mobile}
+          onChangeText={changeMobile}
+          right={
+            found ? (
+              <Ionicons name="checkmark-circle" size={24} color={colors.success[500]} accessibilityLabel="User found" />
+            ) : (
+              <Ionicons name="close-circle" size={24} color={colors.red[600]} accessibilityLabel="No user found" />
+            )
+          }
+        />
+        {name ? (
+          <View style={styles.band}>
+            <Text style={styles.bandText}>Name: {textOf(name)}</Text>
+            {found?.balance != null && <Text style={styles.bandText}>Pts. {textOf(found.balance)}</Text>}
+          </View>
+        ) : null}
+        <TextField
+          label="Amount"
+          placeholder="Enter Amount"
+          keyboardType="number-pad"
+          maxLength={10}
+          value={amount}
+          onChangeText={setAmount}
+        />
+        <AppButton title="Transfer" onPress={transfer} />
+      </ScrollView>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 14 },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: colors.red[600],
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  bandText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+});

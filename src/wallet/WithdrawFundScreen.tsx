@@ -1,11 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppState } from '../core/hooks';
+import { WithdrawalRequest, type WithdrawalBody } from '../core/operations';
 import type { AppScreenProps } from '../core/routes';
+import { loading } from '../core/state';
+import { showToast } from '../core/toast';
+import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+import { withdrawFailure } from './checks';
+import { windowHint } from './withdrawWindow';
+
+export const WITHDRAW_METHODS = [
+  { label: 'Paytm', code: 'paytm' },
+  { label: 'Google Pay', code: 'gpay' },
+  { label: 'PhonePe', code: 'phonepe' },
+  { label: 'Bank', code: 'bank' },
+] as const;
+
+/** The request body; a bank request carries a JSON null in place of the UPI number. */
+export function withdrawalBody(amountText: string, method: string, upiText: string): WithdrawalBody {
+  const upiNumber: string | null = method === 'bank' ? null : upiText;
+  // The shared body type has no null for the number yet; the service takes it.
+  return { amount: Number(amountText.trim()), method, upiNumber } as unknown as WithdrawalBody;
+}
 
 export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'>) {
+  const dispatch = useAppDispatch();
+  const settings = useAppState('Settings');
+  const contact = useAppState('Contact');
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState<string | undefined>(undefined);
+  const [upi, setUpi] = useState('');
+  const [choosing, setChoosing] = useState(false);
+
+  const request = () => {
+    dispatch(loading(true));
+    const failure = withdrawFailure({ amountText: amount, method, upiText: upi, settings, now: new Date() });
+    if (failure || !method) {
+      showToast('error', failure ?? 'Please Select Method!');
+      dispatch(loading(false));
+      return;
+    }
+    dispatch(WithdrawalRequest(withdrawalBody(amount, method, upi)));
+    // Cleared at once; the loader stays until the request ends.
+    setAmount('');
+    setMethod(undefined);
+    setUpi('');
+  };
+
+  const chosen = WITHDRAW_METHODS.find((m) => m.code === method);
+
   return (
     <Screen>
       <Header name="Withdraw Fund" back={navigation.goBack} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.help}>
+          <Text style={styles.helpText}>All withdraw Related Queries WhatsApp Call</Text>
+          <Text style={styles.whatsapp}>{contact?.whatsapp ?? ''}</Text>
+        </View>
+
+        <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={amount} onChangeText={setAmount} />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Withdrawal method"
+          accessibilityState={{ expanded: choosing }}
+          onPress={() => setChoosing((c) => !c)}
+          style={styles.select}
+        >
+          <Text style={chosen ? styles.selectText : styles.placeholder}>{chosen?.label ?? 'Choose Method'}</Text>
+          <Ionicons name={choosing ? 'chevron-up' : 'chevron-down'} size={20} color={colors.light[700]} />
+        </Pressable>
+        {choosing && (
+          <View style={styles.options} accessibilityRole="radiogroup">
+            {WITHDRAW_METHODS.map((m) => (
+              <Pressable
+                key={m.code}
+                accessibilityRole="radio"
+                accessibilityLabel={m.label}
+                accessibilityState={{ checked: method === m.code }}
+                onPress={() => {
+                  setMethod(m.code);
+                  setChoosing(false);
+                }}
+                style={styles.option}
+              >
+                <Text style={styles.selectText}>{m.label}</Text>
+                {method === m.code && <Ionicons name="checkmark" size={20} color={colors.primary[900]} />}
+              </Pressable>
+            ))}
+          </View>
+        )}
+
+        {/* Hidden for a bank request, but what was typed stays. */}
+        {method !== 'bank' && (
+          <TextField label="UPI Number" placeholder="Enter UPI Number" keyboardType="number-pad" value={upi} onChangeText={setUpi} />
+        )}
+
+        <AppButton title="Request Withdraw" onPress={request} />
+
+        <View style={styles.info}>
+          <Text style={styles.infoTitle}>{"For Withdraw Related Query's Call or WhatsApp"}</Text>
+          <Text style={styles.infoLine}>{windowHint(settings?.withdrawOpenTime, settings?.withdrawCloseTime)}</Text>
+        </View>
+      </ScrollView>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 14 },
+  help: { backgroundColor: colors.secondary[800], borderRadius: 12, padding: 16, alignItems: 'center', gap: 6 },
+  helpText: { color: colors.light[100], fontSize: 14, textAlign: 'center' },
+  whatsapp: { color: colors.white, fontSize: 26, fontWeight: 'bold' },
+  select: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: colors.light[300],
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+  },
+  placeholder: { fontSize: 16, color: colors.light[500] },
+  selectText: { fontSize: 16, color: colors.light[900] },
+  options: { borderWidth: 1, borderColor: colors.light[300], borderRadius: 8, backgroundColor: colors.white },
+  option: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 12 },
+  info: { backgroundColor: colors.white, borderRadius: 12, padding: 14, gap: 6, alignItems: 'center' },
+  infoTitle: { fontSize: 15, fontWeight: 'bold', color: colors.primary[900], textAlign: 'center' },
+  infoLine: { fontSize: 14, color: colors.light[700] },
+});

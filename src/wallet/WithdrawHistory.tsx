@@ -1,11 +1,85 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { indianTime } from '../core/dates';
+import { useAppDispatch, useAppState } from '../core/hooks';
+import { GetWithdrawalRequests } from '../core/operations';
 import type { AppScreenProps } from '../core/routes';
+import type { ListEntry } from '../core/types';
+import { DateField } from '../ui/DateField';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+import { useDayList } from './useDayList';
+import { CalendarButton, Card, NoRecord } from './walletParts';
+
+const textOf = (v: unknown): string => (v == null ? '' : String(v));
+
+/** Loose: the number 1 and the text "1" are the same status. */
+export function isStatus(v: unknown, n: number): boolean {
+  if (typeof v === 'number') return v === n;
+  return typeof v === 'string' && v.trim() !== '' && Number(v) === n;
+}
+
+export function statusBadge(status: unknown): { text: string; color: string } {
+  if (isStatus(status, 0)) return { text: 'Pending', color: '#f59e0b' };
+  if (isStatus(status, 1)) return { text: 'Success', color: colors.success[500] };
+  return { text: 'Rejected', color: colors.red[600] };
+}
+
+function RequestCard({ item }: { item: ListEntry }) {
+  const badge = statusBadge(item.status);
+  return (
+    <Card>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Text style={styles.strong}>Request No. {textOf(item.requestNo)}</Text>
+          <Text style={styles.line}>Method:-{textOf(item.method)}</Text>
+          <View style={styles.statusLine}>
+            <Text style={styles.line}>Status:-</Text>
+            <Text style={[styles.badge, { backgroundColor: badge.color }]}>{badge.text}</Text>
+          </View>
+          <Text style={styles.line}>Date: {indianTime(item.createdAt, false)}</Text>
+          {isStatus(item.status, 2) && <Text style={styles.reason}>Reason: {textOf(item.remark)}</Text>}
+        </View>
+        <Text style={styles.amount}>-{textOf(item.amount)}</Text>
+      </View>
+    </Card>
+  );
+}
 
 export function WithdrawHistory({ navigation }: AppScreenProps<'WithdrawHistory'>) {
+  const dispatch = useAppDispatch();
+  const list = useAppState('WithdrawHistory');
+  const load = useCallback((date: string) => void dispatch(GetWithdrawalRequests({ date })), [dispatch]);
+  const day = useDayList(load);
+
   return (
     <Screen>
       <Header name="Withdraw Requests" back={navigation.goBack} />
+      {Array.isArray(list) ? (
+        <FlatList
+          data={list}
+          keyExtractor={(item, i) => `${textOf(item.requestNo)}-${i}`}
+          renderItem={({ item }) => <RequestCard item={item} />}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <NoRecord />
+      )}
+      <CalendarButton onPress={day.openPicker} />
+      <DateField visible={day.picking} value={day.held} onPick={day.onPick} />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 96 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 1, gap: 3 },
+  strong: { fontSize: 15, fontWeight: 'bold', color: colors.primary[900] },
+  line: { fontSize: 14, color: colors.light[800] },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badge: { color: colors.white, fontSize: 12, fontWeight: 'bold', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
+  reason: { fontSize: 14, color: colors.red[600] },
+  amount: { fontSize: 18, fontWeight: 'bold', color: colors.red[600] },
+});
