@@ -1,0 +1,131 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { NO_ANSWER_TEXT } from '../core/operations';
+import * as toast from '../core/toast';
+import { clearStore, readToken } from '../core/tokenStore';
+import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { renderAuth, settle, until } from './authHarness';
+
+let fake: Fake;
+let codeReply: FakeReply;
+let registerReply: FakeReply;
+let toastSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  fake = await startFake({
+    'POST /api/auth/register-otp': () => codeReply,
+    'POST /api/auth/register': () => registerReply,
+  });
+  useServiceOrigin(fake.origin);
+});
+afterAll(() => fake.close());
+beforeEach(async () => {
+  fake.requests.length = 0;
+  await clearStore();
+  toastSpy = jest.spyOn(toast, 'showToast');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  registerReply = { json: { status: true, message: 'Registred', data: { username: 'Asha' }, loginToken: 'tok-new' } };
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  expect(fake.unexpected).toEqual([]);
+});
+
+const params = { name: 'Asha', phone: '9000000042', password: 'pass1' };
+const registerRequests = () => fake.requests.filter((r) => r.path === '/api/auth/register');
+
+/** Opens the code screen and waits until its code request has been answered. */
+async function open(reply: FakeReply) {
+  codeReply = reply;
+  const ui = await renderAuth([{ name: 'Login' }, { name: 'Register' }, { name: 'VerifyOtp', params }]);
+  await until(() => expect(fake.requests).toHaveLength(1));
+  await settle();
+  expect(fake.requests[0]?.body).toEqual({ mobile: '9000000042' });
+  return ui;
+}
+
+async function submit(code: string) {
+  if (code) await fireEvent.changeText(screen.getByLabelText('Enter 4 Digit OTP'), code);
+  await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+}
+
+const sent = (otp?: unknown): FakeReply => ({ json: { status: true, message: 'OTP sent', ...(otp === undefined ? {} : { otp }) } });
+
+describe('code request on opening', () => {
+  test.each<[string, FakeReply, [string, string]]>([
+    ['sent', sent(1234), ['success', 'OTP sent']],
+    ['refused', { json: { status: false, message: 'Mobile number already registered' } }, ['error', 'Mobile number already registered']],
+    ['refused without a message', { json: { status: false } }, ['error', 'The OTP could not be sent. Please try again.']],
+    ['no answer', { status: 500 }, ['error', NO_ANSWER_TEXT]],
+  ])('%s', async (_name, reply, shown) => {
+    await open(reply);
+    expect(toastSpy.mock.calls).toEqual([shown]);
+  });
+});
+
+describe('verification', () => {
+  test.each<[string, FakeReply, string]>([
+    ['empty code, code known', sent('1234'), ''],
+    ['three digits, code known', sent('123'), '123'],
+    ['three digits, the service checks', sent(), '123'],
+  ])('%s: "Enter 4 digit otp!", loader off, nothing sent', async (_name, reply, code) => {
+    const { store, history } = await open(reply);
+    toastSpy.mockClear();
+    await submit(code);
+    expect(toastSpy.mock.calls).toEqual([['error', 'Enter 4 digit otp!']]);
+    expect(store.getState().reducer.isLoading).toBe(false);
+    await settle();
+    expect(registerRequests()).toEqual([]);
+    expect(history().current).toBe('VerifyOtp');
+  });
+
+  test.each<[string, FakeReply]>([
+    ['the code request was refused', { json: { status: false, message: 'no' } }],
+    ['the code request got no answer', { status: 500 }],
+    ['the code differs', sent(4321)],
+  ])('%s: every 4-digit entry gets "Enter currect otp!"', async (_name, reply) => {
+    const { store } = await open(reply);
+    toastSpy.mockClear();
+    await submit('1234');
+    expect(toastSpy.mock.calls).toEqual([['error', 'Enter currect otp!']]);
+    expect(store.getState().reducer.isLoading).toBe(false);
+    await settle();
+    expect(registerRequests()).toEqual([]);
+  });
+
+  test.each<[string, FakeReply, string]>([
+    ['the code as a number, same digits typed', sent(4321), '4321'],
+    ['the code as a text', sent('0042'), '0042'],
+    ['no code in the answer: the service checks', sent(), '7777'],
+  ])('%s: registers with the typed code and opens the main screens', async (_name, reply, code) => {
+    const { store, history } = await open(reply);
+    await submit(code);
+    expect(store.getState().reducer.isLoading).toBe(true);
+    await until(() => expect(history().root).toEqual(['App']));
+    expect(registerRequests().map((r) => r.body)).toEqual([{ username: 'Asha', mobile: '9000000042', password: 'pass1', otp: code }]);
+    expect(store.getState().reducer).toMatchObject({ isLoading: false, rootUser: { username: 'Asha' } });
+    expect(toastSpy).toHaveBeenLastCalledWith('success', 'Registred');
+    await expect(readToken()).resolves.toBe('tok-new');
+  });
+
+  test.each<[string, FakeReply, [string, string][]]>([
+    ['refused', { json: { status: false, message: 'Wrong OTP. Please try again.' } }, [['error', 'Wrong OTP. Please try again.']]],
+    ['accepted without a token', { json: { status: true, message: 'Registred' } }, [['error', 'Registred']]],
+    ['no answer', { status: 502 }, []],
+  ])('service checks the code, registration %s: loader off, stays, no token', async (_name, reply, toasts) => {
+    const { store, history } = await open(sent());
+    toastSpy.mockClear();
+    registerReply = reply;
+    await submit('1111');
+    await until(() => expect(registerRequests()).toHaveLength(1));
+    await until(() => expect(store.getState().reducer.isLoading).toBe(false));
+    await settle();
+    expect(toastSpy.mock.calls).toEqual(toasts);
+    expect(history()).toMatchObject({ root: ['Auth'], current: 'VerifyOtp' });
+    await expect(readToken()).resolves.toBeNull();
+  });
+
+  test('the code field takes four digits on a number pad', async () => {
+    await open(sent());
+    expect(screen.getByLabelText('Enter 4 Digit OTP').props).toMatchObject({ maxLength: 4, keyboardType: 'number-pad' });
+  });
+});

@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppState } from '../core/hooks';
+import { showToast } from '../core/toast';
+import { AppButton } from '../ui/controls';
+import { Screen } from '../ui/Screen';
+import { colors } from '../ui/theme';
+import { NO_WHATSAPP_TEXT, whatsappLink } from './accountRules';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The page of a sign-in stack screen: a scrolling column and, optionally, a fixed footer. */
+export function AccountPage({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
+    </Screen>
+  );
+}
+
+export function Logo() {
+  return (
+    <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Tarovan Matka logo">
+      <Text style={styles.logoText}>TM</Text>
+    </View>
+  );
+}
+
+export function Heading({ children }: { children: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {children}
+    </Text>
+  );
+}
+
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={styles.back}>
+      <Ionicons name="arrow-back" size={28} color={colors.primary[900]} />
+    </Pressable>
+  );
+}
+
+export function FieldIcon({ name }: { name: IconName }) {
+  return <Ionicons name={name} size={20} color={colors.light[600]} />;
+}
+
+/** The eye at the right of a password field: open while masked, crossed out while shown. */
+export function EyeSwitch({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      onPress={onToggle}
+      hitSlop={8}
+    >
+      <Ionicons name={shown ? 'eye-off' : 'eye'} size={20} color={colors.light[600]} />
+    </Pressable>
+  );
+}
+
+export function TextLink({ title, onPress, align = 'center' }: { title: string; onPress: () => void; align?: 'center' | 'right' }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={align === 'right' ? styles.linkRight : styles.linkCenter}
+    >
+      <Text style={styles.linkText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function openWhatsApp(contact: Parameters<typeof whatsappLink>[0]): void {
+  const link = whatsappLink(contact);
+  if (!link) {
+    showToast('error', NO_WHATSAPP_TEXT);
+    return;
+  }
+  Linking.openURL(link).catch(() => showToast('error', 'WhatsApp could not be opened.'));
+}
+
+export function WhatsAppButton() {
+  const contact = useAppState('Contact');
+  return (
+    <AppButton
+      title="WhatsApp Support"
+      onPress={() => openWhatsApp(contact)}
+      icon={<Ionicons name="logo-whatsapp" size={22} color={colors.light[50]} />}
+      style={styles.whatsapp}
+    />
+  );
+}
+
+export const accountStyles = StyleSheet.create({
+  fields: { gap: 14, width: '100%' },
+  submit: { marginTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, padding: 20, gap: 16, alignItems: 'stretch' },
+  footer: { paddingHorizontal: 12, paddingVertical: 10 },
+  logo: {
+    alignSelf: 'center',
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    marginTop: 24,
+    backgroundColor: colors.primary[900],
+    borderWidth: 4,
+    borderColor: colors.primary[600],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoText: { color: colors.light[50], fontSize: 36, fontWeight: 'bold', letterSpacing: 2 },
+  heading: { alignSelf: 'center', fontSize: 26, fontWeight: 'bold', color: colors.primary[900], marginVertical: 8 },
+  back: { alignSelf: 'flex-start', padding: 4 },
+  linkRight: { alignSelf: 'flex-end', paddingVertical: 4 },
+  linkCenter: { alignSelf: 'center', paddingVertical: 6 },
+  linkText: { color: colors.secondary[800], fontSize: 15, fontWeight: '600' },
+  whatsapp: { width: '100%', backgroundColor: colors.success[600] },
+});
