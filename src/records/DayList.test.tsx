@@ -1,0 +1,210 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AppStore } from '../core/store';
+import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { renderRecords, settle, until, type Opening } from './recordsHarness';
+
+// The system date picker, reachable by test id; its props are what the phone would get.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: (props: object) => <View testID="date-picker" {...props} /> };
+});
+
+// Only the calendar is fixed: requests and React still run on real timers.
+const onlyDate: Parameters<typeof jest.useFakeTimers>[0] = {
+  now: new Date(2026, 11, 23, 10, 30, 0, 0),
+  doNotFake: [
+    'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+    'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval',
+    'setTimeout', 'clearTimeout',
+  ],
+};
+
+const TODAY = '2026-12-23';
+const PICKED = '2026-12-20';
+
+// One record per list and day; the texts name the day so a test sees which list is shown.
+const RECORDS: Record<string, Record<string, unknown[]>> = {
+  '/api/bid-history': {
+    [TODAY]: [{ gameName: 'KALYAN', item: { gameType: 'single digit', session: 'open', openDigit: 5, point: '10', createdAt: '2026-12-23T04:00:00.000Z' } }],
+    [PICKED]: [{ gameName: 'MILAN', item: { gameType: 'jodi digit', openDigit: 4, closeDigit: 7, point: '20', createdAt: '2026-12-19T18:30:00.000Z' } }],
+  },
+  '/api/win-history': {
+    [TODAY]: [{ gameName: 'KALYAN', item: { gameType: 'single pana', session: 'close', closePana: '458', amount: 1400, createdAt: '2026-12-23T04:00:00.000Z' } }],
+    [PICKED]: [{ gameName: 'MILAN', item: { gameType: 'full sangam', openPana: '140', closePana: '458', amount: 9000, createdAt: '2026-12-20T04:00:00.000Z' } }],
+  },
+  '/api/gali-bid-history': {
+    [TODAY]: [{ gameName: 'DESAWAR', operator: '-', amount: 10, item: { gameType: 'left digit', digit: 3, point: 10, createdAt: '2026-12-23T04:00:00.000Z' } }],
+    [PICKED]: [{ gameName: 'GALI', operator: '-', amount: 20, item: { gameType: 'jodi digit', digit: 42, point: 20, createdAt: '2026-12-20T04:00:00.000Z' } }],
+  },
+  '/api/gali-win-history': {
+    [TODAY]: [{ gameName: 'DESAWAR', operator: '+', amount: 900, item: { gameType: 'right digit', digit: 3, amount: 900, createdAt: '2026-12-23T04:00:00.000Z' } }],
+    [PICKED]: [{ gameName: 'GALI', operator: '+', amount: 1800, item: { gameType: 'jodi digit', digit: 42, amount: 1800, createdAt: '2026-12-20T04:00:00.000Z' } }],
+  },
+};
+
+type Case = { name: string; open: Opening; path: string; title: string; loader: boolean; today: string[]; picked: string[] };
+
+const CASES: Case[] = [
+  {
+    name: 'My Bids',
+    open: { name: 'Home', params: { screen: 'MyBids' } },
+    path: '/api/bid-history',
+    title: 'PLAYED MATCH',
+    loader: true,
+    today: ['KALYAN', '(Single Digit)', 'Open Digit: 5', 'Session: Open', '2026-12-23 09:30:00 AM', '10 Pts.'],
+    picked: ['MILAN', '(Jodi Digit)', 'Jodi Digit: 47', '2026-12-20 12:00:00 AM', '20 Pts.'],
+  },
+  {
+    name: 'My Winning',
+    open: { name: 'Home', params: { screen: 'MyWin' } },
+    path: '/api/win-history',
+    title: 'MY WINNING',
+    loader: true,
+    today: ['KALYAN', '(Single Pana)', 'CLOSE Pana: 458', 'Session: Close', '1400 Pts.'],
+    picked: ['MILAN', '(Full Sangam)', 'Open Pana: 140', 'Close Pana: 458', '9000 Pts.'],
+  },
+  {
+    name: 'Gali bids',
+    open: { name: 'GaliBids', params: undefined },
+    path: '/api/gali-bid-history',
+    title: 'BID HISTORY',
+    loader: false,
+    today: ['DESAWAR', '(Left Digit)', 'Digit: 3', '10 Pts.', '-10'],
+    picked: ['GALI', '(Jodi Digit)', 'Digit: 42', '20 Pts.', '-20'],
+  },
+  {
+    name: 'Gali wins',
+    open: { name: 'GaliWins', params: undefined },
+    path: '/api/gali-win-history',
+    title: 'WINNING HISTORY',
+    loader: false,
+    today: ['DESAWAR', '(Right Digit)', 'Digit:3', '900 Pts.', '+900'],
+    picked: ['GALI', '(Jodi Digit)', 'Digit:42', '1800 Pts.', '+1800'],
+  },
+];
+
+let fake: Fake;
+let store: AppStore | undefined;
+/** Each request's date and whether the loader covered the screen when it arrived. */
+let seen: { path: string; date: unknown; loader: boolean | undefined }[];
+let reply: (path: string, date: string) => { status?: number; json?: unknown };
+
+beforeAll(async () => {
+  const routes = Object.fromEntries(
+    Object.keys(RECORDS).map((path) => [
+      `POST ${path}`,
+      (req: { body: unknown }) => {
+        const date = (req.body as { date?: unknown } | undefined)?.date;
+        seen.push({ path, date, loader: store?.getState().reducer.isLoading });
+        return reply(path, String(date));
+      },
+    ]),
+  );
+  fake = await startFake(routes);
+  useServiceOrigin(fake.origin);
+});
+afterAll(() => fake.close());
+
+beforeEach(() => {
+  jest.useFakeTimers(onlyDate);
+  seen = [];
+  store = undefined;
+  reply = (path, date) => ({ json: { status: true, message: 'History', data: RECORDS[path]?.[date] ?? [] } });
+});
+afterEach(() => {
+  expect(fake.unexpected).toEqual([]);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function open(c: Case, state?: Parameters<typeof renderRecords>[1]) {
+  const r = await renderRecords(c.open, state);
+  store = r.store;
+  return r;
+}
+
+const picker = () => screen.getByTestId('date-picker');
+const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
+/** Opens the calendar and reports a day, or dismisses it when `date` is undefined. */
+async function pick(date: Date | undefined) {
+  await openPicker();
+  await act(async () => {
+    picker().props.onChange({ type: date ? 'set' : 'dismissed' }, date);
+  });
+}
+const shows = (texts: string[]) => texts.forEach((t) => expect(screen.getByText(t)).toBeTruthy());
+const hides = (texts: string[]) => texts.forEach((t) => expect(screen.queryByText(t)).toBeNull());
+
+describe.each(CASES)('$name day list', (c) => {
+  test('loads today on opening, without the loader, and shows its cards', async () => {
+    await open(c);
+    expect(screen.getByText(c.title)).toBeTruthy();
+    await until(() => shows(c.today));
+    expect(seen).toEqual([{ path: c.path, date: TODAY, loader: false }]);
+  });
+
+  test(`a picked day loads that day${c.loader ? ' under the loader' : ', never under the loader'}`, async () => {
+    await open(c);
+    await until(() => shows(c.today));
+    await pick(new Date(2026, 11, 20, 15, 0));
+    await until(() => shows(c.picked));
+    hides(c.today);
+    expect(seen[1]).toEqual({ path: c.path, date: PICKED, loader: c.loader });
+    expect(store?.getState().reducer.isLoading).toBe(false);
+  });
+});
+
+describe('day list', () => {
+  const myBids = CASES[0]!;
+
+  test('a dismissed picker loads today again and keeps the held date for the next opening', async () => {
+    await open(myBids);
+    await until(() => expect(seen).toHaveLength(1));
+    await pick(new Date(2026, 11, 20, 15, 0));
+    await until(() => shows(myBids.picked));
+    await pick(undefined);
+    await until(() => shows(myBids.today));
+    expect(seen.map((s) => [s.date, s.loader])).toEqual([[TODAY, false], [PICKED, true], [TODAY, true]]);
+    await openPicker();
+    expect((picker().props.value as Date).getDate()).toBe(20);
+  });
+
+  test('picking a day, visiting another drawer entry and coming back shows today again', async () => {
+    const { nav } = await open(myBids);
+    await until(() => expect(seen).toHaveLength(1));
+    await pick(new Date(2026, 11, 20, 15, 0));
+    await until(() => shows(myBids.picked));
+    await act(async () => nav.navigate('Home', { screen: 'MyWin' }));
+    await until(() => expect(seen.map((s) => s.path)).toContain('/api/win-history'));
+    await act(async () => nav.navigate('Home', { screen: 'MyBids' }));
+    await until(() => shows(myBids.today));
+    expect(seen.at(-1)).toEqual({ path: '/api/bid-history', date: TODAY, loader: false });
+  });
+
+  test('the list held from the last load shows before the new one arrives', async () => {
+    await open(myBids, { BidHistoryData: RECORDS['/api/bid-history']![PICKED] as never });
+    shows(myBids.picked);
+    await until(() => shows(myBids.today));
+  });
+
+  test.each([
+    ['an empty list shows neither cards nor the no-record text', { json: { status: true, message: 'None', data: [] } }, false],
+    ['a failed load keeps no list and shows the no-record text', { status: 500 }, true],
+    ['an answer without a list shows the no-record text', { json: { status: true, message: 'None', data: 'nothing' } }, true],
+  ])('%s', async (_name, answer, noRecord) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    reply = () => answer;
+    await open(myBids);
+    expect(screen.getByText('No Record Found')).toBeTruthy();
+    await until(() => expect(seen).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('No Record Found') !== null).toBe(noRecord);
+    hides(myBids.today);
+  });
+
+  test('unreadable records do not break the list', async () => {
+    reply = () => ({ json: { data: [null, 'x', { gameName: 'ODD' }, RECORDS['/api/bid-history']![TODAY]![0]] } });
+    await open(myBids);
+    await until(() => shows(['ODD', ...myBids.today]));
+  });
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { galiChartUrl, gameChartUrl } from '../core/config';
+import * as toast from '../core/toast';
+import type { Game } from '../core/types';
+import { renderRecords } from './recordsHarness';
+import { NO_VIDEO_TEXT } from './VideoScreen';
+
+const GAMES: Game[] = [
+  { id: 12, gameName: 'Kalyan Morning' },
+  { id: 13, gameName: 'Milan Day' },
+  { id: 14, gameName: 'kalyan night' },
+];
+
+// Linking is already a mock under jest: its calls must not leak from test to test.
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+describe('game rates', () => {
+  test('both sections with their lines; rates not loaded show "-", and the table follows a reload', async () => {
+    const { store } = await renderRecords({ name: 'Home', params: { screen: 'GameRate' } }, { GaliRates: { singleDigit1: 10, singleDigit2: 90 } });
+    expect(screen.getByText('GAME RATE')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Game Win Ratio for all Bids' })).toBeTruthy();
+    expect(screen.getByText('Half Sangam - -/-')).toBeTruthy();
+    expect(screen.getByText('Left Digit - 10/90')).toBeTruthy();
+    expect(screen.getByText('Right Digit - 10/90')).toBeTruthy();
+    expect(screen.getByText('Jodi Digit - -/-')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({ type: 'GAME_RATES', payload: { data: { halfSangam1: 10, halfsangam2: 10000 } } });
+    });
+    expect(screen.getByText('Half Sangam - 10/10000')).toBeTruthy();
+  });
+});
+
+describe('chart list', () => {
+  const tiles = () => screen.queryAllByRole('button', { name: /^(KALYAN|MILAN)/ }).map((t) => t.props.accessibilityLabel);
+
+  test('tiles in capitals, in the list order; the search finds names whatever the case', async () => {
+    await renderRecords({ name: 'Home', params: { screen: 'ChartList' } }, { Games: GAMES });
+    expect(tiles()).toEqual(['KALYAN MORNING', 'MILAN DAY', 'KALYAN NIGHT']);
+    const search = screen.getByLabelText('Search chart');
+    expect(search.props.placeholder).toBe('Search chart');
+    await fireEvent.changeText(search, 'KALYAN');
+    expect(tiles()).toEqual(['KALYAN MORNING', 'KALYAN NIGHT']);
+    await fireEvent.changeText(search, 'kalyan');
+    expect(tiles()).toEqual(['KALYAN MORNING', 'KALYAN NIGHT']);
+    await fireEvent.changeText(search, 'delhi');
+    expect(tiles()).toEqual([]);
+  });
+
+  test('markets not arrived: the search entry and no tiles', async () => {
+    await renderRecords({ name: 'Home', params: { screen: 'ChartList' } });
+    expect(screen.getByLabelText('Search chart')).toBeTruthy();
+    expect(tiles()).toEqual([]);
+  });
+
+  test('a tile opens the chart of its market: the chart address followed by its id, no token', async () => {
+    const { current } = await renderRecords({ name: 'Home', params: { screen: 'ChartList' } }, { Games: GAMES });
+    await fireEvent.press(screen.getByRole('button', { name: 'KALYAN MORNING' }));
+    expect(current()?.name).toBe('Chart');
+    expect(current()?.params).toEqual({ Game: GAMES[0] });
+    expect(screen.getByText('KALYAN MORNING')).toBeTruthy();
+    const page = screen.getByLabelText('Kalyan Morning chart');
+    expect(page.props.source).toEqual({ uri: `${gameChartUrl()}/12` });
+  });
+
+  test('the Gali chart loads the Gali chart address for its market', async () => {
+    await renderRecords({ name: 'GaliChart', params: { Game: { id: 7, gameName: 'Desawar' } } });
+    expect(screen.getByText('DESAWAR')).toBeTruthy();
+    expect(screen.getByLabelText('Desawar chart').props.source).toEqual({ uri: `${galiChartUrl()}/7` });
+  });
+});
+
+describe('videos', () => {
+  test('a card per guide entry, counted from 1; "Watch Video" hands its link to the system', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await renderRecords(
+      { name: 'Home', params: { screen: 'Videos' } },
+      { Guide: [{ description: 'How to play single', link: 'https://v.example/1' }, { description: 'Jodi', link: 'https://v.example/2' }] },
+    );
+    expect(screen.getByText('1. How to play single')).toBeTruthy();
+    expect(screen.getByText('2. Jodi')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Watch Video' })[1]!);
+    expect(open).toHaveBeenCalledWith('https://v.example/2');
+  });
+
+  test.each([
+    ['the system refuses the link', 'https://v.example/x', true],
+    ['the entry has no link', undefined, false],
+  ])('%s: an error toast, no crash', async (_name, link, handedOver) => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+    const shown = jest.spyOn(toast, 'showToast');
+    await renderRecords({ name: 'Home', params: { screen: 'Videos' } }, { Guide: [{ description: 'A', link }] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Watch Video' }));
+    expect(open).toHaveBeenCalledTimes(handedOver ? 1 : 0);
+    expect(shown).toHaveBeenCalledWith('error', NO_VIDEO_TEXT);
+  });
+
+  test.each([[undefined], ['' as never]])('no guide (%p): no cards', async (Guide) => {
+    await renderRecords({ name: 'Home', params: { screen: 'Videos' } }, { Guide });
+    expect(screen.queryByRole('button', { name: 'Watch Video' })).toBeNull();
+  });
+});

@@ -1,0 +1,42 @@
+import type { GaliRates, Rates } from '../core/types';
+
+export type RateSection = { heading: string; lines: string[] };
+
+type Row = readonly [label: string, first: string, second: string];
+
+const MAIN_ROWS: readonly Row[] = [
+  ['Single - ', 'singleDigit1', 'singleDigit2'],
+  ['Jodi - ', 'jodiDigit1', 'jodiDigit2'],
+  ['Single Panna - ', 'singlePana1', 'singlePana2'],
+  ['Double Panna - ', 'doublePana1', 'doublePana2'],
+  ['Triple Panna - ', 'triplePana1', 'triplePana2'],
+  // The service spells the second half sangam field with a small s.
+  ['Half Sangam - ', 'halfSangam1', 'halfsangam2'],
+  ['Full Sangam - ', 'fullSangam1', 'fullSangam2'],
+];
+
+// Left and right digit both pay the Gali single-digit rate.
+const GALI_ROWS: readonly Row[] = [
+  ['Left Digit - ', 'singleDigit1', 'singleDigit2'],
+  ['Right Digit - ', 'singleDigit1', 'singleDigit2'],
+  ['Jodi Digit - ', 'jodiDigit1', 'jodiDigit2'],
+];
+
+/** A rate not loaded yet (or missing) shows as "-". */
+function value(rec: Record<string, unknown> | undefined, key: string): string {
+  const v = rec?.[key];
+  if (v == null || v === '') return '-';
+  return typeof v === 'object' ? '-' : String(v);
+}
+
+function lines(rec: Record<string, unknown> | undefined, rows: readonly Row[]): string[] {
+  const r = rec !== null && typeof rec === 'object' ? rec : undefined;
+  return rows.map(([label, first, second]) => `${label}${value(r, first)}/${value(r, second)}`);
+}
+
+export function rateSections(rates: Rates | undefined, galiRates: GaliRates | undefined): RateSection[] {
+  return [
+    { heading: 'Game Win Ratio for all Bids', lines: lines(rates, MAIN_ROWS) },
+    { heading: 'Gali Desawar Win Ratio', lines: lines(galiRates, GALI_ROWS) },
+  ];
+}
