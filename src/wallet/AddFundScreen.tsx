@@ -251,5 +251,5 @@ const styles = StyleSheet.create({
   methodLabel: { flex: 1, fontSize: 16, color: colors.light[900] },
   radioLine: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   radioSmall: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
-  qr: { width: '100%', height: 260, backgroundColor: colors.light[50] },
+  qr: { width: '100%', height: 260, backgroundColor: colors.white },
 });

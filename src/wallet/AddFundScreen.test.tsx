@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as toastModule from '../core/toast';
+import type { Settings } from '../core/types';
+import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { AddFundScreen } from './AddFundScreen';
+import { renderScreen } from './testScreen';
+import { startUpiPayment } from './upi';
+import type { UpiReply } from './upiPayment';
+
+jest.mock('./upi', () => ({ startUpiPayment: jest.fn() }));
+const launcher = jest.mocked(startUpiPayment);
+
+const SETTINGS: Settings = {
+  minDeposite: 100,
+  maxDeposite: 20000,
+  merchantId: 'tarovan@upi',
+  merchant: 'Tarovan',
+  qrStatus: true,
+  qrCode: 'qr.png',
+};
+
+let fake: Fake;
+let addFundReply: FakeReply;
+let settings: Settings;
+const toast = jest.spyOn(toastModule, 'showToast');
+
+beforeAll(async () => {
+  fake = await startFake({
+    'GET /api/setting': () => ({ json: { status: true, data: settings } }),
+    'GET /api/get-profile': () => ({ json: { status: true, data: { balance: 1500 } } }),
+    'POST /api/add-fund': () => addFundReply,
+    'POST /api/add-fund-request': () => ({ json: { status: true, message: 'Request sent' } }),
+  });
+  useServiceOrigin(fake.origin);
+});
+afterAll(() => fake.close());
+beforeEach(() => {
+  fake.requests.length = 0;
+  settings = SETTINGS;
+  addFundReply = { json: { status: true, message: 'Fund Added Successfully' } };
+  launcher.mockReset();
+  toast.mockClear();
+});
+afterEach(() => expect(fake.unexpected).toEqual([]));
+
+const reply = (status: string): UpiReply => ({ status, txnId: 'AXI9', txnRef: '', responseCode: '00', approvalRefNo: 'APR7' });
+const posted = (path: string) => fake.requests.filter((r) => r.path === `/api/${path}`);
+
+async function open(state: Parameters<typeof renderScreen>[1] = {}) {
+  const r = await renderScreen(AddFundScreen, { state: { Settings: SETTINGS, rootUser: { balance: 1000 }, ...state.state } });
+  await waitFor(() => expect(posted('setting')).toHaveLength(1));
+  return r;
+}
+
+describe('the deposit screen', () => {
+  test('loads the settings once when it opens and shows the balance', async () => {
+    await open();
+    expect(screen.getByText('₹ 1000')).toBeTruthy();
+  });
+
+  test('offers the QR path only while qrStatus is set, opening on UPI either way', async () => {
+    settings = { ...SETTINGS, qrStatus: false };
+    await open({ state: { Settings: settings } });
+    expect(screen.queryByRole('tab', { name: 'Pay By QR' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Pay By UPI' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'ADD FUND' })).toBeTruthy();
+  });
+
+  test('a quick amount replaces what was typed', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '75');
+    await fireEvent.press(screen.getByRole('button', { name: 'Amount 500' }));
+    expect(screen.getByLabelText('Amount').props.value).toBe('500');
+  });
+
+  test('the two paths keep their own amounts and methods', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '300');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Paytm' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pay By QR' }));
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+    expect(screen.getByRole('radio', { name: 'Phone Pe' }).props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '700');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pay By UPI' }));
+    expect(screen.getByLabelText('Amount').props.value).toBe('300');
+    expect(screen.getByRole('radio', { name: 'Paytm' }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test('a failing check shows its message and opens no payment app', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '99');
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD FUND' }));
+    expect(toast).toHaveBeenCalledWith('error', 'Min Deposit Rs.: 100 - Max Deposit Rs.: 20000.');
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '500');
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD FUND' }));
+    expect(toast).toHaveBeenLastCalledWith('error', 'Select UPI App.');
+    expect(launcher).not.toHaveBeenCalled();
+  });
+});
+
+describe('a UPI payment', () => {
+  async function pay(amountText: string, outcome: Promise<UpiReply>) {
+    launcher.mockReturnValue(outcome);
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Amount'), amountText);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Google Pay' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD FUND' }));
+  }
+
+  test('SUCCESS credits with the references, clears the form and reloads the balance', async () => {
+    await pay('0500', Promise.resolve(reply('SUCCESS')));
+    const request = launcher.mock.calls[0]![0];
+    expect(request).toEqual({
+      payeeAddress: 'tarovan@upi',
+      payeeName: 'Tarovan',
+      note: 'Auto Fund Add',
+      amount: '0500',
+      txnRef: expect.stringMatching(/^[A-Z0-9]+$/),
+      packageName: 'com.google.android.apps.nbu.paisa.user',
+    });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('success', 'Fund Added Successfully'));
+    expect(posted('add-fund')[0]!.body).toEqual({
+      amount: 500,
+      status: 'SUCCESS',
+      method: 'gpay',
+      txnRef: request.txnRef,
+      txnId: 'AXI9',
+      approvalRefNo: 'APR7',
+    });
+    await waitFor(() => expect(screen.getByText('₹ 1500')).toBeTruthy());
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+    expect(screen.getByRole('radio', { name: 'Google Pay' }).props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  test('each payment gets its own reference', async () => {
+    await pay('500', Promise.resolve(reply('FAILURE')));
+    await fireEvent.press(screen.getByRole('button', { name: 'ADD FUND' }));
+    const [first, second] = launcher.mock.calls.map((c) => c[0].txnRef);
+    expect(first).not.toBe(second);
+  });
+
+  test.each(['FAILURE', 'SUBMITTED', 'success'])('status %s makes no call and shows nothing', async (status) => {
+    await pay('500', Promise.resolve(reply(status)));
+    await act(async () => {});
+    expect(posted('add-fund')).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Amount').props.value).toBe('500');
+    expect(screen.getByRole('radio', { name: 'Google Pay' }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test("the launcher's failure message is shown", async () => {
+    await pay('500', Promise.reject(new Error('UPI payment needs the Android app.')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('error', 'UPI payment needs the Android app.'));
+    expect(posted('add-fund')).toEqual([]);
+  });
+
+  test.each([
+    ['no answer', { status: 500 }, 'error', expect.stringContaining('Please contact support with reference TM')],
+    ['a refusal', { json: { status: false, message: 'This payment has already been added' } }, 'error', 'This payment has already been added'],
+  ])('%s from the service is an error, the form stays cleared', async (_name, answer, type, text) => {
+    addFundReply = answer;
+    await pay('500', Promise.resolve(reply('SUCCESS')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(type, text));
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+  });
+});
+
+describe('a QR deposit request', () => {
+  async function openQr() {
+    await open();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pay By QR' }));
+  }
+
+  test('shows the QR picture from the picture folder', async () => {
+    await openQr();
+    expect(screen.getByLabelText('QR code').props.source).toEqual({ uri: `${fake.origin}/slider/qr.png` });
+  });
+
+  test('goes out with phonepe untouched, clears the amount only', async () => {
+    await openQr();
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '0700');
+    await fireEvent.press(screen.getByRole('button', { name: 'SEND REQUEST' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('success', 'Request sent'));
+    expect(posted('add-fund-request')[0]!.body).toEqual({ amount: 700, method: 'phonepe' });
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+    expect(screen.getByRole('radio', { name: 'Phone Pe' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(posted('get-profile')).toEqual([]);
+  });
+
+  test('the chosen method is sent', async () => {
+    await openQr();
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '200');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SEND REQUEST' }));
+    await waitFor(() => expect(posted('add-fund-request')).toHaveLength(1));
+    expect(posted('add-fund-request')[0]!.body).toEqual({ amount: 200, method: 'other' });
+  });
+
+  test.each([
+    ['', 'Enter amount.'],
+    ['abc', 'Enter amount.'],
+    ['20001', 'Min Deposit Rs.: 100 - Max Deposit Rs.: 20000.'],
+  ])('amount %j is refused before sending', async (amountText, message) => {
+    await openQr();
+    await fireEvent.changeText(screen.getByLabelText('Amount'), amountText);
+    await fireEvent.press(screen.getByRole('button', { name: 'SEND REQUEST' }));
+    expect(toast).toHaveBeenCalledWith('error', message);
+    expect(posted('add-fund-request')).toEqual([]);
+  });
+});

@@ -1,0 +1,164 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as toastModule from '../core/toast';
+import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { renderScreen } from './testScreen';
+import { TransferFund } from './TransferFund';
+
+let fake: Fake;
+const toast = jest.spyOn(toastModule, 'showToast');
+/** Lookups wait here until the test answers them, so their order can be chosen. */
+let pending: { phone: string; answer: (r: FakeReply) => void }[];
+let profile: Record<string, unknown>;
+
+beforeAll(async () => {
+  fake = await startFake({
+    'GET /api/get-profile': () => ({ json: { status: true, data: profile } }),
+    'GET /api/user-check': (req) =>
+      new Promise<FakeReply>((answer) => {
+        pending.push({ phone: new URL(req.path, 'http://x').searchParams.get('phone') ?? '', answer });
+      }),
+    'POST /api/transfer-fund': () => ({ json: { status: true, message: 'Points Transferred Successfully' } }),
+  });
+  useServiceOrigin(fake.origin);
+});
+afterAll(() => fake.close());
+beforeEach(() => {
+  fake.requests.length = 0;
+  pending = [];
+  profile = { balance: 9000, transfer: true };
+  toast.mockClear();
+});
+afterEach(async () => {
+  // Lookups left waiting are answered so none outlives its test.
+  for (const p of pending.splice(0)) p.answer({ json: {} });
+  await new Promise((r) => setTimeout(r, 30));
+  expect(fake.unexpected).toEqual([]);
+});
+
+const lookups = () => fake.requests.filter((r) => r.path.startsWith('/api/user-check'));
+const transfers = () => fake.requests.filter((r) => r.path === '/api/transfer-fund').map((r) => r.body);
+const found = (username: string): FakeReply => ({ json: { status: true, success: true, data: { username, balance: 40 } } });
+const notFound: FakeReply = { json: { status: false, success: false, message: 'User not found' } };
+
+async function open() {
+  const r = await renderScreen(TransferFund, { state: { Settings: { minTransfer: 100, maxTransfer: 5000 } } });
+  await waitFor(() => expect(fake.requests.some((q) => q.path === '/api/get-profile')).toBe(true));
+  return r;
+}
+
+async function type(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('Mobile Number'), text);
+}
+
+/** Answers the oldest waiting lookup for `phone`. */
+async function answer(phone: string, reply: FakeReply) {
+  await waitFor(() => expect(pending.some((p) => p.phone === phone)).toBe(true));
+  const i = pending.findIndex((p) => p.phone === phone);
+  pending.splice(i, 1)[0]!.answer(reply);
+}
+
+describe('looking up the receiver', () => {
+  test('starts once, at the tenth digit only', async () => {
+    await open();
+    await type('912345678');
+    await type('9123456780');
+    await type('91234567801');
+    await waitFor(() => expect(lookups()).toHaveLength(1));
+    expect(lookups()[0]!.path).toBe('/api/user-check?phone=9123456780');
+  });
+
+  test('a found user shows in the band; a shorter number keeps it but cannot be sent to', async () => {
+    await open();
+    await type('9123456780');
+    await answer('9123456780', found('Ravi'));
+    await waitFor(() => expect(screen.getByText('Name: Ravi')).toBeTruthy());
+    expect(screen.getByText('Pts. 40')).toBeTruthy();
+    expect(screen.getByLabelText('User found')).toBeTruthy();
+    await type('912345678');
+    expect(screen.getByText('Name: Ravi')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '500');
+    await fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
+    expect(toast).toHaveBeenCalledWith('error', 'Please Enter Vaild Mobile Number!');
+    expect(transfers()).toEqual([]);
+  });
+
+  test('an answer without success clears the band and shows its message', async () => {
+    await open();
+    await type('9123456780');
+    await answer('9123456780', found('Ravi'));
+    await waitFor(() => expect(screen.getByText('Name: Ravi')).toBeTruthy());
+    await type('9000000000');
+    await answer('9000000000', notFound);
+    await waitFor(() => expect(screen.queryByText('Name: Ravi')).toBeNull());
+    expect(screen.getByLabelText('No user found')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith('error', 'User not found');
+  });
+
+  test('a failed lookup changes nothing', async () => {
+    await open();
+    await type('9123456780');
+    await answer('9123456780', found('Ravi'));
+    await waitFor(() => expect(screen.getByText('Name: Ravi')).toBeTruthy());
+    await type('9000000000');
+    await answer('9000000000', { status: 500 });
+    await waitFor(() => expect(fake.requests.filter((r) => r.path.endsWith('9000000000'))).toHaveLength(1));
+    expect(screen.getByText('Name: Ravi')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('the last answer to arrive wins, but points only go to the number it was for', async () => {
+    await open();
+    await type('9123456780');
+    await type('9123456781');
+    // The later lookup answers first; the earlier one arrives last and wins the band.
+    await answer('9123456781', found('Second'));
+    await waitFor(() => expect(screen.getByText('Name: Second')).toBeTruthy());
+    await answer('9123456780', found('First'));
+    await waitFor(() => expect(screen.getByText('Name: First')).toBeTruthy());
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '500');
+    await fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
+    expect(toast).toHaveBeenCalledWith('error', 'Please Enter Vaild Mobile Number!');
+    expect(transfers()).toEqual([]);
+  });
+});
+
+describe('sending a transfer', () => {
+  test('goes out with the amount as a number, keeps the entries and reloads the profile', async () => {
+    await open();
+    await type('9123456780');
+    await answer('9123456780', found('Ravi'));
+    await waitFor(() => expect(screen.getByText('Name: Ravi')).toBeTruthy());
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '0250');
+    const before = fake.requests.filter((r) => r.path === '/api/get-profile').length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('success', 'Points Transferred Successfully'));
+    expect(transfers()).toEqual([{ amount: 250, phone: '9123456780' }]);
+    await waitFor(() => expect(fake.requests.filter((r) => r.path === '/api/get-profile').length).toBe(before + 1));
+    expect(screen.getByLabelText('Amount').props.value).toBe('0250');
+    expect(screen.getByText('Name: Ravi')).toBeTruthy();
+  });
+
+  test.each([
+    ['both empty', '', '', 'Please Enter Amount!'],
+    ['nobody looked up', '500', '912345', 'Please Enter Vaild Mobile Number!'],
+  ])('is refused: %s', async (_name, amount, mobile, message) => {
+    await open();
+    if (mobile) await type(mobile);
+    await fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+    await fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
+    expect(toast).toHaveBeenCalledWith('error', message);
+  });
+
+  test('the right to transfer comes from the reloaded profile', async () => {
+    profile = { balance: 9000, transfer: false };
+    const { store } = await open();
+    await waitFor(() => expect(store.getState().reducer.rootUser?.transfer).toBe(false));
+    await type('9123456780');
+    await answer('9123456780', found('Ravi'));
+    await waitFor(() => expect(screen.getByText('Name: Ravi')).toBeTruthy());
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '500');
+    await fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
+    expect(toast).toHaveBeenCalledWith('error', 'Please contact Admin!');
+    expect(transfers()).toEqual([]);
+  });
+});

@@ -1,0 +1,108 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as toastModule from '../core/toast';
+import type { Settings } from '../core/types';
+import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { renderScreen } from './testScreen';
+import { WithdrawFundScreen } from './WithdrawFundScreen';
+
+const SETTINGS: Settings = { minWithdraw: 500, maxWithdraw: 10000, withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' };
+let fake: Fake;
+const toast = jest.spyOn(toastModule, 'showToast');
+
+// Only the clock is fixed; the HTTP server needs real timers.
+const fixClock = (d: Date) =>
+  jest.useFakeTimers({
+    now: d,
+    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+  });
+
+beforeAll(async () => {
+  fake = await startFake({
+    'POST /api/withdraw-request-send': () => ({ json: { status: true, message: 'Withdraw Request Sent Successfully' } }),
+    'POST /api/withdraw-requests': () => ({ json: { status: true, data: [] } }),
+  });
+  useServiceOrigin(fake.origin);
+});
+afterAll(() => fake.close());
+beforeEach(() => {
+  fake.requests.length = 0;
+  toast.mockClear();
+  fixClock(new Date(2026, 11, 23, 12, 0, 0, 0));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  expect(fake.unexpected).toEqual([]);
+});
+
+const sent = () => fake.requests.filter((r) => r.path === '/api/withdraw-request-send').map((r) => r.body);
+
+async function open() {
+  return renderScreen(WithdrawFundScreen, { state: { Settings: SETTINGS, Contact: { whatsapp: '9000011111' } } });
+}
+
+async function fill(amount: string, method: string | undefined, upi: string) {
+  await fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+  if (method) {
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdrawal method' }));
+    await fireEvent.press(screen.getByRole('radio', { name: method }));
+  }
+  if (upi) await fireEvent.changeText(screen.getByLabelText('UPI Number'), upi);
+}
+
+describe('the withdrawal screen', () => {
+  test('shows the help number and the window in hh:mm A', async () => {
+    await open();
+    expect(screen.getByText('9000011111')).toBeTruthy();
+    expect(screen.getByText('Monday To Sunday (Timing 10:00 AM To 06:00 PM)')).toBeTruthy();
+  });
+
+  test('sends a UPI request and clears the form at once, the loader staying until the answer', async () => {
+    const { store } = await open();
+    await fill('0600', 'Google Pay', '9876543210');
+    await fireEvent.press(screen.getByRole('button', { name: 'Request Withdraw' }));
+    expect(store.getState().reducer.isLoading).toBe(true);
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+    expect(screen.getByLabelText('UPI Number').props.value).toBe('');
+    expect(screen.getByText('Choose Method')).toBeTruthy();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('success', 'Withdraw Request Sent Successfully'));
+    expect(sent()).toEqual([{ amount: 600, method: 'gpay', upiNumber: '9876543210' }]);
+    expect(store.getState().reducer.isLoading).toBe(false);
+  });
+
+  test('a bank request hides the UPI number, keeps its text and sends null', async () => {
+    await open();
+    await fill('700', undefined, '98765');
+    await fill('700', 'Bank', '');
+    expect(screen.queryByLabelText('UPI Number')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdrawal method' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Paytm' }));
+    expect(screen.getByLabelText('UPI Number').props.value).toBe('98765');
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdrawal method' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Bank' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Request Withdraw' }));
+    await waitFor(() => expect(sent()).toEqual([{ amount: 700, method: 'bank', upiNumber: null }]));
+  });
+
+  test.each([
+    ['at the opening minute', new Date(2026, 11, 23, 10, 0, 0, 0), 'Google Pay', 'Withdrawal Timing Closed! '],
+    ['at the closing minute', new Date(2026, 11, 23, 18, 0, 59, 999), 'Google Pay', 'Withdrawal Timing Closed! '],
+    ['a bank request out of hours', new Date(2026, 11, 23, 9, 59, 59, 999), 'Bank', 'Withdrawal Timing Closed! '],
+  ])('is refused %s, the loader off and the form kept', async (_name, now, method, message) => {
+    fixClock(now);
+    const { store } = await open();
+    await fill('600', method, method === 'Bank' ? '' : '9876543210');
+    await fireEvent.press(screen.getByRole('button', { name: 'Request Withdraw' }));
+    expect(toast).toHaveBeenCalledWith('error', message);
+    expect(store.getState().reducer.isLoading).toBe(false);
+    expect(screen.getByLabelText('Amount').props.value).toBe('600');
+    expect(sent()).toEqual([]);
+  });
+
+  test('passes a minute after opening', async () => {
+    fixClock(new Date(2026, 11, 23, 10, 1, 0, 0));
+    await open();
+    await fill('600', 'PhonePe', '9876543210');
+    await fireEvent.press(screen.getByRole('button', { name: 'Request Withdraw' }));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+  });
+});

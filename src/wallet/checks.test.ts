@@ -1,0 +1,110 @@
+import type { Settings, User } from '../core/types';
+import { bankFailure, qrDepositFailure, transferFailure, upiDepositFailure, withdrawFailure } from './checks';
+
+const limits: Settings = { minDeposite: 100, maxDeposite: 20000 };
+const LIMIT_TEXT = 'Min Deposit Rs.: 100 - Max Deposit Rs.: 20000.';
+
+describe('deposit checks, in order', () => {
+  test.each([
+    ['empty amount, nothing chosen', '', undefined, limits, 'Enter amount.'],
+    ['zero before the limits', '0', 'gpay', limits, 'Enter amount.'],
+    ['not a number', '12abc', 'gpay', limits, 'Enter amount.'],
+    ['a negative amount', '-5', 'gpay', undefined, 'Enter amount.'],
+    ['below the minimum, before the method', '99', undefined, limits, LIMIT_TEXT],
+    ['above the maximum', '20001', 'gpay', limits, LIMIT_TEXT],
+    ['the minimum itself', '100', 'gpay', limits, undefined],
+    ['the maximum itself', '20000', 'gpay', limits, undefined],
+    ['leading zero', '0500', 'gpay', limits, undefined],
+    ['settings not loaded', '999999', 'gpay', undefined, undefined],
+    ['limits as texts', '50', 'gpay', { minDeposite: '100', maxDeposite: '20000' }, LIMIT_TEXT],
+    ['only a maximum', '5', 'gpay', { maxDeposite: 10 }, undefined],
+    ['no method', '500', undefined, limits, 'Select UPI App.'],
+  ])('UPI: %s', (_name, amountText, method, settings, expected) => {
+    expect(upiDepositFailure({ amountText, method, settings })).toBe(expected);
+  });
+
+  test.each([
+    ['empty amount', '', 'phonepe', limits, 'Enter amount.'],
+    ['below the minimum', '99', 'phonepe', limits, LIMIT_TEXT],
+    ['no method', '500', undefined, limits, 'Select Method.'],
+    ['ready', '500', 'other', limits, undefined],
+  ])('QR: %s', (_name, amountText, method, settings, expected) => {
+    expect(qrDepositFailure({ amountText, method, settings })).toBe(expected);
+  });
+
+  test('limits print in plain decimals', () => {
+    expect(upiDepositFailure({ amountText: '1', method: 'gpay', settings: { minDeposite: 99.5, maxDeposite: 1e21 } })).toBe(
+      'Min Deposit Rs.: 99.5 - Max Deposit Rs.: 1000000000000000000000.',
+    );
+  });
+});
+
+describe('withdrawal checks, in order', () => {
+  const open: Settings = { minWithdraw: '500', maxWithdraw: 10000, withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' };
+  const inside = new Date(2026, 11, 23, 12, 0, 0, 0);
+  const opening = new Date(2026, 11, 23, 10, 0, 30, 0);
+  const upi = '9876543210';
+
+  test.each([
+    ['empty amount before everything', '', undefined, '', {}, inside, 'Please Enter Points!'],
+    ['blank amount', '  ', 'gpay', upi, open, inside, 'Please Enter Points!'],
+    ['not a number', 'abc', 'gpay', upi, open, inside, 'Please Enter Points!'],
+    ['zero is not empty: held to the minimum', '0', undefined, '', open, inside, 'Min Withdraw 500'],
+    ['below the minimum', '499', 'gpay', upi, open, inside, 'Min Withdraw 500'],
+    ['above the maximum', '10001', 'gpay', upi, open, inside, 'Max Withdraw 10000'],
+    ['no method', '500', undefined, upi, open, inside, 'Please Select Method!'],
+    ['no UPI number', '500', 'gpay', '', open, inside, 'Please Enter 10 Digit Upi Number!'],
+    ['nine digits', '500', 'paytm', '987654321', open, inside, 'Please Enter 10 Digit Upi Number!'],
+    ['twelve digits pass', '500', 'phonepe', '987654321012', open, inside, undefined],
+    ['UPI number checked before the window', '500', 'gpay', '123', open, opening, 'Please Enter 10 Digit Upi Number!'],
+    ['the opening minute', '500', 'gpay', upi, open, opening, 'Withdrawal Timing Closed! '],
+    ['bank needs no UPI number', '10000', 'bank', '', open, inside, undefined],
+    ['bank is held to the window too', '500', 'bank', '', open, opening, 'Withdrawal Timing Closed! '],
+    ['settings not loaded: no limits, window shut', '999999', 'gpay', upi, undefined, inside, 'Withdrawal Timing Closed! '],
+    ['limits without leading digits block nothing', '1', 'gpay', upi, { ...open, minWithdraw: 'none' }, inside, undefined],
+  ])('%s', (_name, amountText, method, upiText, settings, now, expected) => {
+    expect(withdrawFailure({ amountText, method, upiText, settings, now })).toBe(expected);
+  });
+
+  test('limits print as the service sent them', () => {
+    const settings = { ...open, minWithdraw: '500.00' };
+    expect(withdrawFailure({ amountText: '10', method: 'gpay', upiText: upi, settings, now: inside })).toBe('Min Withdraw 500.00');
+  });
+});
+
+describe('bank details checks, in order', () => {
+  test.each([
+    ['all empty', '', '', '', 'Enter account holder name'],
+    ['no account number', 'Asha', '', '', 'Enter account number'],
+    ['no IFSC', 'Asha', '1234', '', 'Enter ifsc code'],
+    ['anything else goes', 'A', '1', 'x', undefined],
+  ])('%s', (_name, holder, accountNo, ifsc, expected) => {
+    expect(bankFailure({ holder, accountNo, ifsc })).toBe(expected);
+  });
+});
+
+describe('transfer checks, in order', () => {
+  const settings: Settings = { minTransfer: '100', maxTransfer: 5000 };
+  const allowed: User = { transfer: true };
+  const other = '9123456780';
+  const LIMIT = 'Min transfer 100 - Max Transfer 5000';
+
+  test.each([
+    ['both empty: the amount first', '', '', undefined, settings, allowed, 'Please Enter Amount!'],
+    ['amount not a number', 'x1', other, other, settings, allowed, 'Please Enter Amount!'],
+    ['number too short', '500', '912345678', other, settings, allowed, 'Please Enter Vaild Mobile Number!'],
+    ['nobody found', '500', other, undefined, settings, allowed, 'Please Enter Vaild Mobile Number!'],
+    ['found for another number', '500', '9123456781', other, settings, allowed, 'Please Enter Vaild Mobile Number!'],
+    ['found, then a digit added', '500', `${other}1`, other, settings, allowed, 'Please Enter Vaild Mobile Number!'],
+    ['below the minimum', '99', other, other, settings, allowed, LIMIT],
+    ['above the maximum', '5001', other, other, settings, allowed, LIMIT],
+    ['limits before the right to transfer', '99', other, other, settings, { transfer: false }, LIMIT],
+    ['no right to transfer', '500', other, other, settings, { transfer: 0 }, 'Please contact Admin!'],
+    ['no profile', '500', other, other, settings, undefined, 'Please contact Admin!'],
+    ['the minimum itself', '100', other, other, settings, allowed, undefined],
+    ['the maximum itself', '5000', other, other, settings, allowed, undefined],
+    ['no limits loaded', '999999', other, other, undefined, { transfer: 1 }, undefined],
+  ])('%s', (_name, amountText, mobile, foundFor, s, user, expected) => {
+    expect(transferFailure({ amountText, mobile, foundFor, settings: s, user })).toBe(expected);
+  });
+});

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import type { ListEntry } from '../core/types';
+import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { PassbookScreen } from './PassbookScreen';
+import { renderScreen } from './testScreen';
+import { WithdrawHistory } from './WithdrawHistory';
+
+let fake: Fake;
+let withdrawals: ListEntry[] | undefined;
+let movements: ListEntry[] | undefined;
+
+beforeAll(async () => {
+  fake = await startFake({
+    'POST /api/withdraw-requests': () => ({ json: { status: true, data: withdrawals } }),
+    'POST /api/wallet-history': () => ({ json: { status: true, history: movements } }),
+  });
+  useServiceOrigin(fake.origin);
+});
+afterAll(() => fake.close());
+beforeEach(() => {
+  fake.requests.length = 0;
+  withdrawals = [];
+  movements = [];
+  jest.useFakeTimers({
+    now: new Date(2026, 11, 23, 10, 30, 0, 0),
+    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  expect(fake.unexpected).toEqual([]);
+});
+
+const LISTS: [string, ComponentType<never>, string][] = [
+  ['withdrawal history', WithdrawHistory as ComponentType<never>, '/api/withdraw-requests'],
+  ['passbook', PassbookScreen as ComponentType<never>, '/api/wallet-history'],
+];
+
+const datesSent = (path: string) => fake.requests.filter((r) => r.path === path).map((r) => r.body);
+// The date picker is mocked as a bare view; it is found by its props.
+const pickers = () => screen.container.queryAll((i) => i.props.mode === 'date');
+const picker = () => {
+  const [p] = pickers();
+  if (!p) throw new Error('the date picker is not open');
+  return p;
+};
+
+describe.each(LISTS)('the %s', (_name, Screen, path) => {
+  test("loads today's list, without the loader, each time it comes into view", async () => {
+    const { nav, store } = await renderScreen(Screen);
+    await waitFor(() => expect(datesSent(path)).toEqual([{ date: '2026-12-23' }]));
+    expect(store.getState().reducer.isLoading).toBe(false);
+    await act(async () => nav.current!.navigate('Elsewhere'));
+    await act(async () => nav.current!.goBack());
+    await waitFor(() => expect(datesSent(path)).toEqual([{ date: '2026-12-23' }, { date: '2026-12-23' }]));
+  });
+
+  test('a picked day loads with the loader; a dismissed picker reloads today', async () => {
+    const { store } = await renderScreen(Screen);
+    await waitFor(() => expect(datesSent(path)).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
+    expect(dayOf(picker().props.value)).toBe('2026-12-23');
+    await act(async () => picker().props.onChange({ type: 'set' }, new Date(2026, 11, 20, 15, 0)));
+    expect(pickers()).toHaveLength(0);
+    expect(store.getState().reducer.isLoading).toBe(true);
+    await waitFor(() => expect(datesSent(path)).toContainEqual({ date: '2026-12-20' }));
+    await waitFor(() => expect(store.getState().reducer.isLoading).toBe(false));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
+    // The picker opens on the day picked before.
+    expect(dayOf(picker().props.value)).toBe('2026-12-20');
+    await act(async () => picker().props.onChange({ type: 'dismissed' }, undefined));
+    expect(store.getState().reducer.isLoading).toBe(true);
+    await waitFor(() => expect(datesSent(path)).toEqual([{ date: '2026-12-23' }, { date: '2026-12-20' }, { date: '2026-12-23' }]));
+  });
+
+  test('shows "No Record Found" only while no list is held', async () => {
+    withdrawals = undefined;
+    movements = undefined;
+    await renderScreen(Screen);
+    await waitFor(() => expect(datesSent(path)).toHaveLength(1));
+    expect(screen.getByText('No Record Found')).toBeTruthy();
+    withdrawals = [];
+    movements = [];
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
+    await act(async () => picker().props.onChange({ type: 'dismissed' }, undefined));
+    await waitFor(() => expect(screen.queryByText('No Record Found')).toBeNull());
+  });
+});
+
+function dayOf(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+describe('withdrawal request cards', () => {
+  test.each([
+    [0, 'Pending', false],
+    ['0', 'Pending', false],
+    [1, 'Success', false],
+    ['1', 'Success', false],
+    [2, 'Rejected', true],
+    [3, 'Rejected', false],
+  ])('status %p shows %s (reason line: %p)', async (status, badge, reason) => {
+    withdrawals = [{ requestNo: 41, method: 'gpay', status, createdAt: '2026-12-23T06:30:00.000Z', remark: 'Wrong UPI', amount: 600 }];
+    await renderScreen(WithdrawHistory);
+    await waitFor(() => expect(screen.getByText('Request No. 41')).toBeTruthy());
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.getByText('Method:-gpay')).toBeTruthy();
+    expect(screen.getByText('Date: 2026-12-23 12:00:00')).toBeTruthy();
+    expect(screen.getByText('-600')).toBeTruthy();
+    expect(screen.queryByText('Reason: Wrong UPI') !== null).toBe(reason);
+  });
+});
+
+describe('passbook cards', () => {
+  test.each([
+    ['+', '+500', '#22c55e'],
+    ['-', '-500', '#dc2626'],
+  ])('operator %s shows %s in its colour', async (operator, text, color) => {
+    movements = [{ txn_node: 'transfer from 9876543210', bid_txn_id: 'TX9', createdAt: '2026-12-23T06:30:00.000Z', operator, amount: 500 }];
+    await renderScreen(PassbookScreen);
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+    expect(screen.getByText(text).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color })]));
+    expect(screen.getByText('Transfer From 9876543210')).toBeTruthy();
+    expect(screen.getByText('TXN ID: TX9')).toBeTruthy();
+    expect(screen.getByText('2026-12-23 12:00:00 PM')).toBeTruthy();
+  });
+});

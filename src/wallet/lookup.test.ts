@@ -1,0 +1,26 @@
+import { lookupOutcome, startsLookup } from './lookup';
+
+describe('user lookup', () => {
+  test.each([
+    ['', false],
+    ['912345678', false],
+    ['9123456780', true],
+    ['91234567801', false],
+  ])('%j starts a lookup: %p', (text, starts) => {
+    expect(startsLookup(text)).toBe(starts);
+  });
+
+  test.each([
+    ['no answer keeps the shown user', undefined, { kind: 'keep' }],
+    [
+      'success shows the found user',
+      { success: true, data: { username: 'Ravi', balance: 40 } },
+      { kind: 'found', user: { username: 'Ravi', balance: 40, mobile: '9123456780' } },
+    ],
+    ['success without data finds nobody', { success: true }, { kind: 'found', user: undefined }],
+    ['not found clears with the message', { success: false, message: 'User not found' }, { kind: 'none', message: 'User not found' }],
+    ['not found without a message', { status: false }, { kind: 'none', message: '' }],
+  ])('%s', (_name, answer, outcome) => {
+    expect(lookupOutcome('9123456780', answer)).toEqual(outcome);
+  });
+});

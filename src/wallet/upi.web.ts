@@ -1,0 +1,6 @@
+import type { UpiReply, UpiRequest } from './upiPayment';
+
+/** Browsers have no payment apps to hand a UPI intent to. */
+export async function startUpiPayment(_request: UpiRequest): Promise<UpiReply> {
+  throw new Error('UPI payment needs the Android app.');
+}
