@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { App } from '../App';
 import * as toast from './toast';
@@ -93,7 +93,7 @@ describe('start-up', () => {
 
 describe('side menu', () => {
   const labels = () =>
-    screen
+    within(screen.getByTestId('side-menu', { includeHiddenElements: true }))
       .getAllByRole('button', { includeHiddenElements: true })
       .map((b) => b.props.accessibilityLabel as string)
       .filter((l) => l !== 'Open menu' && l !== 'Close drawer');

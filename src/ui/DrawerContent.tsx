@@ -38,7 +38,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <DrawerContentScrollView style={styles.panel} contentContainerStyle={styles.content}>
+    <DrawerContentScrollView testID="side-menu" style={styles.panel} contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <Ionicons name="person-circle" size={64} color={colors.light[50]} accessibilityLabel="User picture" />
         <Text style={styles.name}>{user?.username ?? ''}</Text>
