@@ -22,9 +22,7 @@ export const WITHDRAW_METHODS = [
 
 /** The request body; a bank request carries a JSON null in place of the UPI number. */
 export function withdrawalBody(amountText: string, method: string, upiText: string): WithdrawalBody {
-  const upiNumber: string | null = method === 'bank' ? null : upiText;
-  // The shared body type has no null for the number yet; the service takes it.
-  return { amount: Number(amountText.trim()), method, upiNumber } as unknown as WithdrawalBody;
+  return { amount: Number(amountText.trim()), method, upiNumber: method === 'bank' ? null : upiText };
 }
 
 export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'>) {
