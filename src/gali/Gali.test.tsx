@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
+import * as toast from '../core/toast';
+import type { GaliGame } from '../core/types';
+import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { renderWithProviders } from '../test/render';
+import { GaliDesawar } from './GaliDesawar';
+import { GaliGameTypes } from './GaliGameTypes';
+
+const wed = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 23, h, m, s, ms);
+
+const gali = (id: number, gameName: string, openTime: string): GaliGame => ({ id, gameName, result: '45', openTime });
+const DISAWAR = gali(1, 'Disawar', '14:30');
+const MORNING = gali(2, 'Faridabad', '9:05');
+const MIDNIGHT = gali(3, 'Midnight', '00:00');
+
+function nav() {
+  return { navigate: jest.fn(), goBack: jest.fn() };
+}
+
+async function showBoard(GaliGames: GaliGame[] | undefined) {
+  const navigation = nav();
+  const props = { navigation, route: { key: 'GaliDesawar-1', name: 'GaliDesawar' } } as unknown as Parameters<typeof GaliDesawar>[0];
+  const r = await renderWithProviders(<GaliDesawar {...props} />, { state: { GaliGames } });
+  return { ...r, navigation };
+}
+
+let toastSpy: jest.SpyInstance;
+beforeEach(() => {
+  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  (Vibration.vibrate as jest.Mock).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Gali board', () => {
+  test('rows show name, result and the open time as hh:mm A', async () => {
+    jest.useFakeTimers({ now: wed(8, 0) });
+    await showBoard([DISAWAR, MORNING]);
+    expect(screen.getByRole('header', { name: 'GALI DESAWAR' })).toBeTruthy();
+    expect(screen.getByText('Disawar')).toBeTruthy();
+    expect(screen.getAllByText('45')).toHaveLength(2);
+    expect(screen.getByText('OPEN: 02:30 PM')).toBeTruthy();
+    expect(screen.getByText('OPEN: 09:05 AM')).toBeTruthy();
+  });
+
+  test.each([
+    ['14:30 at 14:29:59', DISAWAR, wed(14, 29, 59), 'open'],
+    ['14:30 exactly', DISAWAR, wed(14, 30, 0, 0), 'open'],
+    ['14:30 one millisecond after', DISAWAR, wed(14, 30, 0, 1), 'closed'],
+    ['9:05 read as 09:05, at 09:05', MORNING, wed(9, 5, 0, 0), 'open'],
+    ['9:05 at 09:05:00.001', MORNING, wed(9, 5, 0, 1), 'closed'],
+    ['00:00 at midnight', MIDNIGHT, wed(0, 0, 0, 0), 'open'],
+    ['00:00 one millisecond after midnight', MIDNIGHT, wed(0, 0, 0, 1), 'closed'],
+    ['00:00 late in the evening', MIDNIGHT, wed(23, 59, 59, 999), 'closed'],
+    ['an unreadable time', gali(4, 'Broken', 'soon'), wed(0, 0), 'closed'],
+  ])('%s: %s', async (_case, game, now, state) => {
+    jest.useFakeTimers({ now });
+    const { navigation } = await showBoard([game]);
+    const name = game.gameName ?? '';
+    if (state === 'open') {
+      expect(screen.queryByRole('button', { name: `Closed ${name}` })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: `Play ${name}` }));
+      const normalized = game.openTime === '9:05' ? '09:05' : game.openTime;
+      expect(navigation.navigate).toHaveBeenCalledWith('GaliGameTypes', { openTime: normalized, Game: game });
+      expect(navigation.navigate.mock.calls[0][1].Game).toBe(game);
+    } else {
+      expect(screen.queryByRole('button', { name: `Play ${name}` })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: `Closed ${name}` }));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(Vibration.vibrate).toHaveBeenCalledWith(1000);
+      expect(toastSpy).toHaveBeenCalledWith('error', 'Market Closed!');
+    }
+  });
+
+  test('a row drawn while open still opens the chooser after the open time', async () => {
+    jest.useFakeTimers({ now: wed(14, 29) });
+    const { navigation } = await showBoard([DISAWAR]);
+    jest.setSystemTime(wed(14, 31));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play Disawar' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('GaliGameTypes', { openTime: '14:30', Game: DISAWAR });
+  });
+
+  test('the chart and history buttons open their routes', async () => {
+    const { navigation } = await showBoard([DISAWAR]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Chart Disawar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'My Bids' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'My Winning' }));
+    expect(navigation.navigate.mock.calls).toEqual([['GaliChart', { Game: DISAWAR }], ['GaliBids'], ['GaliWins']]);
+  });
+
+  test.each([
+    ['empty', []],
+    ['absent', undefined],
+  ])('an %s list shows the two buttons and no rows, without a loader', async (_case, list) => {
+    await showBoard(list);
+    expect(screen.getByRole('button', { name: 'My Bids' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^(Play|Closed|Chart) / })).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  describe('pull to refresh against a service', () => {
+    let fake: Fake;
+    afterEach(async () => fake.close());
+
+    test.each([
+      ['answers', 200],
+      ['fails', 500],
+    ])('when the service %s: Gali list and profile are asked for, the indicator goes off after 1000 ms', async (_case, status) => {
+      fake = await startFake({
+        'GET /api/gali-games': () =>
+          status === 200 ? { json: { status: true, data: [gali(9, 'New Gali', '23:59')] } } : { status: 500, json: {} },
+        'GET /api/get-profile': () => ({ json: { status: true, data: { betting: true } } }),
+      });
+      useServiceOrigin(fake.origin);
+      // The service client logs the failed request's status.
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { store } = await showBoard([DISAWAR]);
+      const list = () => screen.getByLabelText('Gali markets');
+      const pulledAt = Date.now();
+      await act(async () => list().props.refreshControl.props.onRefresh());
+      expect(list().props.refreshControl.props.refreshing).toBe(true);
+      await waitFor(() => expect(fake.requests.map((r) => r.path).sort()).toEqual(['/api/gali-games', '/api/get-profile']));
+      await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false), { timeout: 2000 });
+      expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(1000);
+      // A failed reload keeps the rows it had.
+      expect(screen.getByText(status === 200 ? 'New Gali' : 'Disawar')).toBeTruthy();
+      expect(store.getState().reducer.isLoading).toBe(false);
+      expect(fake.unexpected).toEqual([]);
+    });
+  });
+});
+
+describe('Gali game types', () => {
+  async function showChooser(openTime: string) {
+    const navigation = nav();
+    const params = { Game: DISAWAR, openTime };
+    const props = { navigation, route: { key: 'GaliGameTypes-1', name: 'GaliGameTypes', params } } as unknown as Parameters<
+      typeof GaliGameTypes
+    >[0];
+    await render(<GaliGameTypes {...props} />);
+    return { navigation, params };
+  }
+
+  test('three tiles in order under the market name', async () => {
+    await showChooser('14:30');
+    expect(screen.getByRole('header', { name: 'DISAWAR' })).toBeTruthy();
+    const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Back');
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['Left Digits', 'Right Digits', 'Jodi Digits']);
+  });
+
+  test.each([
+    ['Left Digits', 'GaliLeftDigit', wed(14, 29), true],
+    ['Right Digits', 'GaliRightDigit', wed(14, 30, 0, 0), true],
+    ['Jodi Digits', 'GaliJodi', wed(14, 30, 0, 0), true],
+    ['Left Digits', 'GaliLeftDigit', wed(14, 30, 0, 1), false],
+    ['Jodi Digits', 'GaliJodi', wed(14, 31), false],
+  ])('%s (%s) at %s opens: %s', async (label, routeName, now, opens) => {
+    jest.useFakeTimers({ now });
+    const { navigation, params } = await showChooser('14:30');
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    if (opens) {
+      expect(navigation.navigate).toHaveBeenCalledWith(routeName, { Game: params.Game, openTime: '14:30' });
+      expect(navigation.navigate.mock.calls[0][1].Game).toBe(params.Game);
+      expect(Vibration.vibrate).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(Vibration.vibrate).toHaveBeenCalledWith(1);
+      expect(toastSpy).toHaveBeenCalledWith('error', 'Game Closed!');
+    }
+  });
+});

@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
+import * as toast from '../core/toast';
+import type { Game, MarketTime } from '../core/types';
+import { GamesScreen } from './GamesScreen';
+
+const wed = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 23, h, m, s, ms);
+
+const Game_: Game = { id: 5, gameName: 'Kalyan Night', is_open: true, weekday: [] };
+const Time: MarketTime = { Opentime: '12:00', Closetime: '21:30' };
+
+const LABELS = [
+  'Single Digits', 'Odd Even', 'Jodi', 'Red Bracket', 'Single Panna', 'Double Panna', 'Triple Panna',
+  'SP Motor', 'DP Motor', 'SP DP TP', 'Half Sangam A', 'Half Sangam B', 'Full Sangam',
+];
+
+async function show() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const props = { navigation, route: { key: 'Games-1', name: 'Games', params: { Time, Game: Game_ } } } as unknown as Parameters<
+    typeof GamesScreen
+  >[0];
+  await render(<GamesScreen {...props} />);
+  return navigation;
+}
+
+let toastSpy: jest.SpyInstance;
+beforeEach(() => {
+  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  (Vibration.vibrate as jest.Mock).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the title is the market in capitals, the thirteen tiles come in order, and back goes back', async () => {
+  jest.useFakeTimers({ now: wed(10, 0) });
+  const navigation = await show();
+  expect(screen.getByRole('header', { name: 'KALYAN NIGHT' })).toBeTruthy();
+  const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Back');
+  expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(LABELS);
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(navigation.goBack).toHaveBeenCalled();
+});
+
+describe('gates at an open time of 12:00', () => {
+  test.each([
+    ['Single Digits', 'SingleDigit', wed(11, 59), true],
+    ['Jodi', 'JodiDigit', wed(11, 59), true],
+    ['Jodi', 'JodiDigit', wed(12, 0, 0, 0), true],
+    ['Jodi', 'JodiDigit', wed(12, 0, 0, 1), false],
+    ['Red Bracket', 'RedBracket', wed(12, 0, 0, 1), false],
+    ['Half Sangam A', 'HalfSangamA', wed(12, 0, 0, 1), false],
+    ['Half Sangam B', 'HalfSangamB', wed(12, 0, 0, 0), true],
+    ['Full Sangam', 'FullSangam', wed(12, 0, 0, 1), false],
+    ['Single Digits', 'SingleDigit', wed(12, 0, 0, 1), true],
+    ['SP Motor', 'SpMotor', wed(12, 0, 0, 1), true],
+    ['Odd Even', 'OddEven', wed(20, 0), true],
+    ['Single Panna', 'SinglePana', wed(20, 0), true],
+    ['Double Panna', 'DoublePana', wed(20, 0), true],
+    ['Triple Panna', 'TriplePana', wed(20, 0), true],
+    ['DP Motor', 'DpMotor', wed(20, 0), true],
+    ['SP DP TP', 'SpDpTp', wed(20, 0), true],
+  ])('%s (%s) at %s opens: %s', async (label, routeName, now, opens) => {
+    jest.useFakeTimers({ now });
+    const navigation = await show();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    if (opens) {
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      const [name, params] = navigation.navigate.mock.calls[0];
+      expect(name).toBe(routeName);
+      // The very records the chooser received, not recomputed copies.
+      expect(params.Time).toBe(Time);
+      expect(params.Game).toBe(Game_);
+      expect(Vibration.vibrate).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(Vibration.vibrate).toHaveBeenCalledWith(1000);
+      expect(toastSpy).toHaveBeenCalledWith('error', 'Market Time Closed!');
+    }
+  });
+});
+
+test('every tile has its own picture, but the two half sangams share one', () => {
+  const { GAME_TILES } = jest.requireActual<typeof import('./gameTiles')>('./gameTiles');
+  const { TILE_PICTURES } = jest.requireActual<typeof import('./tilePictures')>('./tilePictures');
+  const pictureOf = (label: string) => TILE_PICTURES[GAME_TILES.find((t) => t.label === label)!.picture];
+  expect(pictureOf('Half Sangam A')).toBe(pictureOf('Half Sangam B'));
+  const others = GAME_TILES.filter((t) => t.label !== 'Half Sangam B').map((t) => TILE_PICTURES[t.picture]);
+  expect(new Set(others.map((p) => JSON.stringify(p))).size).toBe(12);
+});

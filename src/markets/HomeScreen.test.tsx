@@ -1,0 +1,332 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Linking, Vibration } from 'react-native';
+import type { AppState } from '../core/state';
+import * as toast from '../core/toast';
+import type { Game } from '../core/types';
+import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { renderWithProviders } from '../test/render';
+import { HomeScreen } from './HomeScreen';
+import * as marketTimes from './marketTimes';
+
+// Wednesday (weekday 3), local time.
+const wed = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 23, h, m, s, ms);
+
+const times = (open: string, close: string) => [
+  { week_no: 2, open: '06:00', close: '07:00' },
+  { week_no: 3, open, close },
+];
+const game = (id: number, name: string, over: Partial<Game> = {}): Game => ({
+  id,
+  gameName: name,
+  result: '123-68-567',
+  is_open: true,
+  reason: '',
+  weekday: times('9:05', '21:30'),
+  ...over,
+});
+
+const GAMES: Game[] = [
+  game(1, 'Kalyan'),
+  game(2, 'Milan Day', { weekday: [{ week_no: '3', open: '13:05', close: '14:00' }] }),
+  game(3, 'Rajdhani', { is_open: false, reason: 'Holiday today' }),
+  game(4, 'Sunday Only', { weekday: [{ week_no: 0, open: '10:00', close: '11:00' }] }),
+];
+
+const bettor = { username: 'Asha', mobile: '9876543210', balance: 10000, betting: true };
+const quizUser = { username: 'Ravi', mobile: '9000000001', balance: 0, betting: false };
+const settingsOn = { otherGameStatus: true };
+const contact = { whatsapp: '9000011111', mobile: '9000022222' };
+
+function fakeNavigation(focused = true) {
+  return { navigate: jest.fn(), openDrawer: jest.fn(), goBack: jest.fn(), isFocused: jest.fn(() => focused) };
+}
+
+async function show(state: Partial<AppState>, navigation = fakeNavigation()) {
+  const props = { navigation, route: { key: 'HomeScreen-1', name: 'HomeScreen' } } as unknown as Parameters<typeof HomeScreen>[0];
+  const r = await renderWithProviders(<HomeScreen {...props} />, { state: { Contact: contact, Games: GAMES, ...state } });
+  return { ...r, navigation };
+}
+
+let toastSpy: jest.SpyInstance;
+beforeEach(() => {
+  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  (Vibration.vibrate as jest.Mock).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('what the board shows by profile', () => {
+  beforeEach(() => jest.useFakeTimers({ now: wed(12, 0) }));
+
+  test('a betting user sees balance, wallet, fund shortcuts, Gali Desawar and chart icons', async () => {
+    await show({ rootUser: bettor, Settings: settingsOn });
+    expect(screen.getByRole('header', { name: 'TAROVAN MATKA' })).toBeTruthy();
+    expect(screen.getByText('10000 Pts.')).toBeTruthy();
+    for (const name of ['Wallet', 'Add Fund', 'Withdraw Fund', 'Gali Desawar', 'Chart KALYAN']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
+  test.each([
+    ['betting off', quizUser],
+    ['no profile yet', undefined],
+  ])('%s: no wallet elements, no Gali Desawar, no charts, and Start on every row', async (_case, user) => {
+    await show({ rootUser: user, Settings: settingsOn });
+    expect(screen.queryByText(/Pts\./)).toBeNull();
+    for (const name of ['Wallet', 'Add Fund', 'Withdraw Fund', 'Gali Desawar']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(screen.queryAllByRole('button', { name: /^Chart / })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^(Play|Closed) / })).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: /^Start / })).toHaveLength(GAMES.length);
+    // The contact links stay for everybody.
+    expect(screen.getByRole('button', { name: 'WhatsApp' })).toBeTruthy();
+  });
+
+  test.each([
+    ['on', { otherGameStatus: true }, true],
+    ['on as 1', { otherGameStatus: 1 }, true],
+    ['off', { otherGameStatus: false }, false],
+    ['not arrived', undefined, false],
+  ])('Gali Desawar with otherGameStatus %s', async (_case, settings, shown) => {
+    const { navigation } = await show({ rootUser: bettor, Settings: settings });
+    const button = screen.queryByRole('button', { name: 'Gali Desawar' });
+    expect(!!button).toBe(shown);
+    if (button) {
+      await fireEvent.press(button);
+      expect(navigation.navigate).toHaveBeenCalledWith('GaliDesawar');
+    }
+  });
+
+  test('rows show the name in capitals, the result, today\'s times and a closed market\'s reason', async () => {
+    await show({ rootUser: bettor });
+    expect(screen.getByText('KALYAN')).toBeTruthy();
+    expect(screen.getAllByText('123-68-567')).toHaveLength(GAMES.length);
+    expect(screen.getAllByText('OPEN: 09:05 AM | CLOSE: 09:30 PM')).toHaveLength(2);
+    // week_no given as the text "3".
+    expect(screen.getByText('OPEN: 01:05 PM | CLOSE: 02:00 PM')).toBeTruthy();
+    expect(screen.getByText('OPEN: --:-- | CLOSE: --:--')).toBeTruthy();
+    expect(screen.getByText('Holiday today')).toHaveStyle({ color: '#dc2626' });
+  });
+
+  test('the wallet icon, fund shortcuts and chart icon open their routes', async () => {
+    const { navigation } = await show({ rootUser: bettor });
+    await fireEvent.press(screen.getByRole('button', { name: 'Wallet' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Fund' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw Fund' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Chart KALYAN' }));
+    expect(navigation.navigate.mock.calls).toEqual([['Funds'], ['AddFund'], ['WithdrawFund'], ['Chart', { Game: GAMES[0] }]]);
+  });
+
+  test('the menu arrow opens the side menu', async () => {
+    const { navigation } = await show({ rootUser: bettor });
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(navigation.openDrawer).toHaveBeenCalled();
+  });
+});
+
+describe('row actions (close time 21:30)', () => {
+  const open = game(1, 'Kalyan');
+  const shut = game(3, 'Rajdhani', { is_open: false, reason: 'Holiday today' });
+  const noTimes = game(4, 'Sunday Only', { weekday: [{ week_no: 0, open: '10:00', close: '11:00' }] });
+
+  test.each([
+    ['quiz user, open market', quizUser, open, wed(12, 0), 'Start KALYAN', { go: 'Quiz' }],
+    ['quiz user, market not open, after close', quizUser, shut, wed(23, 0), 'Start RAJDHANI', { go: 'Quiz' }],
+    ['no profile, open market', undefined, open, wed(12, 0), 'Start KALYAN', { go: 'Quiz' }],
+    ['bettor, before close', bettor, open, wed(21, 29, 59, 999), 'Play KALYAN', { go: 'Games' }],
+    ['bettor, exactly at close', bettor, open, wed(21, 30, 0, 0), 'Play KALYAN', { go: 'Games' }],
+    ['bettor, one millisecond after close', bettor, open, wed(21, 30, 0, 1), 'Closed KALYAN', { toast: 'Market time closed!' }],
+    ['bettor, market not open, before close', bettor, shut, wed(12, 0), 'Closed RAJDHANI', { toast: 'Holiday today' }],
+    ['bettor, market not open, after close', bettor, shut, wed(23, 0), 'Closed RAJDHANI', { toast: 'Holiday today' }],
+    ['bettor, no times today', bettor, noTimes, wed(0, 0), 'Closed SUNDAY ONLY', { toast: 'Market time closed!' }],
+  ])('%s', async (_case, user, market, now, button, outcome) => {
+    jest.useFakeTimers({ now });
+    const { navigation } = await show({ rootUser: user, Games: [market] });
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    if ('go' in outcome) {
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      const [route, params] = navigation.navigate.mock.calls[0];
+      expect(route).toBe(outcome.go);
+      expect(params.Game).toBe(market);
+      expect(params.Time).toEqual(marketTimes.marketTime(market, now));
+      expect(Vibration.vibrate).not.toHaveBeenCalled();
+      expect(toastSpy).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(Vibration.vibrate).toHaveBeenCalledWith(1000);
+      expect(toastSpy).toHaveBeenCalledWith('error', outcome.toast);
+    }
+  });
+
+  test('a play icon drawn before the close refuses when pressed a millisecond after it', async () => {
+    jest.useFakeTimers({ now: wed(21, 0) });
+    const { navigation } = await show({ rootUser: bettor, Games: [open] });
+    jest.setSystemTime(wed(21, 30, 0, 1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play KALYAN' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(Vibration.vibrate).toHaveBeenCalledWith(1000);
+    expect(toastSpy).toHaveBeenCalledWith('error', 'Market Time Closed!');
+  });
+
+  test('the Games route gets the times computed when the row was drawn', async () => {
+    jest.useFakeTimers({ now: wed(12, 0) });
+    const { navigation } = await show({ rootUser: bettor, Games: [open] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Play KALYAN' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Games', { Time: { Opentime: '09:05', Closetime: '21:30' }, Game: open });
+  });
+});
+
+describe('back button', () => {
+  let handler: (() => boolean | null | undefined) | undefined;
+  let remove: jest.Mock;
+  let exitApp: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: wed(12, 0) });
+    remove = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, h) => {
+      handler = h as () => boolean;
+      return { remove };
+    });
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+
+  test('a second press within 2000 ms leaves the app; after 2000 ms it warns again', async () => {
+    await show({ rootUser: bettor });
+    expect(handler?.()).toBe(true);
+    expect(toastSpy).toHaveBeenLastCalledWith('error', 'Tap again to exit App!');
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(handler?.()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    // The count was cleared by leaving: the next press only warns.
+    toastSpy.mockClear();
+    expect(handler?.()).toBe(true);
+    expect(toastSpy).toHaveBeenCalledWith('error', 'Tap again to exit App!');
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(handler?.()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(toastSpy).toHaveBeenCalledTimes(2);
+  });
+
+  test('while another screen has the focus the press keeps its usual meaning', async () => {
+    await show({ rootUser: bettor }, fakeNavigation(false));
+    expect(handler?.()).toBe(false);
+    expect(handler?.()).toBe(false);
+    expect(toastSpy).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('the handler is removed when the board goes away', async () => {
+    const { unmount } = await show({ rootUser: bettor });
+    await unmount();
+    expect(remove).toHaveBeenCalled();
+  });
+});
+
+describe('contact links', () => {
+  beforeEach(() => (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true));
+
+  test('WhatsApp opens the click-to-chat address and the telephone the dialler', async () => {
+    await show({ rootUser: quizUser });
+    expect(screen.getByText('9000011111')).toBeTruthy();
+    expect(screen.getByText('9000022222')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect((Linking.openURL as jest.Mock).mock.calls).toEqual([['https://wa.me/919000011111'], ['tel: +919000022222']]);
+  });
+
+  test('a link the phone cannot open, or a number not yet loaded, shows an error', async () => {
+    (Linking.openURL as jest.Mock).mockRejectedValue(new Error('No app'));
+    await show({ rootUser: bettor, Contact: { whatsapp: '9000011111' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('error', 'WhatsApp could not be opened.'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(toastSpy).toHaveBeenLastCalledWith('error', 'No phone number is available yet.');
+  });
+});
+
+describe('market list', () => {
+  test('while Games is absent the full-screen loader shows instead of the list', async () => {
+    await show({ rootUser: bettor, Games: undefined });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('market-list')).toBeNull();
+  });
+
+  describe('pull to refresh against a service', () => {
+    let fake: Fake;
+    afterEach(async () => fake.close());
+
+    test('turns the loader on, reloads profile and markets, and hides the indicator after 1000 ms', async () => {
+      const fresh = [game(9, 'Night Star')];
+      let answerGames: () => void = () => undefined;
+      const gamesAsked = new Promise<void>((resolve) => (answerGames = resolve));
+      fake = await startFake({
+        'GET /api/get-profile': () => ({ json: { status: true, data: { ...bettor, balance: 9500 } } }),
+        'GET /api/get-games': async () => {
+          await gamesAsked;
+          return { json: { status: true, games: fresh } };
+        },
+      });
+      useServiceOrigin(fake.origin);
+      const { store } = await show({ rootUser: bettor });
+      const list = () => screen.getByTestId('market-list');
+
+      const loadingSeen: boolean[] = [];
+      const unsubscribe = store.subscribe(() => loadingSeen.push(store.getState().reducer.isLoading));
+      const pulledAt = Date.now();
+      await act(async () => list().props.refreshControl.props.onRefresh());
+      // "LOADING" on, then off again at once by the refresh; the market list is blanked while it loads.
+      expect(loadingSeen.slice(0, 2)).toEqual([true, false]);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+      answerGames();
+      await waitFor(() => expect(screen.getByText('NIGHT STAR')).toBeTruthy());
+      await waitFor(() => expect(screen.getByText('9500 Pts.')).toBeTruthy());
+      const shownNow: boolean = list().props.refreshControl.props.refreshing;
+      if (Date.now() - pulledAt < 1000) expect(shownNow).toBe(true);
+      await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false), { timeout: 2000 });
+      expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(1000);
+      expect(fake.unexpected).toEqual([]);
+      unsubscribe();
+    });
+  });
+});
+
+describe('200 markets', () => {
+  const many = Array.from({ length: 200 }, (_, i) => game(i + 1, `Market ${i + 1}`));
+
+  test('only a window of rows is drawn, and rows are not drawn again on unrelated changes', async () => {
+    jest.useFakeTimers({ now: wed(12, 0) });
+    const drawn = jest.spyOn(marketTimes, 'marketTime');
+    const { store } = await show({ rootUser: bettor, Settings: settingsOn, Slides: [], Games: many });
+    const rows = drawn.mock.calls.length;
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThan(50);
+
+    drawn.mockClear();
+    await act(async () => {
+      store.dispatch({ type: 'GET_USER', payload: { data: { ...bettor, balance: 42 } } });
+      store.dispatch({ type: 'GET_SLIDERS', payload: { data: [{ image: 'a.png' }] } });
+      store.dispatch({ type: 'GET_SETTINGS', payload: { data: { otherGameStatus: false } } });
+      store.dispatch({ type: 'Admin_Contact', payload: { data: { whatsapp: '1', mobile: '2' } } });
+      store.dispatch({ type: 'LOADING', payload: true });
+    });
+    expect(screen.getByText('42 Pts.')).toBeTruthy();
+    expect(drawn).not.toHaveBeenCalled();
+
+    // A new market list, or a change of betting, draws the rows again.
+    await act(async () => store.dispatch({ type: 'GET_GAMES', payload: { games: many.slice(0, 3).map((g) => ({ ...g })) } }));
+    expect(drawn).toHaveBeenCalledTimes(3);
+    drawn.mockClear();
+    await act(async () => store.dispatch({ type: 'GET_USER', payload: { data: quizUser } }));
+    expect(drawn).toHaveBeenCalledTimes(3);
+    expect(screen.getAllByRole('button', { name: /^Start / })).toHaveLength(3);
+  });
+});

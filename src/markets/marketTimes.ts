@@ -1,0 +1,92 @@
+import type { Game, MarketTime, WeekdayEntry } from '../core/types';
+import { hasPassed } from './timeRule';
+
+/** Shown, and handed on, in place of a time a market does not have today. */
+export const NO_TIME = '--:--';
+
+/** The service's flags come as booleans or as 1/0. */
+export const isOn = (flag: unknown): boolean => flag === true || flag === 1;
+
+/**
+ * "HH:mm" from a text that starts with hours, a colon and minutes ("9:05" gives
+ * "09:05", "21:30:00" gives "21:30"); anything unreadable gives NO_TIME.
+ */
+export function normalizeTime(text: unknown): string {
+  if (typeof text !== 'string') return NO_TIME;
+  const m = /^\s*(\d{1,2}):(\d{2})/.exec(text);
+  if (!m) return NO_TIME;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  if (h > 23 || min > 59) return NO_TIME;
+  return `${String(h).padStart(2, '0')}:${m[2]}`;
+}
+
+/** "HH:mm" as "hh:mm A" (13:05 → 01:05 PM, 00:30 → 12:30 AM); NO_TIME stays as it is. */
+export function to12h(hhmm: string): string {
+  const m = /^(\d{2}):(\d{2})$/.exec(hhmm);
+  if (!m) return NO_TIME;
+  const h = Number(m[1]);
+  const h12 = h % 12 === 0 ? 12 : h % 12;
+  return `${String(h12).padStart(2, '0')}:${m[2]} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+const weekNoMatches = (weekNo: unknown, day: number): boolean =>
+  typeof weekNo === 'number' ? weekNo === day : typeof weekNo === 'string' && /^\s*\d+\s*$/.test(weekNo) && Number(weekNo) === day;
+
+/** The first element of `weekday` for the phone's weekday (0 Sunday … 6 Saturday). */
+export function todayEntry(weekday: unknown, now: Date): WeekdayEntry | undefined {
+  if (!Array.isArray(weekday)) return undefined;
+  const day = now.getDay();
+  return (weekday as unknown[]).find(
+    (e): e is WeekdayEntry => e !== null && typeof e === 'object' && weekNoMatches((e as WeekdayEntry).week_no, day),
+  );
+}
+
+/** Today's open and close time of a market; NO_TIME for what it does not have today. */
+export function marketTime(game: Game, now: Date): MarketTime {
+  const entry = todayEntry(game.weekday, now);
+  return { Opentime: normalizeTime(entry?.open), Closetime: normalizeTime(entry?.close) };
+}
+
+/** The row's times line, upper-cased as it shows. */
+export function timesLine(time: MarketTime): string {
+  return `OPEN: ${to12h(time.Opentime)} | CLOSE: ${to12h(time.Closetime)}`.toUpperCase();
+}
+
+/** What a market row offers, decided when the row is drawn. */
+export type RowAction = 'start' | 'play' | 'timeClosed' | 'notOpen';
+
+export function rowAction(betting: boolean, game: Game, time: MarketTime, now: Date): RowAction {
+  if (!betting) return 'start';
+  if (!isOn(game.is_open)) return 'notOpen';
+  // NO_TIME is unreadable, so a market without times today counts as closed.
+  return hasPassed(time.Closetime, now) ? 'timeClosed' : 'play';
+}
+
+export type Press =
+  | { go: 'Quiz' | 'Games' }
+  | { refuse: string };
+
+/**
+ * What pressing a row's action does. The play icon looks at the clock again:
+ * the row is not redrawn as time passes, so it may still show play after closing.
+ */
+export function pressRow(action: RowAction, game: Game, time: MarketTime, now: Date): Press {
+  switch (action) {
+    case 'start':
+      return { go: 'Quiz' };
+    case 'play':
+      return hasPassed(time.Closetime, now) ? { refuse: 'Market Time Closed!' } : { go: 'Games' };
+    case 'timeClosed':
+      return { refuse: 'Market time closed!' };
+    case 'notOpen':
+      return { refuse: typeof game.reason === 'string' ? game.reason : '' };
+  }
+}
+
+/** The chooser's two gates: `Send1` always opens; `Send` only until the open time. */
+export type Gate = 'Send' | 'Send1';
+
+export function gateOpens(gate: Gate, time: MarketTime, now: Date): boolean {
+  return gate === 'Send1' || !hasPassed(time.Opentime, now);
+}
