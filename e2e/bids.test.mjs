@@ -1,0 +1,151 @@
+// Placing bids on the bid sheet against the local service, in the browser.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { DEMO, apiLogin, openBrowser, startApp } from './harness.mjs';
+
+// Wednesday 09:00 local time: "Tarovan Morning" (09:30-10:30) is open for both sessions.
+const NOW = '2026-12-23T09:00:00';
+const MARKET = 'TAROVAN MORNING';
+const SUCCESS = '#69C779';
+const ERROR = '#FE6301';
+
+let app;
+before(async () => {
+  app = await startApp({ now: NOW, signedInAs: DEMO.user });
+  await letTimeRun(app.page);
+});
+after(() => app?.close());
+
+// Screens beneath the current one stay in the page; the last match is the one on top.
+const on = (page) => ({
+  field: (label) => page.getByLabel(label, { exact: true }).last(),
+  button: (name) => page.getByRole('button', { name, exact: true }).last(),
+  text: (t) => page.getByText(t, { exact: true }).last(),
+});
+
+/** Whether the toast with that text is on screen (it slides in from below the bottom edge). */
+const onScreen = (page, text) =>
+  page
+    .getByText(text, { exact: true })
+    .last()
+    .evaluate(
+      (node) => {
+        const r = node.getBoundingClientRect();
+        return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
+      },
+      undefined,
+      { timeout: 1000 },
+    )
+    .catch(() => false);
+
+async function until(check, what, ms = 10000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Waits for the toast to be on screen; its edge colour tells a success toast from an error one. */
+async function toastEdge(page, text) {
+  await until(() => onScreen(page, text), `the toast "${text}"`);
+  return page.getByText(text, { exact: true }).last().evaluate((node) => {
+    for (let n = node; n; n = n.parentElement) {
+      const style = getComputedStyle(n);
+      if (parseFloat(style.borderLeftWidth) > 0) return style.borderLeftColor;
+    }
+    return '';
+  });
+}
+
+/**
+ * The harness fixes the browser clock, which also freezes animations, so a
+ * toast would never slide in. Let time run on from the same moment instead.
+ */
+const letTimeRun = (page) => page.clock.setSystemTime(new Date(NOW));
+
+const rgb = (hex) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+/** Presses "Submit" and returns what went to the service and what came back. */
+async function submit(page) {
+  const response = page.waitForResponse((r) => /\/api\/[a-z-]*bid[a-z-]*$/.test(new URL(r.url()).pathname));
+  await on(page).button('Submit').click();
+  const rowsLeft = await page.getByTestId('bid-count').count();
+  const res = await response;
+  return { rowsLeft, request: res.request().postDataJSON(), answer: await res.json() };
+}
+
+async function openBidScreen(page, tile, title) {
+  const { button } = on(page);
+  await button(`Play ${MARKET}`).click();
+  await button(tile).click();
+  await page.getByRole('heading', { name: `${MARKET}, ${title}` }).waitFor();
+}
+
+describe('bids', () => {
+  test('a single-digit and an SP motor bid are placed and the balance in the header drops', async () => {
+    const { page } = app;
+    const { field, button, text } = on(page);
+    await text('10000 Pts.').waitFor({ timeout: 20000 });
+    await openBidScreen(page, 'Single Digits', 'SINGLE DIGIT');
+    await text('10000 Pts.').waitFor();
+
+    await field('Enter Single Digit').fill('7');
+    await button('7').click();
+    await field('Enter Points').fill('10');
+    await button('ADD BID').click();
+    assert.equal(await page.getByTestId('bid-count').last().textContent(), '1');
+    await app.shot('bids-single-digit-list');
+    let sent = await submit(page);
+    assert.equal(sent.rowsLeft, 0, 'the list is emptied at once');
+    assert.deepEqual(sent.request, { gameId: sent.request.gameId, type: 'single digit', data: [{ session: 'open', ank: '7', point: '10' }] });
+    assert.equal(sent.answer.status, true);
+    assert.equal(await toastEdge(page, 'Bid Placed Successfully'), rgb(SUCCESS));
+    await text('9990 Pts.').waitFor();
+    // The next toast must be a new one, not this one still showing.
+    await until(async () => !(await onScreen(page, 'Bid Placed Successfully')), 'the first toast to go', 15000);
+
+    await button('Back').click();
+    await button('SP Motor').click();
+    await page.getByRole('heading', { name: `${MARKET}, SP MOTOR` }).waitFor();
+    await field('Enter Digit').fill('1234');
+    await field('Enter Points').fill('10');
+    await button('ADD BID').click();
+    assert.equal(await page.getByTestId('bid-count').last().textContent(), '4');
+    assert.equal(await page.getByTestId('bid-total').last().textContent(), '40');
+    for (const panna of ['123', '124', '134', '234']) assert.ok(await text(panna).isVisible(), `${panna} is listed`);
+    await app.shot('bids-sp-motor-list');
+    sent = await submit(page);
+    assert.equal(sent.request.type, 'single pana');
+    assert.deepEqual(sent.request.data.map((e) => e.ank), ['123', '124', '134', '234']);
+    assert.equal(sent.answer.status, true);
+    assert.equal(await toastEdge(page, 'Bid Placed Successfully'), rgb(SUCCESS));
+    await text('9950 Pts.').waitFor();
+    await app.shot('bids-sp-motor-placed');
+  });
+
+  test('a bid beyond the balance is refused with an error toast', async () => {
+    const token = await apiLogin(DEMO.second.mobile, DEMO.second.password);
+    const b = await openBrowser({ now: NOW, token });
+    try {
+      const { page } = b;
+      await letTimeRun(page);
+      const { field, button, text } = on(page);
+      await page.goto(app.service.url);
+      await text('500 Pts.').waitFor({ timeout: 20000 });
+      await openBidScreen(page, 'Single Digits', 'SINGLE DIGIT');
+      await field('Enter Single Digit').fill('5');
+      await button('5').click();
+      await field('Enter Points').fill('600');
+      await button('ADD BID').click();
+      const sent = await submit(page);
+      assert.equal(sent.answer.status, false);
+      assert.equal(await toastEdge(page, 'Insufficient balance'), rgb(ERROR));
+      assert.equal(await page.getByTestId('bid-count').count(), 0, 'the refused list is not kept');
+      assert.ok(await text('500 Pts.').isVisible(), 'the balance is unchanged');
+      await b.shot('bids-refused');
+    } finally {
+      await b.close();
+    }
+  });
+});

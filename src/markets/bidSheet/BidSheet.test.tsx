@@ -1,0 +1,376 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import * as toast from '../../core/toast';
+import type { AppStackParamList } from '../../core/routes';
+import type { AppState } from '../../core/state';
+import * as gali from '../../gali/galiBidScreens';
+import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../../test/httpFake';
+import { renderWithProviders } from '../../test/render';
+import * as main from '../bidScreens';
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+function Home({ route }: NativeStackScreenProps<AppStackParamList, 'Home'>) {
+  const screenName = route.params && 'screen' in route.params ? route.params.screen : 'board';
+  return <Text>{`Home: ${String(screenName)}`}</Text>;
+}
+
+type Route = keyof typeof main | keyof typeof gali;
+const screens = { ...main, ...gali };
+
+const GAME = { id: 7, gameName: 'Kalyan' };
+const MARKET = { Game: GAME, Time: { Opentime: '10:30', Closetime: '12:00' } };
+const GALI = { Game: { id: 3, gameName: 'Desawar' }, openTime: '10:30' };
+const STATE: Partial<AppState> = { Settings: { minBidAmount: 10, maxBidAmount: 10000 }, rootUser: { balance: 1000 } };
+
+async function open(name: Route, state: Partial<AppState> = STATE) {
+  const params = name.startsWith('Gali') ? GALI : MARKET;
+  const result = await renderWithProviders(
+    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params }] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name={name} component={screens[name] as ComponentType} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { state },
+  );
+  return result;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+/** The texts of the bid rows, in order. */
+const rows = () =>
+  within(screen.getByLabelText('Bids'))
+    .queryAllByText(/./)
+    .map((t) => t.props.children as unknown)
+    .filter((c) => typeof c === 'string');
+const count = () => screen.getByTestId('bid-count').props.children as unknown;
+const total = () => screen.getByTestId('bid-total').props.children as unknown;
+
+async function addSingle(number: string, points: string) {
+  await type('Enter Single Digit', number);
+  await type('Enter Points', points);
+  await press('ADD BID');
+}
+
+let toastSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  toastSpy.mockRestore();
+});
+
+describe('the sheet on the single-digit screen', () => {
+  test('header: title in upper case and the balance', async () => {
+    await open('SingleDigit');
+    expect(screen.getByRole('header')).toHaveTextContent('KALYAN, SINGLE DIGIT');
+    expect(screen.getByText('1000 Pts.')).toBeTruthy();
+  });
+
+  test('7 with 10 points adds one row, empties both fields and shows the submit bar', async () => {
+    await open('SingleDigit');
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    await addSingle('7', '10');
+    expect(screen.getByText('open')).toBeTruthy();
+    expect(field('Enter Single Digit').props.value).toBe('');
+    expect(field('Enter Points').props.value).toBe('');
+    expect(count()).toBe(1);
+    expect(total()).toBe('10');
+    expect(toastSpy).not.toHaveBeenCalled();
+  });
+
+  test('a refusal is an error toast and changes nothing', async () => {
+    await open('SingleDigit');
+    await addSingle('07', '10');
+    expect(toastSpy).toHaveBeenCalledWith('error', 'Select Digit');
+    expect(field('Enter Single Digit').props.value).toBe('07');
+    expect(field('Enter Points').props.value).toBe('10');
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+
+  test('the clock is read at the press, to the millisecond', async () => {
+    await open('SingleDigit');
+    jest.setSystemTime(new Date(2026, 11, 23, 10, 30, 0, 1));
+    await addSingle('7', '10');
+    expect(toastSpy).toHaveBeenLastCalledWith('error', 'Open Seasson Closed!');
+    await fireEvent(field('Select Game Type'), 'valueChange', 'close');
+    await press('ADD BID');
+    expect(screen.getByText('close')).toBeTruthy();
+    expect(count()).toBe(1);
+  });
+
+  test('touching the number field empties it; typing suggests in table order; picking hides the list', async () => {
+    await open('SingleDigit');
+    await type('Enter Single Digit', '5');
+    expect(within(screen.getByLabelText('Enter Single Digit suggestions')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['5']);
+    await press('5');
+    expect(screen.queryByLabelText('Enter Single Digit suggestions')).toBeNull();
+    expect(field('Enter Single Digit').props.value).toBe('5');
+    await fireEvent(field('Enter Single Digit'), 'focus');
+    expect(field('Enter Single Digit').props.value).toBe('');
+  });
+
+  test('removing a middle row keeps the order of the others; removing all hides the bar', async () => {
+    await open('SingleDigit');
+    await addSingle('1', '10');
+    await addSingle('2', '20');
+    await addSingle('3', '30');
+    expect(total()).toBe('60');
+    await press('Remove bid 2');
+    expect(rows()).toEqual(['1', '10', 'open', '3', '30', 'open']);
+    expect(count()).toBe(2);
+    // Rows of the same number share a label: the one pressed goes, not its twin.
+    await addSingle('1', '50');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove bid 1' })[1]!);
+    expect(rows()).toEqual(['1', '10', 'open', '3', '30', 'open']);
+    expect(count()).toBe(2);
+    expect(total()).toBe('40');
+    await press('Remove bid 3');
+    await press('Remove bid 1');
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+
+  test('the total counts decimals as typed', async () => {
+    await open('SingleDigit');
+    await addSingle('1', '12.5');
+    await addSingle('1', '10.25');
+    await addSingle('2', '10.1');
+    await addSingle('3', '10.2');
+    expect(count()).toBe(4);
+    expect(total()).toBe('43.05');
+    expect(screen.getAllByText('1')).toHaveLength(2);
+  });
+
+  test('the wallet opens the funds screen in the drawer', async () => {
+    await open('SingleDigit');
+    await press('Wallet');
+    expect(screen.getByText('Home: Funds')).toBeTruthy();
+  });
+});
+
+describe('radio and picker variants on screen', () => {
+  test('odd/even: five rows, the choice clears, total 50', async () => {
+    await open('OddEven');
+    await press('ADD BID');
+    expect(toastSpy).toHaveBeenLastCalledWith('error', 'Select Digit Type');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Odd' }));
+    expect(screen.getByRole('radio', { name: 'Odd' })).toBeChecked();
+    await type('Enter Points', '10');
+    await press('ADD BID');
+    expect(count()).toBe(5);
+    expect(total()).toBe('50');
+    expect(screen.getByRole('radio', { name: 'Odd' })).not.toBeChecked();
+  });
+
+  test('SP DP TP keeps its motor choice after an addition', async () => {
+    await open('SpDpTp');
+    await fireEvent.press(screen.getByRole('radio', { name: 'DP' }));
+    await type('Enter Digit', '1');
+    await type('Enter Points', '10');
+    await press('ADD BID');
+    expect(count()).toBe(9);
+    expect(total()).toBe('90');
+    expect(screen.getByRole('radio', { name: 'DP' })).toBeChecked();
+    expect(screen.queryByLabelText('Enter Digit suggestions')).toBeNull();
+  });
+
+  test('half sangam B shows the ank picker first and clears it after an addition', async () => {
+    await open('HalfSangamB');
+    expect(screen.getByRole('header')).toHaveTextContent('KALYAN, HALF SANGAM');
+    expect(screen.getAllByLabelText(/^(Ank|Pana)$/).map((n) => n.props.accessibilityLabel)).toEqual(['Ank', 'Pana']);
+    const picker = field('Ank');
+    await type('Pana', '12');
+    const shown = within(screen.getByLabelText('Pana suggestions')).getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(shown.slice(0, 3)).toEqual(['112', '120', '122']);
+    await press('123');
+    await fireEvent(picker, 'valueChange', '4');
+    // The placeholder is the first item.
+    expect(field('Ank').props.selectedIndex).toBe(5);
+    await type('Enter Points', '10');
+    await press('ADD BID');
+    expect(screen.getByText('123-4')).toBeTruthy();
+    expect(screen.getByText('close')).toBeTruthy();
+    expect(field('Ank').props.selectedIndex).toBe(0);
+  });
+
+  test('full sangam: each panna field has its own suggestions; rows show both pannas', async () => {
+    await open('FullSangam');
+    await type('Open Pana', '79');
+    const shown = within(screen.getByLabelText('Open Pana suggestions')).getAllByRole('button');
+    // 479 stands twice in the table and is offered twice.
+    expect(shown.map((b) => b.props.accessibilityLabel)).toEqual(['179', '279', '379', '479', '479', '579', '679', '779', '799', '790']);
+    expect(screen.queryByLabelText('Close Pana suggestions')).toBeNull();
+    await fireEvent.press(shown[3]!);
+    await type('Close Pana', '123');
+    await type('Enter Points', '10');
+    await press('ADD BID');
+    expect(screen.getByText('479 - 123')).toBeTruthy();
+  });
+});
+
+describe('submission', () => {
+  let fake: Fake;
+  let replies: Record<string, FakeReply>;
+  let balance: number;
+
+  beforeAll(async () => {
+    replies = {};
+    const reply = (path: string) => () => replies[path] ?? { json: { status: true, message: 'Bid Placed' } };
+    fake = await startFake({
+      'POST /api/bid-place': reply('bid-place'),
+      'POST /api/jodi-bid-place': reply('jodi-bid-place'),
+      'POST /api/spdptp-bid-place': reply('spdptp-bid-place'),
+      'POST /api/half-sangam-bid-place': reply('half-sangam-bid-place'),
+      'POST /api/full-sangam-bid-place': reply('full-sangam-bid-place'),
+      'POST /api/gali-place-bid-digit': reply('gali-place-bid-digit'),
+      'GET /api/get-profile': () => ({ json: { status: true, data: { balance } } }),
+    });
+    useServiceOrigin(fake.origin);
+  });
+  afterAll(() => fake.close());
+  beforeEach(() => {
+    fake.requests.length = 0;
+    replies = {};
+    balance = 940;
+  });
+  afterEach(() => expect(fake.unexpected).toEqual([]));
+
+  const sent = async (path: string) => {
+    await waitFor(() => expect(fake.requests.some((r) => r.path === `/api/${path}`)).toBe(true));
+    return fake.requests.filter((r) => r.path === `/api/${path}`).map((r) => r.rawBody);
+  };
+
+  test.each<[string, Route, () => Promise<void>, string, string]>([
+    [
+      'Create_Bid with the entries in the order added',
+      'SingleDigit',
+      async () => {
+        await addSingle('7', '10');
+        await fireEvent(field('Select Game Type'), 'valueChange', 'close');
+        await addSingle('7', '12.5');
+        await addSingle('0', '20');
+      },
+      'bid-place',
+      '{"gameId":7,"type":"single digit","data":[{"session":"open","ank":"7","point":"10"},{"session":"close","ank":"7","point":"12.5"},{"session":"close","ank":"0","point":"20"}]}',
+    ],
+    [
+      'Create_Bid with number anks from odd/even',
+      'OddEven',
+      async () => {
+        await fireEvent.press(screen.getByRole('radio', { name: 'Even' }));
+        await type('Enter Points', '10');
+        await press('ADD BID');
+      },
+      'bid-place',
+      `{"gameId":7,"type":"single digit","data":[${[0, 2, 4, 6, 8].map((a) => `{"session":"open","ank":${a},"point":"10"}`).join(',')}]}`,
+    ],
+    [
+      'Create_Bid with single pannas from the SP motor',
+      'SpMotor',
+      async () => {
+        await type('Enter Digit', '1234');
+        await type('Enter Points', '10');
+        await press('ADD BID');
+      },
+      'bid-place',
+      `{"gameId":7,"type":"single pana","data":[${['123', '124', '134', '234'].map((a) => `{"session":"open","ank":"${a}","point":"10"}`).join(',')}]}`,
+    ],
+    [
+      'Bid_JodiDigit without sessions',
+      'RedBracket',
+      async () => {
+        await fireEvent.press(screen.getByRole('radio', { name: 'Full Bracket' }));
+        await type('Enter Points', '10');
+        await press('ADD BID');
+      },
+      'jodi-bid-place',
+      `{"gameId":7,"type":"jodi digit","data":[${['00', '11', '22', '33', '44', '55', '66', '77', '88', '99'].map((a) => `{"ank":"${a}","point":"10"}`).join(',')}]}`,
+    ],
+    [
+      'Bid_TpDpSp without a body type, each entry naming its table',
+      'SpDpTp',
+      async () => {
+        await fireEvent.press(screen.getByRole('radio', { name: 'TP' }));
+        await type('Enter Digit', '0');
+        await type('Enter Points', '10');
+        await press('ADD BID');
+      },
+      'spdptp-bid-place',
+      '{"gameId":7,"data":[{"session":"open","type":"triple pana","ank":"000","point":"10"}]}',
+    ],
+    [
+      'Bid_HalfSangam',
+      'HalfSangamA',
+      async () => {
+        await type('Pana', '123');
+        await fireEvent(field('Ank'), 'valueChange', '4');
+        await type('Enter Points', '10');
+        await press('ADD BID');
+      },
+      'half-sangam-bid-place',
+      '{"gameId":7,"type":"half sangam","data":[{"session":"open","digit":"4","pana":"123","point":"10"}]}',
+    ],
+    [
+      'Bid_FullSangam',
+      'FullSangam',
+      async () => {
+        await type('Open Pana', '123');
+        await type('Close Pana', '456');
+        await type('Enter Points', '10');
+        await press('ADD BID');
+      },
+      'full-sangam-bid-place',
+      '{"gameId":7,"type":"full sangam","data":[{"open":"123","close":"456","point":"10"}]}',
+    ],
+    [
+      'BidLeftRight with two right digits in order',
+      'GaliRightDigit',
+      async () => {
+        await type('Enter Right Digit', '7');
+        await type('Enter Points', '10');
+        await press('ADD BID');
+        await type('Enter Right Digit', '3');
+        await type('Enter Points', '15');
+        await press('ADD BID');
+      },
+      'gali-place-bid-digit',
+      '{"gameId":3,"type":"right digit","data":[{"ank":"7","point":"10"},{"ank":"3","point":"15"}]}',
+    ],
+  ])('%s', async (_case, route, fill, path, body) => {
+    await open(route);
+    await fill();
+    await press('Submit');
+    // Emptied at once, before any answer.
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(await sent(path)).toEqual([body]);
+    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('success', 'Bid Placed'));
+    await waitFor(() => expect(screen.getByText('940 Pts.')).toBeTruthy());
+  });
+
+  test.each<[string, FakeReply]>([
+    ['a refusal', { json: { status: false, message: 'Insufficient Balance' } }],
+    ['no answer', { status: 500, text: 'down' }],
+  ])('%s shows an error toast; the list is gone all the same', async (_case, reply) => {
+    replies['jodi-bid-place'] = reply;
+    // The service client logs the failed request; that log is expected here.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open('JodiDigit');
+    await type('Enter Jodi Digit', '05');
+    await type('Enter Points', '10');
+    await press('ADD BID');
+    await press('Submit');
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    await sent('jodi-bid-place');
+    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('error', expect.any(String)));
+    expect(toastSpy).not.toHaveBeenCalledWith('success', expect.anything());
+    log.mockRestore();
+  });
+});

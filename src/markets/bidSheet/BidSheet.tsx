@@ -1,0 +1,227 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useAppDispatch, useAppState } from '../../core/hooks';
+import { showToast } from '../../core/toast';
+import { AppButton, TextField } from '../../ui/controls';
+import { Screen } from '../../ui/Screen';
+import { colors } from '../../ui/theme';
+import type { BidForm, TextKey } from './checks';
+import { handleAddBid, initialForm, removeArrayVal } from './engine';
+import { ChoicePicker, Labelled, NumberField, RadioRow, spoken } from './fields';
+import { GameHeader } from './GameHeader';
+import { formatTotal, totalPoints } from './points';
+import type { BidEntry, Input, Variant } from './variants';
+
+export type BidSheetProps = {
+  variant: Variant;
+  gameName: string;
+  gameId: unknown;
+  /** Today's open time "HH:mm"; a Gali market's only time. */
+  openTime: string;
+  /** Today's close time "HH:mm"; empty on Gali screens. */
+  closeTime: string;
+  onBack: () => void;
+};
+
+const SESSIONS = [
+  { label: 'OPEN', value: 'open' },
+  { label: 'CLOSE', value: 'close' },
+] as const;
+
+const ROW_HEIGHT = 44;
+
+// Entries go to the service exactly as built, so list keys live beside them, not in them.
+const keys = new WeakMap<BidEntry, string>();
+let nextKey = 0;
+function keyOf(entry: BidEntry): string {
+  let k = keys.get(entry);
+  if (k === undefined) {
+    k = String(++nextKey);
+    keys.set(entry, k);
+  }
+  return k;
+}
+
+const noSuggestions: Readonly<Record<TextKey, boolean>> = { number: false, openPana: false, closePana: false };
+
+/** The one bid sheet: a variant says what is entered, checked, generated and sent. */
+export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBack }: BidSheetProps) {
+  const dispatch = useAppDispatch();
+  const settings = useAppState('Settings');
+  const [form, setForm] = useState<BidForm>(initialForm);
+  const [suggesting, setSuggesting] = useState(noSuggestions);
+  const [list, setList] = useState<readonly BidEntry[]>([]);
+  // The list as last committed: a second press before the next render must not see a stale list.
+  const listRef = useRef(list);
+  const commitList = useCallback((next: readonly BidEntry[]) => {
+    listRef.current = next;
+    setList(next);
+  }, []);
+
+  const total = useMemo(() => totalPoints(list), [list]);
+
+  const setText = useCallback((key: TextKey, text: string) => {
+    setForm((f) => ({ ...f, texts: { ...f.texts, [key]: text } }));
+    setSuggesting((s) => (s[key] ? s : { ...s, [key]: true }));
+  }, []);
+  const pick = useCallback((key: TextKey, ank: string) => {
+    setForm((f) => ({ ...f, texts: { ...f.texts, [key]: ank } }));
+    setSuggesting((s) => ({ ...s, [key]: false }));
+  }, []);
+  const setSession = useCallback((session: string) => setForm((f) => ({ ...f, session })), []);
+  const setChoice = useCallback((choice: string) => setForm((f) => ({ ...f, choice })), []);
+  const setPoints = useCallback((points: string) => setForm((f) => ({ ...f, points })), []);
+
+  const addBid = useCallback(() => {
+    const outcome = handleAddBid(variant, form, listRef.current, { now: new Date(), settings, openTime, closeTime });
+    if ('error' in outcome) {
+      showToast('error', outcome.error);
+      return;
+    }
+    commitList(outcome.list);
+    setForm(outcome.form);
+  }, [variant, form, settings, openTime, closeTime, commitList]);
+
+  // Rows name their entry, not their position, so removing one does not redraw every row after it.
+  const remove = useCallback(
+    (entry: BidEntry) => commitList(removeArrayVal(listRef.current, listRef.current.indexOf(entry))),
+    [commitList],
+  );
+
+  const finalSubmit = useCallback(() => {
+    const data = listRef.current;
+    if (data.length === 0) return;
+    dispatch(variant.submit(gameId, data));
+    // Emptied at once, whatever the answer: the same list is never sent twice.
+    commitList([]);
+  }, [dispatch, variant, gameId, commitList]);
+
+  const renderItem: ListRenderItem<BidEntry> = useCallback(
+    ({ item }) => {
+      const { text, session } = variant.row(item);
+      return <BidRow entry={item} text={text} point={String(item.point)} session={session} onRemove={remove} />;
+    },
+    [variant, remove],
+  );
+
+  return (
+    <Screen>
+      <GameHeader title={`${gameName}, ${variant.title}`} back={onBack} />
+      <View style={styles.form}>
+        {variant.session && (
+          <Labelled label="Select Game Type:">
+            <ChoicePicker label="Select Game Type" placeholder="Choose Type" options={SESSIONS} value={form.session} onChange={setSession} />
+          </Labelled>
+        )}
+        {variant.inputs.map((input) => (
+          <InputRow key={input.kind === 'text' ? input.key : input.kind} input={input} form={form} suggesting={suggesting} onText={setText} onPick={pick} onChoice={setChoice} />
+        ))}
+        <Labelled label="Enter Points:">
+          <TextField label="Enter Points" placeholder="Enter Amount" keyboardType="numeric" value={form.points} onChangeText={setPoints} />
+        </Labelled>
+        <AppButton title="ADD BID" onPress={addBid} style={styles.add} />
+      </View>
+      <View style={styles.heads}>
+        <Text style={styles.head}>{variant.firstHead}</Text>
+        <Text style={styles.head}>Amount</Text>
+        <Text style={styles.head}>Game type</Text>
+        <View style={styles.trash} />
+      </View>
+      <View style={styles.divider} />
+      <FlatList
+        style={styles.list}
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        initialNumToRender={15}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        accessibilityLabel="Bids"
+      />
+      {list.length > 0 && (
+        <View style={styles.bar}>
+          <View style={styles.figure}>
+            <Text style={styles.figureHead}>Bid</Text>
+            <Text testID="bid-count" style={styles.figureValue}>{list.length}</Text>
+          </View>
+          <View style={styles.figure}>
+            <Text style={styles.figureHead}>Total</Text>
+            <Text testID="bid-total" style={styles.figureValue}>{formatTotal(total)}</Text>
+          </View>
+          <AppButton title="Submit" onPress={finalSubmit} style={styles.submit} />
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+type InputRowProps = {
+  input: Input;
+  form: BidForm;
+  suggesting: Readonly<Record<TextKey, boolean>>;
+  onText: (key: TextKey, text: string) => void;
+  onPick: (key: TextKey, ank: string) => void;
+  onChoice: (value: string) => void;
+};
+
+function InputRow({ input, form, suggesting, onText, onPick, onChoice }: InputRowProps) {
+  const key = input.kind === 'text' ? input.key : 'number';
+  const change = useCallback((text: string) => onText(key, text), [onText, key]);
+  const picked = useCallback((ank: string) => onPick(key, ank), [onPick, key]);
+  switch (input.kind) {
+    case 'text':
+      return (
+        <NumberField
+          label={input.label}
+          placeholder={input.placeholder}
+          value={form.texts[input.key]}
+          onChange={change}
+          table={input.table}
+          suggesting={suggesting[input.key]}
+          onPick={picked}
+        />
+      );
+    case 'radio':
+      return <RadioRow label={input.label} options={input.options} value={form.choice} onChange={onChoice} />;
+    case 'picker':
+      return (
+        <Labelled label={input.label}>
+          <ChoicePicker label={spoken(input.label)} placeholder={input.placeholder} options={input.options} value={form.choice} onChange={onChoice} />
+        </Labelled>
+      );
+  }
+}
+
+type RowProps = { entry: BidEntry; text: string; point: string; session: string; onRemove: (entry: BidEntry) => void };
+
+const BidRow = memo(function BidRow({ entry, text, point, session, onRemove }: RowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.cell}>{text}</Text>
+      <Text style={styles.cell}>{point}</Text>
+      <Text style={styles.cell}>{session}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Remove bid ${text}`} onPress={() => onRemove(entry)} hitSlop={6} style={styles.trash}>
+        <Ionicons name="trash" size={20} color={colors.red[600]} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  form: { zIndex: 10, paddingBottom: 10 },
+  add: { marginHorizontal: 12, marginTop: 14 },
+  heads: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  head: { flex: 1, fontWeight: 'bold', fontSize: 15, color: colors.primary[900] },
+  divider: { height: 1, backgroundColor: colors.light[300], marginHorizontal: 12, marginTop: 6 },
+  list: { flex: 1 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.light[200] },
+  cell: { flex: 1, fontSize: 15, color: colors.light[900] },
+  trash: { width: 32, alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.light[200] },
+  figure: { flex: 1, alignItems: 'center' },
+  figureHead: { fontSize: 14, color: colors.light[600] },
+  figureValue: { fontSize: 17, fontWeight: 'bold', color: colors.primary[900] },
+  submit: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useAppState } from '../../core/hooks';
+import type { AppStackParamList } from '../../core/routes';
+import { Header } from '../../ui/Header';
+import { colors } from '../../ui/theme';
+
+type Props = { title: string; back: () => void };
+
+/** Title bar of every bid screen: back, title, the wallet and the balance, which follows each profile reload. */
+export const GameHeader = memo(function GameHeader({ title, back }: Props) {
+  const navigation = useNavigation<NavigationProp<AppStackParamList>>();
+  const balance = useAppState('rootUser')?.balance;
+  // The funds screen lives in the drawer under "Home", which is always in the history.
+  const openFunds = useCallback(() => navigation.navigate('Home', { screen: 'Funds' }, { pop: true }), [navigation]);
+  return (
+    <Header
+      name={title}
+      back={back}
+      right={
+        <>
+          <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={openFunds} hitSlop={8} style={styles.wallet}>
+            <Ionicons name="wallet" size={24} color={colors.white} />
+          </Pressable>
+          <Text style={styles.balance}>{`${String(balance ?? 0)} Pts.`}</Text>
+        </>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  wallet: { padding: 4 },
+  balance: { marginLeft: 4, color: colors.light[50], fontSize: 15, fontWeight: 'bold' },
+});

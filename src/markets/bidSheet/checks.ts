@@ -1,0 +1,81 @@
+import type { Settings } from '../../core/types';
+import { isMember, type NumberTable } from '../numberTables';
+import { hasPassed } from '../timeRule';
+import { pointsOutOfRange, rangeMessage } from './points';
+
+export type TextKey = 'number' | 'openPana' | 'closePana';
+
+/** What a bid screen holds while a bid is being entered. */
+export type BidForm = {
+  /** "open", "close", or empty when none is chosen. */
+  session: string;
+  texts: Readonly<Record<TextKey, string>>;
+  /** Radio or picker choice (odd/even, bracket, motor, ank); empty when none. */
+  choice: string;
+  points: string;
+};
+
+/** What a check reads besides the form: the clock, the limits and today's times. */
+export type BidContext = {
+  now: Date;
+  settings: Settings | undefined;
+  /** Today's open time "HH:mm" (a Gali market's only time). */
+  openTime: string;
+  /** Today's close time "HH:mm"; empty where the market has none. */
+  closeTime: string;
+};
+
+export type Check = {
+  fails: (form: BidForm, ctx: BidContext) => boolean;
+  message: string | ((ctx: BidContext) => string);
+};
+
+/** The message of the first failing check, or undefined when all pass. */
+export function firstFailure(checks: readonly Check[], form: BidForm, ctx: BidContext): string | undefined {
+  const failed = checks.find((c) => c.fails(form, ctx));
+  if (!failed) return undefined;
+  return typeof failed.message === 'string' ? failed.message : failed.message(ctx);
+}
+
+export const sessionChosen: Check = { fails: (f) => f.session === '', message: 'Select Game Type' };
+
+/** Exact text membership: "07" or " 7" is no single digit, an empty text never a member. */
+export const memberOf = (key: TextKey, table: NumberTable, message: string): Check => ({
+  fails: (f) => !isMember(table, f.texts[key]),
+  message,
+});
+
+/** Every character counts, digit or not. */
+export const atLeast = (key: TextKey, length: number, message: string): Check => ({
+  fails: (f) => f.texts[key].length < length,
+  message,
+});
+
+export const filled = (key: TextKey, message: string): Check => ({ fails: (f) => f.texts[key] === '', message });
+
+export const chosen = (message: string): Check => ({ fails: (f) => f.choice === '', message });
+
+export const pointsEntered: Check = { fails: (f) => f.points === '', message: 'Enter Amount' };
+
+export const pointsInRange: Check = {
+  fails: (f, c) => pointsOutOfRange(f.points, c.settings),
+  message: (c) => rangeMessage(c.settings),
+};
+
+export const openSessionOpen: Check = {
+  fails: (f, c) => f.session === 'open' && hasPassed(c.openTime, c.now),
+  message: 'Open Seasson Closed!',
+};
+
+export const closeSessionOpen: Check = {
+  fails: (f, c) => f.session === 'close' && hasPassed(c.closeTime, c.now),
+  message: 'Market Closed!',
+};
+
+/** Bids that settle on the open draw whatever their session: refused once the open time has passed. */
+export const beforeOpenTime = (message: string): Check => ({ fails: (_f, c) => hasPassed(c.openTime, c.now), message });
+
+/** The points checks every variant runs, in their order. */
+export const pointsChecks: readonly Check[] = [pointsEntered, pointsInRange];
+/** The session time checks of a screen with a session choice. */
+export const sessionTimeChecks: readonly Check[] = [openSessionOpen, closeSessionOpen];

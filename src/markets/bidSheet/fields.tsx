@@ -1,0 +1,172 @@
+import { Picker } from '@react-native-picker/picker';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextField } from '../../ui/controls';
+import { colors } from '../../ui/theme';
+import { suggestions, type NumberEntry, type NumberTable } from '../numberTables';
+import type { Option } from './variants';
+
+/** A row label such as "Enter Points:"; the spoken name drops the colon. */
+export const spoken = (label: string): string => label.replace(/:\s*$/, '');
+
+export function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.control}>{children}</View>
+    </View>
+  );
+}
+
+type NumberFieldProps = {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** Absent: whatever is typed stays as typed, with no suggestions. */
+  table?: NumberTable;
+  suggesting: boolean;
+  onPick: (ank: string) => void;
+  centred?: boolean;
+};
+
+/** The number field: emptied when touched; suggests the table's members that contain the text, in table order. */
+export const NumberField = memo(function NumberField({
+  label,
+  placeholder,
+  value,
+  onChange,
+  table,
+  suggesting,
+  onPick,
+  centred = true,
+}: NumberFieldProps) {
+  const clear = useCallback(() => onChange(''), [onChange]);
+  const shown = useMemo(
+    () => (table && suggesting && value !== '' ? suggestions(table, value) : []),
+    [table, suggesting, value],
+  );
+  return (
+    <View style={[styles.row, shown.length > 0 && styles.raised]}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.control}>
+        <TextField
+          label={spoken(label)}
+          placeholder={placeholder}
+          keyboardType="numeric"
+          value={value}
+          onChangeText={onChange}
+          onFocus={clear}
+          // A touch on a field that already has focus empties it too (phones only; web has no press on inputs).
+          onPressIn={Platform.OS === 'web' ? undefined : clear}
+          style={centred ? styles.centred : undefined}
+        />
+        {shown.length > 0 && <SuggestionList items={shown} onPick={onPick} label={spoken(label)} />}
+      </View>
+    </View>
+  );
+});
+
+const SUGGESTION_HEIGHT = 40;
+
+function SuggestionList({ items, onPick, label }: { items: NumberEntry[]; onPick: (ank: string) => void; label: string }) {
+  const renderItem = useCallback(
+    ({ item }: { item: NumberEntry }) => (
+      <Pressable accessibilityRole="button" accessibilityLabel={item.ank} onPress={() => onPick(item.ank)} style={styles.suggestion}>
+        <Text style={styles.suggestionText}>{item.ank}</Text>
+      </Pressable>
+    ),
+    [onPick],
+  );
+  return (
+    <View style={styles.overlay} accessibilityLabel={`${label} suggestions`}>
+      <FlatList
+        data={items}
+        // A member that stands twice in its table is offered twice, so the position is the key.
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        getItemLayout={(_d, index) => ({ length: SUGGESTION_HEIGHT, offset: SUGGESTION_HEIGHT * index, index })}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+      />
+    </View>
+  );
+}
+
+type ChoiceProps = { label: string; options: readonly Option[]; value: string; onChange: (value: string) => void };
+
+/** Radio choices side by side, each an equal share of the width; none chosen shows none selected. */
+export const RadioRow = memo(function RadioRow({ label, options, value, onChange }: ChoiceProps) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.radios}>
+      {options.map((o) => {
+        const on = o.value === value;
+        return (
+          <Pressable
+            key={o.value}
+            accessibilityRole="radio"
+            accessibilityLabel={o.label}
+            accessibilityState={{ checked: on }}
+            onPress={() => onChange(o.value)}
+            style={styles.radio}
+          >
+            <View style={[styles.dot, on && styles.dotOn]}>{on && <View style={styles.dotInner} />}</View>
+            <Text style={styles.radioText}>{o.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+type PickerProps = ChoiceProps & { placeholder: string };
+
+/** A picker whose empty value shows the placeholder, which cannot itself be picked. */
+export const ChoicePicker = memo(function ChoicePicker({ label, placeholder, options, value, onChange }: PickerProps) {
+  return (
+    <View style={styles.pickerBox}>
+      <Picker
+        accessibilityLabel={label}
+        selectedValue={value}
+        onValueChange={(v) => onChange(String(v))}
+        style={styles.picker}
+      >
+        <Picker.Item label={placeholder} value="" enabled={false} color={colors.light[500]} />
+        {options.map((o) => (
+          <Picker.Item key={o.value} label={o.label} value={o.value} />
+        ))}
+      </Picker>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 10, zIndex: 0 },
+  raised: { zIndex: 10, elevation: 10 },
+  label: { width: 150, fontSize: 15, fontWeight: '600', color: colors.light[900] },
+  control: { flex: 1 },
+  centred: { textAlign: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    maxHeight: 300,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.light[300],
+    borderRadius: 8,
+    elevation: 10,
+    zIndex: 10,
+  },
+  suggestion: { height: SUGGESTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.light[200] },
+  suggestionText: { fontSize: 16, textAlign: 'center', color: colors.light[900] },
+  radios: { flexDirection: 'row', marginHorizontal: 12, marginTop: 10 },
+  radio: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
+  dot: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: colors.primary[900], alignItems: 'center', justifyContent: 'center' },
+  dotOn: { borderColor: colors.primary[900] },
+  dotInner: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.primary[900] },
+  radioText: { fontSize: 15, color: colors.light[900] },
+  pickerBox: { borderWidth: 1, borderColor: colors.light[300], borderRadius: 8, backgroundColor: colors.white, overflow: 'hidden' },
+  picker: { minHeight: 44 },
+});

@@ -1,0 +1,259 @@
+import {
+  BidLeftRight,
+  Bid_FullSangam,
+  Bid_HalfSangam,
+  Bid_JodiDigit,
+  Bid_TpDpSp,
+  Create_Bid,
+  type AppThunk,
+} from '../../core/operations';
+import { numberTables, type NumberTable } from '../numberTables';
+import {
+  atLeast,
+  beforeOpenTime,
+  chosen,
+  filled,
+  memberOf,
+  pointsChecks,
+  sessionChosen,
+  sessionTimeChecks,
+  type BidForm,
+  type Check,
+  type TextKey,
+} from './checks';
+import { EVEN_DIGITS, FULL_BRACKET, HALF_BRACKET, ODD_DIGITS, motorPannas, pannasOfDigit } from './generators';
+
+/** One bid as sent: its keys, in their order, are what the service reads. */
+export type BidEntry = Readonly<Record<string, string | number>>;
+
+export type Option = { readonly label: string; readonly value: string };
+
+export type Input =
+  | { kind: 'text'; key: TextKey; label: string; placeholder: string; table?: NumberTable }
+  | { kind: 'radio'; label: string; options: readonly Option[] }
+  | { kind: 'picker'; label: string; placeholder: string; options: readonly Option[] };
+
+export type Variant = {
+  /** The game header reads "{gameName}, {title}". */
+  title: string;
+  /** Whether the "Select Game Type:" session picker shows. */
+  session: boolean;
+  /** What is entered between the session picker and the points field, top to bottom. */
+  inputs: readonly Input[];
+  firstHead: 'Digit' | 'Panna';
+  /** In order; the first that fails is the toast. */
+  checks: readonly Check[];
+  generate: (form: BidForm) => BidEntry[];
+  /** Generated sets replace entries of the same ank instead of standing beside them. */
+  replace?: boolean;
+  /** The radio choice survives an addition (the motor kind does; one-off choices do not). */
+  keepChoice?: boolean;
+  row: (e: BidEntry) => { text: string; session: string };
+  submit: (gameId: unknown, data: readonly BidEntry[]) => AppThunk;
+};
+
+const { singleDigit, jodiDigit, singlepana, doublePana, triplePana, halfSangam } = numberTables;
+
+const numberField = (label: string, table?: NumberTable): Input => ({
+  kind: 'text',
+  key: 'number',
+  label,
+  placeholder: 'Bid Digits',
+  table,
+});
+
+const sessionRow = (e: BidEntry) => ({ text: String(e.ank), session: String(e.session) });
+const plainRow = (e: BidEntry) => ({ text: String(e.ank), session: '' });
+
+const withSession = (f: BidForm) => [{ session: f.session, ank: f.texts.number, point: f.points }];
+const withoutSession = (f: BidForm) => [{ ank: f.texts.number, point: f.points }];
+
+const createBid = (type: string) => (gameId: unknown, data: readonly BidEntry[]) => Create_Bid({ gameId, type, data });
+
+/** A straight bid with a session: one number from a table per addition. */
+function sessionSheet(title: string, label: string, table: NumberTable, refusal: string, type: string): Variant {
+  return {
+    title,
+    session: true,
+    inputs: [numberField(label, table)],
+    firstHead: table === singleDigit ? 'Digit' : 'Panna',
+    checks: [sessionChosen, memberOf('number', table, refusal), ...pointsChecks, ...sessionTimeChecks],
+    generate: withSession,
+    row: sessionRow,
+    submit: createBid(type),
+  };
+}
+
+function motor(title: string, table: NumberTable, minimum: number, type: string): Variant {
+  return {
+    title,
+    session: true,
+    inputs: [numberField('Enter Digit:')],
+    firstHead: 'Panna',
+    checks: [sessionChosen, atLeast('number', minimum, `Enter Minumum ${minimum} Digits`), ...pointsChecks, ...sessionTimeChecks],
+    generate: (f) => motorPannas(table, f.texts.number).map((ank) => ({ session: f.session, ank, point: f.points })),
+    row: sessionRow,
+    submit: createBid(type),
+  };
+}
+
+const MOTOR_TABLES: Readonly<Record<string, { table: NumberTable; type: string }>> = {
+  sp: { table: singlepana, type: 'single pana' },
+  dp: { table: doublePana, type: 'double pana' },
+  tp: { table: triplePana, type: 'triple pana' },
+};
+
+const ankPicker: Input = {
+  kind: 'picker',
+  label: 'Ank:',
+  placeholder: 'Select Digit',
+  options: singleDigit.map((e) => ({ label: e.ank, value: e.ank })),
+};
+const panaField = (key: TextKey, label: string, placeholder: string): Input => ({
+  kind: 'text',
+  key,
+  label,
+  placeholder,
+  table: halfSangam,
+});
+
+// Half sangam bids settle with the open draw on both screens, so B is held to the open time too.
+function halfSangamSheet(session: 'open' | 'close'): Variant {
+  const pana = panaField('number', 'Pana:', 'Line of 1');
+  return {
+    title: 'HALF SANGAM',
+    session: false,
+    inputs: session === 'open' ? [pana, ankPicker] : [ankPicker, pana],
+    firstHead: 'Digit',
+    checks: [
+      memberOf('number', halfSangam, 'Enter Pana'),
+      chosen('Select Digit'),
+      ...pointsChecks,
+      beforeOpenTime('Session Open Time Closed!'),
+    ],
+    generate: (f) => [{ session, digit: f.choice, pana: f.texts.number, point: f.points }],
+    row: (e) => ({ text: `${String(e.pana)}-${String(e.digit)}`, session: String(e.session) }),
+    submit: (gameId, data) => Bid_HalfSangam({ gameId, type: 'half sangam', data }),
+  };
+}
+
+function galiSheet(title: string, label: string, table: NumberTable, type: string): Variant {
+  return {
+    title,
+    session: false,
+    inputs: [numberField(label, table)],
+    firstHead: 'Digit',
+    checks: [memberOf('number', table, 'Select Digit'), ...pointsChecks, beforeOpenTime('Time Closed!')],
+    generate: withoutSession,
+    row: plainRow,
+    submit: (gameId, data) => BidLeftRight({ gameId, type, data }),
+  };
+}
+
+const jodiSubmit = (gameId: unknown, data: readonly BidEntry[]) => Bid_JodiDigit({ gameId, type: 'jodi digit', data });
+
+export const variants = {
+  SingleDigit: sessionSheet('SINGLE DIGIT', 'Enter Single Digit:', singleDigit, 'Select Digit', 'single digit'),
+
+  OddEven: {
+    title: 'SINGLE DIGIT',
+    session: true,
+    inputs: [{ kind: 'radio', label: 'Digit Type', options: [{ label: 'Odd', value: 'odd' }, { label: 'Even', value: 'even' }] }],
+    firstHead: 'Digit',
+    checks: [sessionChosen, chosen('Select Digit Type'), ...pointsChecks, ...sessionTimeChecks],
+    generate: (f) => (f.choice === 'odd' ? ODD_DIGITS : EVEN_DIGITS).map((ank) => ({ session: f.session, ank, point: f.points })),
+    replace: true,
+    row: sessionRow,
+    submit: createBid('single digit'),
+  },
+
+  JodiDigit: {
+    title: 'JODI',
+    session: false,
+    inputs: [numberField('Enter Jodi Digit:', jodiDigit)],
+    firstHead: 'Digit',
+    checks: [memberOf('number', jodiDigit, 'Select Digit'), ...pointsChecks, beforeOpenTime('Session Open Time Closed!')],
+    generate: withoutSession,
+    row: plainRow,
+    submit: jodiSubmit,
+  },
+
+  RedBracket: {
+    title: 'JODI',
+    session: false,
+    inputs: [
+      {
+        kind: 'radio',
+        label: 'Bracket Type',
+        options: [{ label: 'Half Bracket', value: 'half' }, { label: 'Full Bracket', value: 'full' }],
+      },
+    ],
+    firstHead: 'Digit',
+    checks: [chosen('Select Digit Type'), ...pointsChecks, beforeOpenTime('Session Open Time Closed!')],
+    generate: (f) => (f.choice === 'half' ? HALF_BRACKET : FULL_BRACKET).map((ank) => ({ ank, point: f.points })),
+    replace: true,
+    row: plainRow,
+    submit: jodiSubmit,
+  },
+
+  SinglePana: sessionSheet('SINGLE PANNA', 'Enter Single Panna:', singlepana, 'Select Pana', 'single pana'),
+  DoublePana: sessionSheet('DOUBLE PANNA', 'Enter Double Panna:', doublePana, 'Select Pana', 'double pana'),
+  TriplePana: sessionSheet('TRIPLE PANNA', 'Enter Triple Panna:', triplePana, 'Select Pana', 'triple pana'),
+
+  SpMotor: motor('SP MOTOR', singlepana, 4, 'single pana'),
+  DpMotor: motor('DP MOTOR', doublePana, 2, 'double pana'),
+
+  SpDpTp: {
+    title: 'SP DP TP MOTOR',
+    session: true,
+    inputs: [
+      {
+        kind: 'radio',
+        label: 'Motor',
+        options: [{ label: 'SP', value: 'sp' }, { label: 'DP', value: 'dp' }, { label: 'TP', value: 'tp' }],
+      },
+      numberField('Enter Digit:'),
+    ],
+    firstHead: 'Panna',
+    checks: [sessionChosen, chosen('Select Motor'), filled('number', 'Enter Digit'), ...pointsChecks, ...sessionTimeChecks],
+    generate: (f) => {
+      const motorOf = MOTOR_TABLES[f.choice];
+      if (!motorOf) return [];
+      return pannasOfDigit(motorOf.table, f.texts.number).map((ank) => ({
+        session: f.session,
+        type: motorOf.type,
+        ank,
+        point: f.points,
+      }));
+    },
+    keepChoice: true,
+    row: sessionRow,
+    // Each entry names its own table, so the body has no type of its own.
+    submit: (gameId, data) => Bid_TpDpSp({ gameId, data }),
+  },
+
+  HalfSangamA: halfSangamSheet('open'),
+  HalfSangamB: halfSangamSheet('close'),
+
+  FullSangam: {
+    title: 'FULL SANGAM',
+    session: false,
+    inputs: [panaField('openPana', 'Open Pana:', 'Line of 1'), panaField('closePana', 'Close Pana:', 'Line of 2')],
+    firstHead: 'Digit',
+    checks: [
+      memberOf('openPana', halfSangam, 'Enter Open Pana'),
+      memberOf('closePana', halfSangam, 'Enter Close Pana'),
+      ...pointsChecks,
+      beforeOpenTime('Session Open Time Closed!'),
+    ],
+    generate: (f) => [{ open: f.texts.openPana, close: f.texts.closePana, point: f.points }],
+    row: (e) => ({ text: `${String(e.open)} - ${String(e.close)}`, session: '' }),
+    submit: (gameId, data) => Bid_FullSangam({ gameId, type: 'full sangam', data }),
+  },
+
+  GaliLeftDigit: galiSheet('LEFT DIGIT', 'Enter Left Digit:', singleDigit, 'left digit'),
+  GaliRightDigit: galiSheet('RIGHT DIGIT', 'Enter Right Digit:', singleDigit, 'right digit'),
+  GaliJodi: galiSheet('JODI DIGIT', 'Enter Jodi Digit:', jodiDigit, 'jodi digit'),
+} satisfies Record<string, Variant>;
+
+export type VariantName = keyof typeof variants;
