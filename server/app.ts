@@ -30,7 +30,8 @@ export type RunningService = {
   outbox(mobile: string): string | undefined;
 };
 
-const BODY_LIMIT = 64 * 1024;
+// A full bid sheet of ~2,500 entries fits; anything larger is refused with 413.
+const BODY_LIMIT = 256 * 1024;
 
 const mask = (mobile: string) => `******${mobile.slice(-4)}`;
 

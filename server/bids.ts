@@ -6,7 +6,8 @@ import { dayOf, isDay, transaction, type Db } from './db.ts';
 import { BadRequest, record, recordOrEmpty, refuse, settingNumber, text, wholePoints, type Body } from './input.ts';
 import { findGali, findMarket, galiResult, marketResult, todayTimes } from './markets.ts';
 
-const MAX_ENTRIES = 1000;
+// Ten SP motor additions make a 1,200-entry sheet; leave room above that.
+const MAX_ENTRIES = 2500;
 
 /** Which of today's times decides whether an entry may still be placed. */
 type Deadline = 'open' | 'close';

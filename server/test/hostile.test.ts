@@ -22,13 +22,13 @@ after(async () => {
 });
 
 describe('bad bodies get a 4xx with status false, never a 500', () => {
-  const big = JSON.stringify({ mobile: '9876543210', password: 'x'.repeat(70 * 1024) });
+  const big = JSON.stringify({ mobile: '9876543210', password: 'x'.repeat(300 * 1024) });
   const cases: [string, string, string, number, Record<string, string>?][] = [
     ['malformed JSON', 'auth/login', '{"mobile":', 400],
     ['a list instead of a record', 'auth/login', '[1,2]', 400],
     ['a bare text', 'auth/login', '"hello"', 400],
     ['a number where a text belongs', 'auth/login', '{"mobile":{"$gt":""},"password":"x"}', 400],
-    ['a body over 64 KB', 'auth/login', big, 413],
+    ['a body over 256 KB', 'auth/login', big, 413],
     ['prototype poisoning', 'update-profile', '{"__proto__":{"admin":true},"username":"abc"}', 400],
     ['bid data that is not a list', 'bid-place', '{"gameId":1,"type":"single digit","data":"7"}', 400],
     ['a bid entry that is not a record', 'bid-place', '{"gameId":1,"type":"single digit","data":[7]}', 400],
