@@ -116,7 +116,8 @@ export async function openBrowser({ now, token } = {}) {
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
-  if (now) await page.clock.setFixedTime(new Date(now));
+  // The clock starts at `now` and runs on, so animations and toasts still move.
+  if (now) await page.clock.setSystemTime(new Date(now));
   if (token) await page.addInitScript((t) => { if (!sessionStorage.getItem('e2e-token-set')) { localStorage.setItem('JwtToken', t); sessionStorage.setItem('e2e-token-set', '1'); } }, token);
   const shot = async (name) => {
     mkdirSync(join(ARTIFACTS, 'screenshots'), { recursive: true });

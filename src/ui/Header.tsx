@@ -18,7 +18,7 @@ export const Header = memo(function Header({ name, back, backLabel = 'Back', rig
       <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={back} hitSlop={8} style={styles.button}>
         <Ionicons name="arrow-back" size={28} color={colors.white} />
       </Pressable>
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
         {name.toUpperCase()}
       </Text>
       <View style={styles.slot}>{right}</View>
