@@ -1,11 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dayText } from '../core/dates';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { loading } from '../core/state';
 import { DateField } from '../ui/DateField';
+import { CalendarButton, NoRecord, useDayList } from '../ui/dayList';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
@@ -18,22 +15,8 @@ type Props = { kind: DayListKind; back: () => void; backLabel?: string };
 export function DayList({ kind, back, backLabel }: Props) {
   const dispatch = useAppDispatch();
   const list = useAppState(kind.field);
-  const [held, setHeld] = useState(() => new Date());
-  const [picking, setPicking] = useState(false);
-
-  // Every visit shows today again; the held date is kept for the next picker.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(kind.load({ date: dayText(new Date()) }));
-    }, [dispatch, kind]),
-  );
-
-  const onPick = (date: Date | undefined) => {
-    setPicking(false);
-    if (date) setHeld(date);
-    if (kind.loaderOnPick) dispatch(loading(true));
-    dispatch(kind.load({ date: dayText(date ?? new Date()) }));
-  };
+  const load = useCallback((date: string) => void dispatch(kind.load({ date })), [dispatch, kind]);
+  const { held, picking, openPicker, onPick } = useDayList(load, { loaderOnPick: kind.loaderOnPick });
 
   return (
     <Screen>
@@ -46,14 +29,9 @@ export function DayList({ kind, back, backLabel }: Props) {
           contentContainerStyle={styles.list}
         />
       ) : (
-        <View style={styles.empty}>
-          <Ionicons name="document-text-outline" size={96} color={colors.light[400]} />
-          <Text style={styles.emptyText}>No Record Found</Text>
-        </View>
+        <NoRecord />
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel="Pick a date" onPress={() => setPicking(true)} style={styles.calendar}>
-        <Ionicons name="calendar" size={26} color={colors.white} />
-      </Pressable>
+      <CalendarButton onPress={openPicker} />
       <DateField visible={picking} value={held} onPick={onPick} />
     </Screen>
   );
@@ -84,20 +62,6 @@ const Card = memo(function Card({ model }: { model: CardModel }) {
 
 const styles = StyleSheet.create({
   list: { padding: 12, paddingBottom: 96 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 8, fontSize: 18, color: colors.light[600] },
-  calendar: {
-    position: 'absolute',
-    right: 20,
-    bottom: 28,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary[900],
-    elevation: 4,
-  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

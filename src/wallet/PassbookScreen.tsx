@@ -9,8 +9,8 @@ import { DateField } from '../ui/DateField';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { useDayList } from './useDayList';
-import { CalendarButton, Card, NoRecord } from './walletParts';
+import { CalendarButton, NoRecord, useDayList } from '../ui/dayList';
+import { Card } from './walletParts';
 
 const textOf = (v: unknown): string => (v == null ? '' : String(v));
 

@@ -59,7 +59,7 @@ describe.each(LISTS)('the %s', (_name, Screen, path) => {
   test('a picked day loads with the loader; a dismissed picker reloads today', async () => {
     const { store } = await renderScreen(Screen);
     await waitFor(() => expect(datesSent(path)).toHaveLength(1));
-    await fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
     expect(dayOf(picker().props.value)).toBe('2026-12-23');
     await act(async () => picker().props.onChange({ type: 'set' }, new Date(2026, 11, 20, 15, 0)));
     expect(pickers()).toHaveLength(0);
@@ -67,7 +67,7 @@ describe.each(LISTS)('the %s', (_name, Screen, path) => {
     await waitFor(() => expect(datesSent(path)).toContainEqual({ date: '2026-12-20' }));
     await waitFor(() => expect(store.getState().reducer.isLoading).toBe(false));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
     // The picker opens on the day picked before.
     expect(dayOf(picker().props.value)).toBe('2026-12-20');
     await act(async () => picker().props.onChange({ type: 'dismissed' }, undefined));
@@ -83,7 +83,7 @@ describe.each(LISTS)('the %s', (_name, Screen, path) => {
     expect(screen.getByText('No Record Found')).toBeTruthy();
     withdrawals = [];
     movements = [];
-    await fireEvent.press(screen.getByRole('button', { name: 'Choose date' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
     await act(async () => picker().props.onChange({ type: 'dismissed' }, undefined));
     await waitFor(() => expect(screen.queryByText('No Record Found')).toBeNull());
   });

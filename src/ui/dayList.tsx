@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { dayText } from '../core/dates';
+import { useAppDispatch } from '../core/hooks';
+import { loading } from '../core/state';
+import { colors } from './theme';
+
+/**
+ * One day's list: today loads whenever the screen comes into view (without the
+ * loader and without moving the held date); a picked day loads, with the loader
+ * where the screen asks for it; a dismissed picker reloads today.
+ */
+export function useDayList(load: (date: string) => void, { loaderOnPick = true }: { loaderOnPick?: boolean } = {}) {
+  const dispatch = useAppDispatch();
+  const [held, setHeld] = useState(() => new Date());
+  const [picking, setPicking] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      load(dayText(new Date()));
+    }, [load]),
+  );
+
+  const onPick = useCallback(
+    (date: Date | undefined) => {
+      setPicking(false);
+      if (date) setHeld(date);
+      if (loaderOnPick) dispatch(loading(true));
+      load(dayText(date ?? new Date()));
+    },
+    [dispatch, load, loaderOnPick],
+  );
+
+  const openPicker = useCallback(() => setPicking(true), []);
+  return { held, picking, openPicker, onPick };
+}
+
+/** Shown while no list is held at all (an empty list shows nothing). */
+export function NoRecord() {
+  return (
+    <View style={styles.none}>
+      <Ionicons name="document-text-outline" size={96} color={colors.light[400]} accessibilityLabel="No record" />
+      <Text style={styles.noneText}>No Record Found</Text>
+    </View>
+  );
+}
+
+/** The floating calendar button of the day lists. */
+export function CalendarButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Pick a date" onPress={onPress} style={styles.fab}>
+      <Ionicons name="calendar" size={26} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 80, gap: 12 },
+  noneText: { fontSize: 18, color: colors.light[600] },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary[900],
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});
