@@ -170,9 +170,13 @@ describe('share', () => {
 });
 
 describe('common elements', () => {
-  test('a title is shown in capitals', async () => {
-    await render(<Header name="My Profile" back={() => undefined} />);
-    expect(screen.getByRole('header', { name: 'MY PROFILE' })).toBeTruthy();
+  test.each([
+    ['My Profile', 'MY PROFILE'],
+    [420 as unknown as string, '420'],
+    [undefined as unknown as string, ''],
+  ])('the title %p is shown in capitals as %p', async (name, shown) => {
+    await render(<Header name={name} back={() => undefined} />);
+    expect(screen.getByRole('header').props.children).toContain(shown);
   });
 
   test('the busy overlay ignores the back button and only logs', async () => {

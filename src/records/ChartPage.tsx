@@ -6,7 +6,8 @@ import { WebPage } from './WebPage';
 
 /** The frame of both chart screens: the market's name over the service's chart page. */
 export function ChartPage({ game, base, back }: { game: Game | GaliGame; base: string; back: () => void }) {
-  const name = game.gameName ?? '';
+  // The service's market record is not trusted to carry a text name.
+  const name = String(game.gameName ?? '');
   return (
     <Screen>
       <Header name={name} back={back} />

@@ -83,6 +83,13 @@ describe('quiz countdown', () => {
     expect(secondTimers()).toBe(0);
   });
 
+  test('a market whose name came as a number still opens the quiz', async () => {
+    const odd = { ...props, route: { ...props.route, params: { ...props.route.params, Game: { id: 4, gameName: 786 as never } } } };
+    await renderWithProviders(<Quiz {...odd} />);
+    expect(screen.getByText('786')).toBeTruthy();
+    expect(question(0)).toBeTruthy();
+  });
+
   test('leaving the screen cancels the pending timer', async () => {
     const { unmount } = await openQuiz();
     await seconds(3);

@@ -25,7 +25,7 @@ export function Quiz({ navigation, route }: AppScreenProps<'Quiz'>) {
 
   return (
     <Screen>
-      <Header name={route.params.Game.gameName ?? ''} back={navigation.goBack} />
+      <Header name={String(route.params.Game.gameName ?? '')} back={navigation.goBack} />
       {state.finished || !current ? (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.scoreCircle} accessibilityLabel={`Your Score ${state.score}/${TOTAL}`}>

@@ -69,6 +69,15 @@ describe('chart list', () => {
     expect(screen.getByText('DESAWAR')).toBeTruthy();
     expect(screen.getByLabelText('Desawar chart').props.source).toEqual({ uri: `${galiChartUrl()}/7` });
   });
+
+  test.each([
+    ['Chart', gameChartUrl],
+    ['GaliChart', galiChartUrl],
+  ] as const)('%s of a market whose name came as a number shows it without breaking', async (name, base) => {
+    await renderRecords({ name, params: { Game: { id: 5, gameName: 420 as never } } });
+    expect(screen.getByText('420')).toBeTruthy();
+    expect(screen.getByLabelText('420 chart').props.source).toEqual({ uri: `${base()}/5` });
+  });
 });
 
 describe('videos', () => {

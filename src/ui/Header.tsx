@@ -19,7 +19,8 @@ export const Header = memo(function Header({ name, back, backLabel = 'Back', rig
         <Ionicons name="arrow-back" size={28} color={colors.white} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
-        {name.toUpperCase()}
+        {/* Titles often come from the service, which may send a number. */}
+        {String(name ?? '').toUpperCase()}
       </Text>
       <View style={styles.slot}>{right}</View>
     </View>
