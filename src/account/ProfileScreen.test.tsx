@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NO_ANSWER_TEXT } from '../core/operations';
 import type { DrawerParamList } from '../core/routes';
@@ -42,7 +42,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const Board = () => <Text accessibilityRole="header">Market board</Text>;
 const user = { username: 'Asha', mobile: 9876543210 };
 
-async function open() {
+async function open({ rootUser }: { rootUser?: Record<string, unknown> } = { rootUser: user }) {
   const nav = createNavigationContainerRef<DrawerParamList>();
   const ui = await renderWithProviders(
     <NavigationContainer ref={nav}>
@@ -51,7 +51,7 @@ async function open() {
         <Drawer.Screen name="Profile" component={ProfileScreen} />
       </Drawer.Navigator>
     </NavigationContainer>,
-    { state: { rootUser: user } },
+    { state: { rootUser } },
   );
   return { ...ui, nav };
 }
@@ -70,12 +70,28 @@ describe('profile fields', () => {
     }
   });
 
+  test.each<[string, Record<string, unknown> | undefined, string, string]>([
+    ['no profile yet', undefined, '', ''],
+    ['a number for a name, no number', { username: 12345, mobile: null }, '12345', ''],
+    ['members of the wrong kind', { username: { first: 'A' }, mobile: ['98'] }, '', ''],
+  ])('%s: the fields show text, and a short name is still refused', async (_name, rootUser, name, mobile) => {
+    await open({ rootUser });
+    expect(field('Enter Name').props.value).toBe(name);
+    expect(field('Enter Mobile Number').props.value).toBe(mobile);
+    if (name === '') {
+      await press('Update Profile');
+      expect(toastSpy.mock.calls).toEqual([['error', 'Enter Username']]);
+      await settle();
+      expect(fake.requests).toEqual([]);
+    }
+  });
+
   test('a later visit shows what was last typed', async () => {
     const { nav } = await open();
     await type('Enter Name', 'Asha Rao');
-    nav.navigate('HomeScreen');
+    await act(() => nav.navigate('HomeScreen'));
     await until(() => expect(nav.getCurrentRoute()?.name).toBe('HomeScreen'));
-    nav.navigate('Profile');
+    await act(() => nav.navigate('Profile'));
     await until(() => expect(field('Enter Name').props.value).toBe('Asha Rao'));
   });
 });

@@ -15,7 +15,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
   const dispatch = useAppDispatch();
   const user = useAppState('rootUser');
   // Taken once: the menu keeps this screen alive, so a later visit shows what was last typed.
-  const [name, setName] = useState(() => user?.username ?? '');
+  const [name, setName] = useState(() => asText(user?.username));
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -56,7 +56,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
         <TextField
           label="Enter Mobile Number"
           placeholder="Enter Mobile Number"
-          value={user?.mobile != null ? String(user.mobile) : ''}
+          value={asText(user?.mobile)}
           editable={false}
         />
         <AppButton title="Update Profile" onPress={handleProfileUpdate} />
@@ -99,6 +99,11 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
       />
     </Screen>
   );
+}
+
+/** A profile member as field text: the service may send a number, or nothing usable. */
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 const styles = StyleSheet.create({

@@ -109,7 +109,7 @@ describe('verification', () => {
 
   test.each<[string, FakeReply, [string, string][]]>([
     ['refused', { json: { status: false, message: 'Wrong OTP. Please try again.' } }, [['error', 'Wrong OTP. Please try again.']]],
-    ['accepted without a token', { json: { status: true, message: 'Registred' } }, [['error', 'Registred']]],
+    ['accepted without a token', { json: { status: true, message: 'Registred' } }, [['error', 'Registration failed. Please try again.']]],
     ['no answer', { status: 502 }, []],
   ])('service checks the code, registration %s: loader off, stays, no token', async (_name, reply, toasts) => {
     const { store, history } = await open(sent());

@@ -1,5 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { CommonActions } from '@react-navigation/native';
+import * as SecureStore from 'expo-secure-store';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import type { NavHandle } from './navigationHandle';
 import * as ops from './operations';
@@ -103,7 +104,7 @@ describe('sign-in and registration', () => {
   test.each([
     ['no answer', { status: 503 }, []],
     ['a refusal', { json: { status: false, message: 'Wrong password' } }, [['error', 'Wrong password']]],
-    ['an answer without a token', { json: { status: true, message: 'Login Success' } }, [['error', 'Login Success']]],
+    ['an answer without a token', { json: { status: true, message: 'Login Success' } }, [['error', 'Login failed. Please try again.']]],
     ['a refusal without a message', { json: { status: false } }, [['error', 'Login failed. Please try again.']]],
   ] as const)('Login on %s: loader off, nothing stored, stays', async (_n, reply, expectedToasts) => {
     replies['POST auth/login'] = reply as FakeReply;
@@ -115,6 +116,17 @@ describe('sign-in and registration', () => {
     expect(toasts).toEqual(expectedToasts);
     expect(store.getState().reducer.rootUser).toBeUndefined();
     await expect(readToken()).resolves.toBeNull();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  test('a token the phone cannot store leaves the user on the screen with an error', async () => {
+    replies['POST auth/login'] = { json: { status: true, loginToken: 'tok-4' } };
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore full'));
+    const store = recordingStore();
+    const { nav, dispatch } = fakeNav();
+    await store.dispatch(ops.Login({ mobile: '1', password: 'p' }, nav));
+    expect(toasts).toEqual([['success', 'Login Success'], ['error', ops.SESSION_NOT_SAVED_TEXT]]);
+    expect(store.getState().reducer.isLoading).toBe(false);
     expect(dispatch).not.toHaveBeenCalled();
   });
 

@@ -9,6 +9,7 @@ import { clearStore, writeToken } from './tokenStore';
 export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, UnknownAction>;
 
 export const NO_ANSWER_TEXT = 'Could not reach the service. Please try again.';
+export const SESSION_NOT_SAVED_TEXT = 'The session could not be saved on this phone. Please try again.';
 
 // Bodies, as the screens build them.
 export type MobileBody = { mobile: string };
@@ -59,9 +60,10 @@ function signIn(path: string, fallback: string, failText: string) {
         return;
       }
       const token = res.loginToken;
-      // A refused or tokenless answer never enters the app.
+      // A refused or tokenless answer never enters the app. A tokenless "success"
+      // gets our own text: its message would read as success on an error toast.
       if (isRefusal(res) || typeof token !== 'string' || token === '') {
-        showToast('error', messageOf(res) || failText);
+        showToast('error', (isRefusal(res) && messageOf(res)) || failText);
         dispatch(loading(false));
         return;
       }
@@ -69,7 +71,13 @@ function signIn(path: string, fallback: string, failText: string) {
       dispatch(act('GET_USER', res));
       dispatch(loading(false));
       // The token must be stored before the first main screen sends a request.
-      await writeToken(token);
+      try {
+        await writeToken(token);
+      } catch (err) {
+        console.log(err instanceof Error ? err.message : String(err));
+        showToast('error', SESSION_NOT_SAVED_TEXT);
+        return;
+      }
       replaceRoot(navigation, 'App');
     };
 }
