@@ -13,6 +13,8 @@ import { CalendarButton, NoRecord, useDayList } from '../ui/dayList';
 import { Card } from './walletParts';
 
 const textOf = (v: unknown): string => (v == null ? '' : String(v));
+// A stray null or text in the service's list must not take the screen down.
+const isRecord = (v: unknown): v is ListEntry => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function MovementCard({ item }: { item: ListEntry }) {
   const credit = item.operator === '+';
@@ -44,7 +46,7 @@ export function PassbookScreen({ navigation }: DrawerProps<'Passbook'>) {
       <Header name="Passbook" back={navigation.openDrawer} backLabel="Open menu" />
       {Array.isArray(list) ? (
         <FlatList
-          data={list}
+          data={list.filter(isRecord)}
           keyExtractor={(item, i) => `${textOf(item.bid_txn_id)}-${i}`}
           renderItem={({ item }) => <MovementCard item={item} />}
           contentContainerStyle={styles.list}

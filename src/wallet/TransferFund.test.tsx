@@ -82,6 +82,14 @@ describe('looking up the receiver', () => {
     expect(transfers()).toEqual([]);
   });
 
+  test('the band shows the points line even when the found user has no balance', async () => {
+    await open();
+    await type('9123456780');
+    await answer('9123456780', { json: { success: true, data: { username: 'Ravi' } } });
+    await waitFor(() => expect(screen.getByText('Name: Ravi')).toBeTruthy());
+    expect(screen.getByText('Pts.')).toBeTruthy();
+  });
+
   test('an answer without success clears the band and shows its message', async () => {
     await open();
     await type('9123456780');

@@ -72,7 +72,7 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
         {name ? (
           <View style={styles.band}>
             <Text style={styles.bandText}>Name: {textOf(name)}</Text>
-            {found?.balance != null && <Text style={styles.bandText}>Pts. {textOf(found.balance)}</Text>}
+            <Text style={styles.bandText}>Pts. {textOf(found?.balance)}</Text>
           </View>
         ) : null}
         <TextField

@@ -56,6 +56,11 @@ describe('the withdrawal screen', () => {
     expect(screen.getByText('Monday To Sunday (Timing 10:00 AM To 06:00 PM)')).toBeTruthy();
   });
 
+  test('an odd help number from the service does not break the screen', async () => {
+    await renderScreen(WithdrawFundScreen, { state: { Settings: SETTINGS, Contact: { whatsapp: { no: 1 } as never } } });
+    expect(screen.getByText('All withdraw Related Queries WhatsApp Call')).toBeTruthy();
+  });
+
   test('sends a UPI request and clears the form at once, the loader staying until the answer', async () => {
     const { store } = await open();
     await fill('0600', 'Google Pay', '9876543210');

@@ -13,6 +13,8 @@ import { colors } from '../ui/theme';
 import { withdrawFailure } from './checks';
 import { windowHint } from './withdrawWindow';
 
+const textOf = (v: unknown): string => (v == null ? '' : String(v));
+
 export const WITHDRAW_METHODS = [
   { label: 'Paytm', code: 'paytm' },
   { label: 'Google Pay', code: 'gpay' },
@@ -57,7 +59,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.help}>
           <Text style={styles.helpText}>All withdraw Related Queries WhatsApp Call</Text>
-          <Text style={styles.whatsapp}>{contact?.whatsapp ?? ''}</Text>
+          <Text style={styles.whatsapp}>{textOf(contact?.whatsapp)}</Text>
         </View>
 
         <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={amount} onChangeText={setAmount} />

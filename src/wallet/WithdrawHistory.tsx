@@ -13,6 +13,8 @@ import { CalendarButton, NoRecord, useDayList } from '../ui/dayList';
 import { Card } from './walletParts';
 
 const textOf = (v: unknown): string => (v == null ? '' : String(v));
+// A stray null or text in the service's list must not take the screen down.
+const isRecord = (v: unknown): v is ListEntry => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Loose: the number 1 and the text "1" are the same status. */
 export function isStatus(v: unknown, n: number): boolean {
@@ -58,7 +60,7 @@ export function WithdrawHistory({ navigation }: AppScreenProps<'WithdrawHistory'
       <Header name="Withdraw Requests" back={navigation.goBack} />
       {Array.isArray(list) ? (
         <FlatList
-          data={list}
+          data={list.filter(isRecord)}
           keyExtractor={(item, i) => `${textOf(item.requestNo)}-${i}`}
           renderItem={({ item }) => <RequestCard item={item} />}
           contentContainerStyle={styles.list}

@@ -57,7 +57,7 @@ describe('plain decimal notation', () => {
     [1.5e22, '15000000000000000000000'],
     [1.5e-7, '0.00000015'],
     [1e-7, '0.0000001'],
-    [undefined, 'undefined'],
+    [undefined, ''],
   ])('%p prints as %p', (n, expected) => {
     expect(plainDecimal(n)).toBe(expected);
   });

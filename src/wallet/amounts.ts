@@ -38,10 +38,11 @@ export const below = (a: number | undefined, b: number | undefined): boolean =>
 
 /**
  * A number in plain decimal notation, never with an exponent:
- * 1e21 is "1000000000000000000000", 1.5e-7 is "0.00000015".
+ * 1e21 is "1000000000000000000000", 1.5e-7 is "0.00000015". A limit that is
+ * not there prints as nothing rather than as "undefined".
  */
 export function plainDecimal(n: number | undefined): string {
-  if (n === undefined || !Number.isFinite(n)) return String(n);
+  if (n === undefined || !Number.isFinite(n)) return '';
   const s = String(n);
   const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
   if (!m) return s;

@@ -18,6 +18,7 @@ describe('deposit checks, in order', () => {
     ['settings not loaded', '999999', 'gpay', undefined, undefined],
     ['limits as texts', '50', 'gpay', { minDeposite: '100', maxDeposite: '20000' }, LIMIT_TEXT],
     ['only a maximum', '5', 'gpay', { maxDeposite: 10 }, undefined],
+    ['above the only limit there is', '11', 'gpay', { maxDeposite: 10 }, 'Min Deposit Rs.:  - Max Deposit Rs.: 10.'],
     ['no method', '500', undefined, limits, 'Select UPI App.'],
   ])('UPI: %s', (_name, amountText, method, settings, expected) => {
     expect(upiDepositFailure({ amountText, method, settings })).toBe(expected);

@@ -113,6 +113,18 @@ describe('withdrawal request cards', () => {
   });
 });
 
+describe('odd records from the service', () => {
+  test.each([
+    ['withdrawal history', WithdrawHistory as ComponentType<never>, 'Request No. 7'],
+    ['passbook', PassbookScreen as ComponentType<never>, 'TXN ID: TX7'],
+  ])('the %s skips elements that are not records and shows the rest', async (_name, Screen, text) => {
+    withdrawals = [null as never, { requestNo: 7, status: 1, amount: 5 }, 'x' as never];
+    movements = [null as never, { txn_node: 'bonus', bid_txn_id: 'TX7', operator: '+', amount: 5 }, 3 as never];
+    await renderScreen(Screen);
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+  });
+});
+
 describe('passbook cards', () => {
   test.each([
     ['+', '+500', '#22c55e'],
