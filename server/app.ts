@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { dirname, join, resolve } from 'node:path';
 import { accountRoutes } from './accounts.ts';
 import { bidRoutes } from './bids.ts';
@@ -74,7 +74,17 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     throw err;
   }
 
-  const app: FastifyInstance = Fastify({ bodyLimit: BODY_LIMIT, logger: false, return503OnClosing: true });
+  const app: FastifyInstance = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    return503OnClosing: true,
+    // A path the router cannot read (bad percent-encoding) gets the same envelope as every refusal.
+    frameworkErrors: (err, _req, res) => {
+      const reply = res as unknown as FastifyReply;
+      const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      void reply.code(code).send({ status: false, message: 'Bad request path' });
+    },
+  });
 
   // The delegator's answer is the whole option set for that request.
   await app.register(cors, {

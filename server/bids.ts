@@ -3,7 +3,7 @@ import { isMember, numberTables, type NumberTable } from '../src/markets/numberT
 import { hasPassed } from '../src/markets/timeRule.ts';
 import { catalogue, post, userOf, type Ctx } from './context.ts';
 import { dayOf, isDay, transaction, type Db } from './db.ts';
-import { BadRequest, record, recordOrEmpty, refuse, settingNumber, text, wholePoints, type Body } from './input.ts';
+import { BadRequest, bidPoints, record, recordOrEmpty, refuse, settingNumber, text, type Body } from './input.ts';
 import { findGali, findMarket, galiResult, marketResult, todayTimes } from './markets.ts';
 
 // Ten SP motor additions make a 1,200-entry sheet; leave room above that.
@@ -45,11 +45,27 @@ function bidLimits(db: Db): Limits {
   };
 }
 
+const WHOLE_POINTS = 'Points must be whole numbers';
+const MAX_STAKE = 1_000_000_000;
+
+/**
+ * The stake of one entry. The range check reads the points as the app does
+ * (the leading whole number); the stake is the decimal value the app totals,
+ * held to the limits as well ("15e1" reads 15 but stakes 150). The wallet keeps
+ * whole points, so a fractional stake ("12.5") is refused rather than rounded.
+ */
 function readPoint(e: Body, limits: Limits): number {
-  const p = wholePoints(e.point, 'point');
-  if (p === undefined || p <= 0) refuse(limits.text);
-  if ((limits.min !== undefined && p < limits.min) || (limits.max !== undefined && p > limits.max)) refuse(limits.text);
-  return p;
+  const { whole, value } = bidPoints(e.point, 'point');
+  const outside = (n: number) => (limits.min !== undefined && n < limits.min) || (limits.max !== undefined && n > limits.max);
+  if (Number.isNaN(whole) || outside(whole)) refuse(limits.text);
+  if (!Number.isFinite(value) || value <= 0 || value > MAX_STAKE || outside(value)) refuse(limits.text);
+  if (!Number.isInteger(value)) refuse(WHOLE_POINTS);
+  return value;
+}
+
+/** A table named by a request text; names like "constructor" name nothing. */
+function tableFor(tables: Readonly<Record<string, NumberTable>>, name: string): NumberTable | undefined {
+  return Object.hasOwn(tables, name) ? tables[name] : undefined;
 }
 
 function readSession(e: Body): 'open' | 'close' {
@@ -97,7 +113,7 @@ type Parser = (b: Body, limits: Limits) => MainBid[];
 const parsers: Readonly<Record<string, Parser>> = {
   'bid-place': (b, limits) => {
     const type = text(b, 'type', 30);
-    const table = type === 'single digit' ? numberTables.singleDigit : PANA_TABLES[type];
+    const table = type === 'single digit' ? numberTables.singleDigit : tableFor(PANA_TABLES, type);
     if (!table) refuse('Unknown game type');
     return entries(b).map((e) => {
       const session = readSession(e);
@@ -129,7 +145,7 @@ const parsers: Readonly<Record<string, Parser>> = {
     entries(b).map((e) => {
       const session = readSession(e);
       const type = text(e, 'type', 30);
-      const table = PANA_TABLES[type];
+      const table = tableFor(PANA_TABLES, type);
       if (!table) refuse('Select Motor');
       const ank = text(e, 'ank', 10);
       if (!isMember(table, ank)) refuse('Select Pana');
@@ -232,7 +248,7 @@ function placeGali(ctx: Ctx, userId: number, body: Body): { balance: number } {
   const { db } = ctx;
   const gameId = readGameId(body);
   const type = text(body, 'type', 30);
-  const table = GALI_TABLES[type];
+  const table = tableFor(GALI_TABLES, type);
   if (!table) refuse('Unknown game type');
   const limits = bidLimits(db);
   const bids = entries(body).map((e) => {

@@ -62,6 +62,20 @@ export function wholePoints(v: unknown, key: string): number | undefined {
   throw new BadRequest(`${key} must be a number`);
 }
 
+/**
+ * The points of one bid entry, read as the app reads them: `whole` is the
+ * range-check reading (blanks, a sign, then the leading digits: "12.5" is 12,
+ * "007" is 7; NaN without a leading digit) and `value` the decimal reading the
+ * app totals ("12.5" is 12.5). A value of another type is malformed.
+ */
+export function bidPoints(v: unknown, key: string): { whole: number; value: number } {
+  if (v === undefined || v === null) return { whole: NaN, value: NaN };
+  if (typeof v !== 'number' && typeof v !== 'string') throw new BadRequest(`${key} must be a number`);
+  if (typeof v === 'string' && v.length > 20) throw new BadRequest(`${key} is too long`);
+  const s = String(v);
+  return { whole: parseInt(s, 10), value: parseFloat(s) };
+}
+
 export const isMobile = (s: string): boolean => /^\d{10}$/.test(s);
 
 /** A setting as a whole number (they may be stored as numbers or numeric texts). */

@@ -17,6 +17,10 @@ function withinLimits(amount: number, min: unknown, max: unknown): boolean {
 
 function readAmount(b: Body, message: string): number {
   const amount = wholePoints(b.amount, 'amount');
+  // The wallet keeps whole points; say so rather than ask for an amount that was given.
+  if (amount === undefined && typeof b.amount === 'number' && b.amount > 0 && Number.isFinite(b.amount) && !Number.isInteger(b.amount)) {
+    refuse('Amount must be a whole number');
+  }
   if (amount === undefined || amount <= 0) refuse(message);
   return amount;
 }
@@ -70,19 +74,21 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (text(b, 'status', 20) !== 'SUCCESS') refuse('Payment was not successful');
     const method = text(b, 'method', 20);
     if (!UPI_METHODS.has(method)) refuse('Select UPI App.');
-    const txnRef = optionalText(b, 'txnRef', 100) || null;
+    // Without its reference a payment could be credited again and again.
+    const txnRef = optionalText(b, 'txnRef', 100);
+    if (!txnRef) refuse('Payment reference missing');
     const txnId = optionalText(b, 'txnId', 100) || null;
     const approvalRefNo = optionalText(b, 'approvalRefNo', 100) || null;
     transaction(db, () => {
       const now = ctx.now();
-      if (txnRef && db.prepare('SELECT 1 FROM deposits WHERE txn_ref = ?').get(txnRef)) {
+      if (db.prepare('SELECT 1 FROM deposits WHERE txn_ref = ?').get(txnRef)) {
         refuse('This payment has already been added');
       }
       db.prepare(
         `INSERT INTO deposits (user_id, kind, amount, method, status, txn_ref, txn_id, approval_ref_no, day, created_at)
          VALUES (?, 'upi', ?, ?, 'credited', ?, ?, ?, ?, ?)`,
       ).run(user.id, amount, method, txnRef, txnId, approvalRefNo, dayOf(now), now.toISOString());
-      post(db, now, user.id, '+', amount, `Fund added by ${method}${txnRef ? ` (ref ${txnRef})` : ''}`);
+      post(db, now, user.id, '+', amount, `Fund added by ${method} (ref ${txnRef})`);
     });
     return { status: true, message: 'Fund Added Successfully' };
   });

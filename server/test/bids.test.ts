@@ -29,6 +29,8 @@ describe('accepted bids, one per path and shape', () => {
     ['sp dp tp', 'spdptp-bid-place', { data: [{ session: 'open', type: 'double pana', ank: '100', point: '10' }, { session: 'open', type: 'triple pana', ank: '777', point: '10' }] }, 20],
     ['half sangam', 'half-sangam-bid-place', { type: 'half sangam', data: [{ session: 'open', digit: '4', pana: '123', point: '10' }, { session: 'close', digit: '4', pana: '291', point: '10' }] }, 20],
     ['full sangam', 'full-sangam-bid-place', { type: 'full sangam', data: [{ open: '123', close: '479', point: '10' }] }, 10],
+    // The app reads points by their leading whole number and totals their decimal value.
+    ['points as typed, whole in value', 'bid-place', { type: 'single digit', data: [' 10', '10.0', '0010', '+10'].map((point) => ({ session: 'open', ank: '2', point })) }, 40],
   ];
   for (const [name, path, body, stake] of cases) {
     test(name, async () => {
@@ -77,7 +79,11 @@ describe('refused bids leave the balance alone', () => {
     ['one bad entry among good ones', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '10' }, { session: 'open', ank: '11', point: '10' }] }, 'Select Digit'],
     ['points below the minimum', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '9' }] }, LIMITS],
     ['points above the maximum', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '10001' }] }, LIMITS],
-    ['points not whole', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '12.5' }] }, LIMITS],
+    ['points with a fraction', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '12.5' }] }, 'Points must be whole numbers'],
+    ['a fractional number', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: 12.5 }] }, 'Points must be whole numbers'],
+    ['a fraction whose whole part is below the minimum', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '9.5' }] }, LIMITS],
+    ['an exponent that stakes above the maximum', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '100e3' }] }, LIMITS],
+    ['a lone decimal point', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '.' }] }, LIMITS],
     ['points not a number', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '-' }] }, LIMITS],
     ['gali jodi of one digit', 'gali-place-bid-digit', { type: 'jodi digit', data: [{ ank: '7', point: '10' }] }, 'Select Digit'],
     ['more than the balance', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '10000' }, { session: 'open', ank: '2', point: '10000' }] }, 'Insufficient balance'],
@@ -94,7 +100,7 @@ describe('refused bids leave the balance alone', () => {
   }
 
   test('limits are inclusive', async () => {
-    await svc.post('add-fund', { amount: 20000, status: 'SUCCESS', method: 'gpay' }, token);
+    await svc.post('add-fund', { amount: 20000, status: 'SUCCESS', method: 'gpay', txnRef: 'LIMITS-1' }, token);
     for (const point of ['10', '10000']) {
       const r = await svc.post('bid-place', { gameId: 1, type: 'single digit', data: [{ session: 'close', ank: '3', point }] }, token);
       assert.equal(r.body.status, true, String(r.body.message));

@@ -55,6 +55,23 @@ describe('bad bodies get a 4xx with status false, never a 500', () => {
     assert.equal(users.n, 3);
   });
 
+  test('type names that are object properties are unknown types, not a 500', async () => {
+    const cases: [string, Record<string, unknown>][] = [
+      ['bid-place', { gameId: 1, type: 'constructor', data: [{ session: 'open', ank: '1', point: '10' }] }],
+      ['spdptp-bid-place', { gameId: 1, data: [{ session: 'open', type: 'toString', ank: '1', point: '10' }] }],
+      ['gali-place-bid-digit', { gameId: 1, type: 'hasOwnProperty', data: [{ ank: '1', point: '10' }] }],
+    ];
+    for (const [path, body] of cases) {
+      const r = await svc.post(path, body, token);
+      assert.deepEqual([r.code, r.body.status], [200, false], path);
+    }
+  });
+
+  test('a path that cannot be decoded gets the envelope', async () => {
+    const r = await svc.call('GET', '/slider/%E0%A4%A');
+    assert.deepEqual([r.code, r.body.status, typeof r.body.message], [400, false, 'string']);
+  });
+
   test('an unknown API path is a JSON 404', async () => {
     const r = await svc.get('no-such-thing');
     assert.deepEqual([r.code, r.body.status], [404, false]);

@@ -148,7 +148,9 @@ describe('deposits', () => {
     ['a failed payment', { amount: 1000, status: 'FAILURE', method: 'gpay' }, 'Payment was not successful'],
     ['below the minimum', { amount: 99, status: 'SUCCESS', method: 'gpay' }, 'Min Deposit Rs.: 100 - Max Deposit Rs.: 50000.'],
     ['zero', { amount: 0, status: 'SUCCESS', method: 'gpay' }, 'Enter amount.'],
+    ['a fractional amount', { amount: 100.5, status: 'SUCCESS', method: 'gpay' }, 'Amount must be a whole number'],
     ['an unknown app', { amount: 100, status: 'SUCCESS', method: 'cash' }, 'Select UPI App.'],
+    ['a payment without its reference', { amount: 100, status: 'SUCCESS', method: 'gpay' }, 'Payment reference missing'],
   ];
   for (const [name, body, message] of refusals) {
     test(`add-fund refuses ${name}`, async () => {
