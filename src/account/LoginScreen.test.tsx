@@ -109,7 +109,7 @@ describe('WhatsApp Support', () => {
     const open = spyOpen().mockResolvedValue(undefined);
     await renderAuth([{ name: 'Login' }], { Contact: { whatsapp: '9123456780' } });
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp Support' }));
-    expect(open).toHaveBeenCalledWith('https://wa.me/919123456780');
+    expect(open).toHaveBeenCalledWith('https://wa.me/+919123456780');
     expect(toastSpy).not.toHaveBeenCalled();
   });
 

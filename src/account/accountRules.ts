@@ -1,5 +1,6 @@
 import type { ApiBody } from '../core/api';
 import type { Contact } from '../core/types';
+import { whatsappChatUrl } from '../ui/links';
 
 export type Check = { fails: () => boolean; message: string };
 
@@ -103,8 +104,7 @@ export function whatsappLink(contact: Contact | undefined): string | undefined {
   if (typeof raw !== 'string' && typeof raw !== 'number') return undefined;
   const number = String(raw).trim();
   if (number === '') return undefined;
-  // The number comes from the service: it must not be able to change the link's path or query.
-  return `https://wa.me/91${encodeURIComponent(number)}`;
+  return whatsappChatUrl(number);
 }
 
 /** The text a refusal shows: the service's own message, or a fallback when it sent none. */

@@ -101,6 +101,19 @@ describe('Gali board', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  test('elements that are not records are left out, and names and results that are not texts do not break the rows', async () => {
+    jest.useFakeTimers({ now: wed(8, 0) });
+    const odd = [null, 'junk', DISAWAR, { id: 5, gameName: 61, result: { a: 1 }, openTime: '9:05' }, { id: 6, openTime: 930 }] as unknown as GaliGame[];
+    const { navigation } = await showBoard(odd);
+    expect(screen.getByText('Disawar')).toBeTruthy();
+    expect(screen.getByText('61')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Chart/ })).toHaveLength(3);
+    // A time that is not a text cannot be read, so that market counts as closed.
+    expect(screen.getAllByRole('button', { name: /^Closed/ })).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Play 61' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('GaliGameTypes', { openTime: '09:05', Game: odd[3] });
+  });
+
   describe('pull to refresh against a service', () => {
     let fake: Fake;
     afterEach(async () => fake.close());
@@ -134,9 +147,9 @@ describe('Gali board', () => {
 });
 
 describe('Gali game types', () => {
-  async function showChooser(openTime: string) {
+  async function showChooser(openTime: string, Game: GaliGame = DISAWAR) {
     const navigation = nav();
-    const params = { Game: DISAWAR, openTime };
+    const params = { Game, openTime };
     const props = { navigation, route: { key: 'GaliGameTypes-1', name: 'GaliGameTypes', params } } as unknown as Parameters<
       typeof GaliGameTypes
     >[0];
@@ -149,6 +162,11 @@ describe('Gali game types', () => {
     expect(screen.getByRole('header', { name: 'DISAWAR' })).toBeTruthy();
     const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Back');
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['Left Digits', 'Right Digits', 'Jodi Digits']);
+  });
+
+  test('a market name that is not a text still titles the chooser', async () => {
+    await showChooser('14:30', { id: 8, gameName: 420 } as unknown as GaliGame);
+    expect(screen.getByRole('header', { name: '420' })).toBeTruthy();
   });
 
   test.each([

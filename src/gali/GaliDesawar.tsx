@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, Vibration, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetGaliGames, GetUserData } from '../core/operations';
 import type { AppScreenProps } from '../core/routes';
 import { showToast } from '../core/toast';
 import type { GaliGame } from '../core/types';
-import { normalizeTime, to12h } from '../markets/marketTimes';
+import { normalizeTime, recordsOf, textOf, to12h } from '../markets/marketTimes';
 import { hasPassed } from '../markets/timeRule';
 import { AppButton } from '../ui/controls';
 import { Header } from '../ui/Header';
@@ -21,7 +21,7 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
   // Worked out on every draw of the list, not kept.
   const openTime = normalizeTime(game.openTime);
   const closed = hasPassed(openTime, new Date());
-  const name = game.gameName ?? '';
+  const name = textOf(game.gameName);
 
   const refuse = () => {
     Vibration.vibrate(1000);
@@ -41,7 +41,7 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
       </Pressable>
       <View style={styles.middle}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.result}>{game.result ?? ''}</Text>
+        <Text style={styles.result}>{textOf(game.result)}</Text>
         <Text style={styles.time}>OPEN: {to12h(openTime)}</Text>
       </View>
       {closed ? (
@@ -65,7 +65,8 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
 
 export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
   const dispatch = useAppDispatch();
-  const games = useAppState('GaliGames');
+  const stored = useAppState('GaliGames');
+  const games = useMemo(() => recordsOf<GaliGame>(stored) ?? [], [stored]);
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -99,7 +100,7 @@ export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
       </View>
       <FlatList
         accessibilityLabel="Gali markets"
-        data={Array.isArray(games) ? games : []}
+        data={games}
         keyExtractor={(g, i) => `${String(g.id)}-${i}`}
         renderItem={({ item }) => <GaliRow game={item} navigation={navigation} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}

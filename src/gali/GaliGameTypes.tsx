@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Vibration } from 'react-native';
 import type { AppScreenProps } from '../core/routes';
 import { showToast } from '../core/toast';
+import { textOf } from '../markets/marketTimes';
 import { TileGrid } from '../markets/TileGrid';
 import { hasPassed } from '../markets/timeRule';
 import { Header } from '../ui/Header';
@@ -26,7 +27,7 @@ export function GaliGameTypes({ navigation, route }: AppScreenProps<'GaliGameTyp
 
   return (
     <Screen>
-      <Header name={Game.gameName ?? ''} back={navigation.goBack} />
+      <Header name={textOf(Game.gameName)} back={navigation.goBack} />
       <TileGrid tiles={GALI_TILES} onPress={press} />
     </Screen>
   );

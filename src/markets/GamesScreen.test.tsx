@@ -14,9 +14,9 @@ const LABELS = [
   'SP Motor', 'DP Motor', 'SP DP TP', 'Half Sangam A', 'Half Sangam B', 'Full Sangam',
 ];
 
-async function show() {
+async function show(game: Game = Game_) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const props = { navigation, route: { key: 'Games-1', name: 'Games', params: { Time, Game: Game_ } } } as unknown as Parameters<
+  const props = { navigation, route: { key: 'Games-1', name: 'Games', params: { Time, Game: game } } } as unknown as Parameters<
     typeof GamesScreen
   >[0];
   await render(<GamesScreen {...props} />);
@@ -41,6 +41,11 @@ test('the title is the market in capitals, the thirteen tiles come in order, and
   expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(LABELS);
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(navigation.goBack).toHaveBeenCalled();
+});
+
+test('a market name that is not a text still titles the chooser', async () => {
+  await show({ id: 6, gameName: 420 } as unknown as Game);
+  expect(screen.getByRole('header', { name: '420' })).toBeTruthy();
 });
 
 describe('gates at an open time of 12:00', () => {

@@ -5,7 +5,7 @@ import { showToast } from '../core/toast';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { GAME_TILES, type GameTile } from './gameTiles';
-import { gateOpens } from './marketTimes';
+import { gateOpens, textOf } from './marketTimes';
 import { TileGrid } from './TileGrid';
 
 export function GamesScreen({ navigation, route }: AppScreenProps<'Games'>) {
@@ -26,7 +26,7 @@ export function GamesScreen({ navigation, route }: AppScreenProps<'Games'>) {
 
   return (
     <Screen>
-      <Header name={Game.gameName ?? ''} back={navigation.goBack} />
+      <Header name={textOf(Game.gameName)} back={navigation.goBack} />
       <TileGrid tiles={GAME_TILES} onPress={press} />
     </Screen>
   );

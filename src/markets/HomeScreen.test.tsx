@@ -238,7 +238,7 @@ describe('contact links', () => {
     expect(screen.getByText('9000022222')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
-    expect((Linking.openURL as jest.Mock).mock.calls).toEqual([['https://wa.me/919000011111'], ['tel: +919000022222']]);
+    expect((Linking.openURL as jest.Mock).mock.calls).toEqual([['https://wa.me/+919000011111'], ['tel: +919000022222']]);
   });
 
   test('a link the phone cannot open, or a number not yet loaded, shows an error', async () => {
@@ -296,6 +296,41 @@ describe('market list', () => {
       expect(fake.unexpected).toEqual([]);
       unsubscribe();
     });
+  });
+});
+
+describe('odd service answers', () => {
+  test('elements that are not records are left out, and names, results and reasons that are not texts do not break the rows', async () => {
+    jest.useFakeTimers({ now: wed(12, 0) });
+    const odd = [
+      null,
+      'junk',
+      game(1, 'Kalyan'),
+      { ...game(2, ''), gameName: 77, result: { open: 1 } },
+      { ...game(3, 'Rajdhani'), is_open: false, reason: 404 },
+      { ...game(4, 'Nameless'), gameName: undefined, result: null, weekday: [null, 'x', { week_no: 3, open: 5, close: '21:30' }] },
+    ] as unknown as Game[];
+    const { navigation } = await show({ rootUser: bettor, Games: odd });
+    expect(screen.getByText('KALYAN')).toBeTruthy();
+    expect(screen.getByText('77')).toBeTruthy();
+    expect(screen.getByText('404')).toBeTruthy();
+    // An unreadable open time shows no time; the close time still counts.
+    expect(screen.getByText('OPEN: --:-- | CLOSE: 09:30 PM')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^(Play|Closed)/ })).toHaveLength(4);
+    await fireEvent.press(screen.getByRole('button', { name: 'Closed RAJDHANI' }));
+    expect(toastSpy).toHaveBeenCalledWith('error', '404');
+    await fireEvent.press(screen.getByRole('button', { name: 'Play 77' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Games', { Time: { Opentime: '09:05', Closetime: '21:30' }, Game: odd[3] });
+  });
+
+  test.each([
+    ['a record instead of a list', { games: { id: 1 } }],
+    ['no list in the answer', { status: false, message: 'Try later' }],
+  ])('%s counts as no market list: the loader shows', async (_case, payload) => {
+    const { store } = await show({ rootUser: bettor });
+    await act(async () => store.dispatch({ type: 'GET_GAMES', payload }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('market-list')).toBeNull();
   });
 });
 

@@ -16,8 +16,9 @@ import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { Banner } from './Banner';
 import { createExitRule } from './exitRule';
-import { isOn, pressRow, type RowAction } from './marketTimes';
+import { isOn, pressRow, recordsOf, type RowAction } from './marketTimes';
 import { MarketRow } from './MarketRow';
+import { whatsappChatUrl } from '../ui/links';
 
 type Nav = DrawerProps<'HomeScreen'>['navigation'];
 
@@ -70,11 +71,11 @@ function ContactStrip({ navigation }: { navigation: Nav }) {
 
   const chat = () => {
     if (!whatsapp) return showToast('error', 'No WhatsApp number is available yet.');
-    void openLink(`https://wa.me/91${whatsapp}`, 'WhatsApp could not be opened.');
+    void openLink(whatsappChatUrl(whatsapp), 'WhatsApp could not be opened.');
   };
   const call = () => {
     if (!mobile) return showToast('error', 'No phone number is available yet.');
-    void openLink(`tel: +91${mobile}`, 'The dialler could not be opened.');
+    void openLink(`tel: +91${encodeURIComponent(mobile)}`, 'The dialler could not be opened.');
   };
 
   return (
@@ -107,7 +108,8 @@ function GaliButton({ navigation }: { navigation: Nav }) {
 
 function MarketList({ navigation }: { navigation: Nav }) {
   const dispatch = useAppDispatch();
-  const games = useAppState('Games');
+  const stored = useAppState('Games');
+  const games = useMemo(() => recordsOf<Game>(stored), [stored]);
   const betting = useBetting();
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -145,7 +147,7 @@ function MarketList({ navigation }: { navigation: Nav }) {
 
   const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
 
-  if (!Array.isArray(games)) return <Loader loading />;
+  if (!games) return <Loader loading />;
 
   return (
     <FlatList

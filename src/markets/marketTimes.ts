@@ -7,6 +7,19 @@ export const NO_TIME = '--:--';
 /** The service's flags come as booleans or as 1/0. */
 export const isOn = (flag: unknown): boolean => flag === true || flag === 1;
 
+/** A record's text member for showing: a text or a number as it came, anything else as nothing. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const isRecord = (item: unknown): item is object => item !== null && typeof item === 'object' && !Array.isArray(item);
+
+/** List elements that are records; anything else in a list cannot be a market. */
+export function recordsOf<T extends object>(list: unknown): T[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const items = list as unknown[];
+  return items.every(isRecord) ? (items as T[]) : (items.filter(isRecord) as T[]);
+}
+
 /**
  * "HH:mm" from a text that starts with hours, a colon and minutes ("9:05" gives
  * "09:05", "21:30:00" gives "21:30"); anything unreadable gives NO_TIME.
@@ -80,7 +93,7 @@ export function pressRow(action: RowAction, game: Game, time: MarketTime, now: D
     case 'timeClosed':
       return { refuse: 'Market time closed!' };
     case 'notOpen':
-      return { refuse: typeof game.reason === 'string' ? game.reason : '' };
+      return { refuse: textOf(game.reason) };
   }
 }
 

@@ -156,6 +156,56 @@ describe('the sheet on the single-digit screen', () => {
   });
 });
 
+describe('every screen: title, what is entered and the first column head', () => {
+  const ROW_LABELS = /^(Select Game Type|Odd|Even|Half Bracket|Full Bracket|SP|DP|TP|Enter .*|Pana|Ank|Open Pana|Close Pana)$/;
+  test.each<[Route, string, readonly string[], string]>([
+    ['SingleDigit', 'KALYAN, SINGLE DIGIT', ['Select Game Type', 'Enter Single Digit', 'Enter Points'], 'Digit'],
+    ['OddEven', 'KALYAN, SINGLE DIGIT', ['Select Game Type', 'Odd', 'Even', 'Enter Points'], 'Digit'],
+    ['JodiDigit', 'KALYAN, JODI', ['Enter Jodi Digit', 'Enter Points'], 'Digit'],
+    ['RedBracket', 'KALYAN, JODI', ['Half Bracket', 'Full Bracket', 'Enter Points'], 'Digit'],
+    ['SinglePana', 'KALYAN, SINGLE PANNA', ['Select Game Type', 'Enter Single Panna', 'Enter Points'], 'Panna'],
+    ['DoublePana', 'KALYAN, DOUBLE PANNA', ['Select Game Type', 'Enter Double Panna', 'Enter Points'], 'Panna'],
+    ['TriplePana', 'KALYAN, TRIPLE PANNA', ['Select Game Type', 'Enter Triple Panna', 'Enter Points'], 'Panna'],
+    ['SpMotor', 'KALYAN, SP MOTOR', ['Select Game Type', 'Enter Digit', 'Enter Points'], 'Panna'],
+    ['DpMotor', 'KALYAN, DP MOTOR', ['Select Game Type', 'Enter Digit', 'Enter Points'], 'Panna'],
+    ['SpDpTp', 'KALYAN, SP DP TP MOTOR', ['Select Game Type', 'SP', 'DP', 'TP', 'Enter Digit', 'Enter Points'], 'Panna'],
+    ['HalfSangamA', 'KALYAN, HALF SANGAM', ['Pana', 'Ank', 'Enter Points'], 'Digit'],
+    ['HalfSangamB', 'KALYAN, HALF SANGAM', ['Ank', 'Pana', 'Enter Points'], 'Digit'],
+    ['FullSangam', 'KALYAN, FULL SANGAM', ['Open Pana', 'Close Pana', 'Enter Points'], 'Digit'],
+    ['GaliLeftDigit', 'DESAWAR, LEFT DIGIT', ['Enter Left Digit', 'Enter Points'], 'Digit'],
+    ['GaliRightDigit', 'DESAWAR, RIGHT DIGIT', ['Enter Right Digit', 'Enter Points'], 'Digit'],
+    ['GaliJodi', 'DESAWAR, JODI DIGIT', ['Enter Jodi Digit', 'Enter Points'], 'Digit'],
+  ])('%s', async (route, title, labels, head) => {
+    await open(route);
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+    expect(screen.getAllByLabelText(ROW_LABELS).map((n) => n.props.accessibilityLabel)).toEqual(labels);
+    expect(screen.getByText(head)).toBeTruthy();
+    expect(screen.getByText('Amount')).toBeTruthy();
+    expect(screen.getByText('Game type')).toBeTruthy();
+  });
+
+  test.each<[Route, string, string, readonly string[]]>([
+    ['GaliJodi', 'Enter Jodi Digit', '1', ['01', '10', '11', '12', '13', '14', '15', '16', '17', '18']],
+    ['JodiDigit', 'Enter Jodi Digit', '1', ['01', '10', '11', '12', '13', '14', '15', '16', '17', '18']],
+    ['SinglePana', 'Enter Single Panna', '5', ['125', '135', '145', '150', '156', '157', '158', '159', '235', '245']],
+    ['GaliLeftDigit', 'Enter Left Digit', '07', []],
+    ['SpMotor', 'Enter Digit', '1', []],
+    ['SpDpTp', 'Enter Digit', '1', []],
+  ])('%s: %s, typing %j, suggests in table order %j', async (route, label, text, first) => {
+    await open(route);
+    await type(label, text);
+    expect(field(label).props.value).toBe(text);
+    const list = screen.queryByLabelText(`${label} suggestions`);
+    if (first.length === 0) {
+      expect(list).toBeNull();
+      return;
+    }
+    // The list draws its first rows at once and the rest as it scrolls.
+    const drawn = within(list!).getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(drawn).toEqual(first);
+  });
+});
+
 describe('radio and picker variants on screen', () => {
   test('odd/even: five rows, the choice clears, total 50', async () => {
     await open('OddEven');
