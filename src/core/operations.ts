@@ -1,5 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { CallApi, type ApiBody } from './api';
+import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
 import { loading, type DataActionType } from './state';
 import type { RootState } from './store';
@@ -198,9 +199,11 @@ export const GaliWin_History =
   };
 
 export const GetGames = (): AppThunk => async (dispatch) => {
+  marketLoadStarted();
   // Blank first, so the board shows its busy view while the list loads.
   dispatch(act('GET_GAMES', ''));
   const res = await CallApi('get', 'get-games');
+  marketLoadEnded();
   if (!res) return;
   dispatch(act('GET_GAMES', res));
   dispatch(loading(false));

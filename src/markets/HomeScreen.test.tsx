@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking, Vibration } from 'react-native';
+import { marketLoadEnded, marketLoadStarted } from '../core/marketLoads';
 import type { AppState } from '../core/state';
 import * as toast from '../core/toast';
 import type { Game } from '../core/types';
@@ -253,10 +254,35 @@ describe('contact links', () => {
 });
 
 describe('market list', () => {
-  test('while Games is absent the full-screen loader shows instead of the list', async () => {
-    await show({ rootUser: bettor, Games: undefined });
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByTestId('market-list')).toBeNull();
+  test('while Games is absent and a load is under way the full-screen loader shows instead of the list', async () => {
+    marketLoadStarted();
+    try {
+      await show({ rootUser: bettor, Games: undefined });
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByTestId('market-list')).toBeNull();
+    } finally {
+      await act(async () => marketLoadEnded());
+    }
+    // Every load ended without a list: the board says so instead of blocking the app.
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('The markets could not be loaded. Pull down to try again.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+  });
+
+  test('after a failed load a pull tries again and shows the markets', async () => {
+    const fake = await startFake({
+      'GET /api/get-profile': () => ({ json: { status: true, data: bettor } }),
+      'GET /api/get-games': () => ({ json: { status: true, games: [game(4, 'Second Try')] } }),
+    });
+    useServiceOrigin(fake.origin);
+    try {
+      const { store } = await show({ rootUser: bettor, Games: undefined });
+      await act(async () => screen.getByTestId('market-list-failed').props.refreshControl.props.onRefresh());
+      await waitFor(() => expect(store.getState().reducer.Games).toHaveLength(1));
+      expect(screen.getByTestId('market-list')).toBeTruthy();
+    } finally {
+      await fake.close();
+    }
   });
 
   describe('pull to refresh against a service', () => {
@@ -326,10 +352,10 @@ describe('odd service answers', () => {
   test.each([
     ['a record instead of a list', { games: { id: 1 } }],
     ['no list in the answer', { status: false, message: 'Try later' }],
-  ])('%s counts as no market list: the loader shows', async (_case, payload) => {
+  ])('%s counts as no market list', async (_case, payload) => {
     const { store } = await show({ rootUser: bettor });
     await act(async () => store.dispatch({ type: 'GET_GAMES', payload }));
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('The markets could not be loaded. Pull down to try again.')).toBeTruthy();
     expect(screen.queryByTestId('market-list')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, FlatList, Linking, Pressable, RefreshControl, StyleSheet, Text, Vibration, View } from 'react-native';
+import { BackHandler, FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { refreshApp } from '../core/operations';
@@ -19,6 +19,7 @@ import { createExitRule } from './exitRule';
 import { isOn, pressRow, recordsOf, type RowAction } from './marketTimes';
 import { MarketRow } from './MarketRow';
 import { whatsappChatUrl } from '../ui/links';
+import { useMarketsLoading } from '../core/marketLoads';
 
 type Nav = DrawerProps<'HomeScreen'>['navigation'];
 
@@ -145,9 +146,18 @@ function MarketList({ navigation }: { navigation: Nav }) {
     [betting, onAction, onChart],
   );
 
+  const marketsLoading = useMarketsLoading();
   const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
 
-  if (!games) return <Loader loading />;
+  if (!games && marketsLoading) return <Loader loading />;
+  if (!games) {
+    // Every load has ended without a list: say so, and let a pull try again.
+    return (
+      <ScrollView testID="market-list-failed" refreshControl={refreshControl} contentContainerStyle={styles.failed}>
+        <Text style={styles.failedText}>The markets could not be loaded. Pull down to try again.</Text>
+      </ScrollView>
+    );
+  }
 
   return (
     <FlatList
@@ -193,6 +203,8 @@ export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
 }
 
 const styles = StyleSheet.create({
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 16, color: colors.light[700], textAlign: 'center' },
   balance: { color: colors.light[50], fontSize: 15, fontWeight: 'bold', marginRight: 8 },
   strip: {
     flexDirection: 'row',
