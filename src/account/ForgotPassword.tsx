@@ -5,7 +5,7 @@ import type { AuthScreenProps } from '../core/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { colors } from '../ui/theme';
-import { AccountPage, accountStyles, BackArrow, EyeSwitch, Heading, Logo } from './accountParts';
+import { AccountPage, accountStyles, BackArrow, Heading, Logo, MobileField, PasswordField } from './accountParts';
 import {
   expectedFrom,
   forgotOtpFailure,
@@ -78,13 +78,9 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
       <Logo />
       <Heading>Reset Password!</Heading>
       <View style={accountStyles.fields}>
-        <TextField
-          label="Mobile Number"
-          placeholder="Mobile Number"
+        <MobileField
           value={mobile}
           onChangeText={setMobile}
-          maxLength={10}
-          keyboardType="number-pad"
           editable={!codeSent}
           right={
             <Pressable accessibilityRole="button" accessibilityLabel="SEND OTP" onPress={() => void sendForgotOtp()} style={styles.send}>
@@ -102,26 +98,8 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
           autoComplete="one-time-code"
           editable={codeSent}
         />
-        <TextField
-          label="Set New Password"
-          placeholder="Set New Password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={!shown}
-          autoCapitalize="none"
-          editable={codeSent}
-          right={<EyeSwitch shown={shown} onToggle={toggle} />}
-        />
-        <TextField
-          label="Re-enter New Password"
-          placeholder="Re-enter New Password"
-          value={repeat}
-          onChangeText={setRepeat}
-          secureTextEntry={!shown}
-          autoCapitalize="none"
-          editable={codeSent}
-          right={<EyeSwitch shown={shown} onToggle={toggle} />}
-        />
+        <PasswordField label="Set New Password" value={password} onChangeText={setPassword} shown={shown} onToggle={toggle} editable={codeSent} />
+        <PasswordField label="Re-enter New Password" value={repeat} onChangeText={setRepeat} shown={shown} onToggle={toggle} editable={codeSent} />
         <AppButton title="Reset Password" onPress={() => void handleSubmit()} style={accountStyles.submit} />
       </View>
     </AccountPage>

@@ -5,8 +5,8 @@ import { Login } from '../core/operations';
 import type { AuthScreenProps } from '../core/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
-import { AppButton, TextField } from '../ui/controls';
-import { AccountPage, accountStyles, EyeSwitch, FieldIcon, Heading, Logo, TextLink, WhatsAppButton } from './accountParts';
+import { AppButton } from '../ui/controls';
+import { AccountPage, accountStyles, FieldIcon, Heading, Logo, MobileField, PasswordField, TextLink, WhatsAppButton } from './accountParts';
 import { signInFailure } from './accountRules';
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
@@ -32,24 +32,13 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <Logo />
       <Heading>Welcome Back!</Heading>
       <View style={accountStyles.fields}>
-        <TextField
-          label="Mobile Number"
-          placeholder="Mobile Number"
-          value={mobile}
-          onChangeText={setMobile}
-          maxLength={10}
-          keyboardType="number-pad"
-          left={<FieldIcon name="call" />}
-        />
-        <TextField
-          label="Password"
-          placeholder="Password"
+        <MobileField value={mobile} onChangeText={setMobile} left={<FieldIcon name="call" />} />
+        <PasswordField
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={!shown}
-          autoCapitalize="none"
+          shown={shown}
+          onToggle={() => setShown((s) => !s)}
           left={<FieldIcon name="lock-closed" />}
-          right={<EyeSwitch shown={shown} onToggle={() => setShown((s) => !s)} />}
         />
         <TextLink title="Forgot Password?" align="right" onPress={() => navigation.navigate('ForgotPasword')} />
         <AppButton title="Sign In" onPress={handleSubmit} style={accountStyles.submit} />

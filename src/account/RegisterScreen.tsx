@@ -7,10 +7,11 @@ import {
   AccountPage,
   accountStyles,
   BackArrow,
-  EyeSwitch,
   FieldIcon,
   Heading,
   Logo,
+  MobileField,
+  PasswordField,
   TextLink,
   WhatsAppButton,
 } from './accountParts';
@@ -48,24 +49,13 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           onChangeText={setName}
           left={<FieldIcon name="person" />}
         />
-        <TextField
-          label="Mobile Number"
-          placeholder="Mobile Number"
-          value={mobile}
-          onChangeText={setMobile}
-          maxLength={10}
-          keyboardType="number-pad"
-          left={<FieldIcon name="call" />}
-        />
-        <TextField
-          label="Password"
-          placeholder="Password"
+        <MobileField value={mobile} onChangeText={setMobile} left={<FieldIcon name="call" />} />
+        <PasswordField
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={!shown}
-          autoCapitalize="none"
+          shown={shown}
+          onToggle={() => setShown((s) => !s)}
           left={<FieldIcon name="lock-closed" />}
-          right={<EyeSwitch shown={shown} onToggle={() => setShown((s) => !s)} />}
         />
         <AppButton title="Create Account" onPress={handleSubmit} style={accountStyles.submit} />
         {/* The sign-in screen is already beneath: return to it rather than stacking a second one. */}

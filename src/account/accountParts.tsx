@@ -3,12 +3,38 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
 import { showToast } from '../core/toast';
-import { AppButton } from '../ui/controls';
+import { AppButton, TextField } from '../ui/controls';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { NO_WHATSAPP_TEXT, whatsappLink } from './accountRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type FieldProps = ComponentProps<typeof TextField>;
+
+/** The ten-digit number field of the sign-in forms. */
+export function MobileField({ label = 'Mobile Number', ...rest }: Omit<FieldProps, 'label'> & { label?: string }) {
+  return <TextField label={label} placeholder={label} maxLength={10} keyboardType="number-pad" {...rest} />;
+}
+
+/** A password field with its show-password switch. */
+export function PasswordField({
+  label = 'Password',
+  shown,
+  onToggle,
+  ...rest
+}: Omit<FieldProps, 'label' | 'secureTextEntry' | 'right'> & { label?: string; shown: boolean; onToggle: () => void }) {
+  return (
+    <TextField
+      label={label}
+      placeholder={label}
+      secureTextEntry={!shown}
+      autoCapitalize="none"
+      right={<EyeSwitch shown={shown} onToggle={onToggle} />}
+      {...rest}
+    />
+  );
+}
 
 /** The page of a sign-in stack screen: a scrolling column and, optionally, a fixed footer. */
 export function AccountPage({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
