@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { parseHHmm } from '../src/markets/timeRule.ts';
+import { insideDailyWindow } from '../src/markets/timeRule.ts';
 import { dayFrom } from './bids.ts';
 import { catalogue, post, userOf, type Ctx, type UserRow } from './context.ts';
 import { dayOf, transaction } from './db.ts';
@@ -23,18 +23,6 @@ function readAmount(b: Body, message: string): number {
   }
   if (amount === undefined || amount <= 0) refuse(message);
   return amount;
-}
-
-/**
- * The withdrawal window to the minute: open < now < close, both bounds shut,
- * so at 09:00:59 with an opening of 09:00 it is still shut.
- */
-export function withdrawWindowOpen(open: unknown, close: unknown, now: Date): boolean {
-  const lo = typeof open === 'string' ? parseHHmm(open) : undefined;
-  const hi = typeof close === 'string' ? parseHHmm(close) : undefined;
-  if (lo === undefined || hi === undefined) return false;
-  const minute = now.getHours() * 60 + now.getMinutes();
-  return lo < minute && minute < hi;
 }
 
 type Settings = Record<string, unknown>;
@@ -129,7 +117,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       refuse('Please add your bank details first');
     }
     // The window holds for every method, bank included.
-    if (!withdrawWindowOpen(s.withdrawOpenTime, s.withdrawCloseTime, ctx.now())) refuse('Withdrawal Timing Closed! ');
+    if (!insideDailyWindow(s.withdrawOpenTime, s.withdrawCloseTime, ctx.now())) refuse('Withdrawal Timing Closed! ');
     const requestNo = transaction(db, () => {
       const now = ctx.now();
       const { lastInsertRowid } = db

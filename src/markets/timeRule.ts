@@ -30,3 +30,17 @@ export function hasPassed(hhmm: string | undefined | null, now: Date = new Date(
   if (!at) return true;
   return now.getTime() > at.getTime();
 }
+
+/**
+ * A daily window to the minute: open < now < close. At the very minute of
+ * opening or closing it is shut (09:00:59 with an opening of 09:00 is still
+ * shut); a window across midnight, or one with a missing or unreadable bound,
+ * is never open.
+ */
+export function insideDailyWindow(open: unknown, close: unknown, now: Date): boolean {
+  const lo = typeof open === 'string' ? parseHHmm(open) : undefined;
+  const hi = typeof close === 'string' ? parseHHmm(close) : undefined;
+  if (lo === undefined || hi === undefined) return false;
+  const minute = now.getHours() * 60 + now.getMinutes();
+  return lo < minute && minute < hi;
+}

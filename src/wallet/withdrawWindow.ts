@@ -1,18 +1,7 @@
-import { parseHHmm } from '../markets/timeRule';
+import { insideDailyWindow, parseHHmm } from '../markets/timeRule';
 
-/**
- * The daily withdrawal window, to the minute: open < now < close. At the very
- * minute of opening or closing it is shut; a window across midnight, or one
- * with a missing or unreadable bound, is never open.
- */
-export function withdrawWindowOpen(open: unknown, close: unknown, now: Date): boolean {
-  const lo = typeof open === 'string' ? parseHHmm(open) : undefined;
-  const hi = typeof close === 'string' ? parseHHmm(close) : undefined;
-  if (lo === undefined || hi === undefined) return false;
-  // Seconds are dropped: 10:00:59 is still the opening minute.
-  const minute = now.getHours() * 60 + now.getMinutes();
-  return lo < minute && minute < hi;
-}
+/** The withdrawal window, shared with the service: both bounds shut, to the minute. */
+export const withdrawWindowOpen = insideDailyWindow;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
