@@ -1,8 +1,7 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { DateField } from '../ui/DateField';
-import { CalendarButton, NoRecord, useDayList } from '../ui/dayList';
+import { DayListView, useDayList } from '../ui/dayList';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
@@ -16,23 +15,18 @@ export function DayList({ kind, back, backLabel }: Props) {
   const dispatch = useAppDispatch();
   const list = useAppState(kind.field);
   const load = useCallback((date: string) => void dispatch(kind.load({ date })), [dispatch, kind]);
-  const { held, picking, openPicker, onPick } = useDayList(load, { loaderOnPick: kind.loaderOnPick });
+  const day = useDayList(load, { loaderOnPick: kind.loaderOnPick });
 
   return (
     <Screen>
       <Header name={kind.title} back={back} backLabel={backLabel} />
-      {Array.isArray(list) ? (
-        <FlatList
-          data={list}
-          keyExtractor={(_entry, i) => String(i)}
-          renderItem={({ item }) => <Card model={kind.card(item)} />}
-          contentContainerStyle={styles.list}
-        />
-      ) : (
-        <NoRecord />
-      )}
-      <CalendarButton onPress={openPicker} />
-      <DateField visible={picking} value={held} onPick={onPick} />
+      <DayListView
+        items={Array.isArray(list) ? list : undefined}
+        day={day}
+        keyOf={(_entry, i) => String(i)}
+        renderItem={(item) => <Card model={kind.card(item)} />}
+        contentContainerStyle={styles.list}
+      />
     </Screen>
   );
 }

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { dayText } from '../core/dates';
 import { useAppDispatch } from '../core/hooks';
 import { loading } from '../core/state';
+import { DateField } from './DateField';
 import { colors } from './theme';
 
 /**
@@ -37,6 +38,35 @@ export function useDayList(load: (date: string) => void, { loaderOnPick = true }
   return { held, picking, openPicker, onPick };
 }
 
+type DayListViewProps<T> = {
+  /** The held list; anything that is not a list shows "No Record Found". */
+  items: readonly T[] | undefined;
+  day: ReturnType<typeof useDayList>;
+  renderItem: (item: T) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/** The body of a day list: its cards (or the no-record view), the calendar button and the picker. */
+export function DayListView<T>({ items, day, renderItem, keyOf, contentContainerStyle }: DayListViewProps<T>) {
+  return (
+    <>
+      {items ? (
+        <FlatList
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => renderItem(item)}
+          contentContainerStyle={[styles.list, contentContainerStyle]}
+        />
+      ) : (
+        <NoRecord />
+      )}
+      <CalendarButton onPress={day.openPicker} />
+      <DateField visible={day.picking} value={day.held} onPick={day.onPick} />
+    </>
+  );
+}
+
 /** Shown while no list is held at all (an empty list shows nothing). */
 export function NoRecord() {
   return (
@@ -57,6 +87,7 @@ export function CalendarButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  list: { paddingBottom: 96 },
   none: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 80, gap: 12 },
   noneText: { fontSize: 18, color: colors.light[600] },
   fab: {

@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { capitalizeWords, indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetTransactions } from '../core/operations';
 import type { DrawerProps } from '../core/routes';
 import type { ListEntry } from '../core/types';
-import { DateField } from '../ui/DateField';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { CalendarButton, NoRecord, useDayList } from '../ui/dayList';
+import { DayListView, useDayList } from '../ui/dayList';
 import { Card } from './walletParts';
 
 const textOf = (v: unknown): string => (v == null ? '' : String(v));
@@ -44,24 +43,17 @@ export function PassbookScreen({ navigation }: DrawerProps<'Passbook'>) {
   return (
     <Screen>
       <Header name="Passbook" back={navigation.openDrawer} backLabel="Open menu" />
-      {Array.isArray(list) ? (
-        <FlatList
-          data={list.filter(isRecord)}
-          keyExtractor={(item, i) => `${textOf(item.bid_txn_id)}-${i}`}
-          renderItem={({ item }) => <MovementCard item={item} />}
-          contentContainerStyle={styles.list}
-        />
-      ) : (
-        <NoRecord />
-      )}
-      <CalendarButton onPress={day.openPicker} />
-      <DateField visible={day.picking} value={day.held} onPick={day.onPick} />
+      <DayListView
+        items={Array.isArray(list) ? list.filter(isRecord) : undefined}
+        day={day}
+        keyOf={(item, i) => `${textOf(item.bid_txn_id)}-${i}`}
+        renderItem={(item) => <MovementCard item={item} />}
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 96 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   left: { flex: 1, gap: 3 },
   strong: { fontSize: 15, fontWeight: 'bold', color: colors.primary[900] },
