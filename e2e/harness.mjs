@@ -4,7 +4,7 @@ import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 
 export const PORT = Number(process.env.E2E_PORT ?? 4780);
@@ -24,7 +24,7 @@ const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/cs
 async function serveFile(res, path) {
   const root = DIST;
   const file = normalize(join(root, path));
-  const inside = file.startsWith(root) ? file : join(root, 'index.html');
+  const inside = file === root || file.startsWith(root + sep) ? file : join(root, 'index.html');
   try {
     const body = await readFile(inside);
     res.writeHead(200, { 'Content-Type': TYPES[extname(inside)] ?? 'application/octet-stream' }).end(body);
@@ -47,7 +47,13 @@ export async function startFakeService(api) {
     req.on('end', async () => {
       const url = new URL(req.url ?? '/', ORIGIN);
       if (!url.pathname.startsWith('/api/')) return serveFile(res, url.pathname === '/' ? 'index.html' : url.pathname);
-      const entry = { method: req.method, path: url.pathname, query: url.searchParams, headers: req.headers, body: raw ? JSON.parse(raw) : undefined };
+      let body;
+      try {
+        body = raw ? JSON.parse(raw) : undefined;
+      } catch {
+        body = raw;
+      }
+      const entry = { method: req.method, path: url.pathname, query: url.searchParams, headers: req.headers, body };
       requests.push(entry);
       const handler = api[`${req.method} ${url.pathname}`];
       if (!handler) {
@@ -58,7 +64,11 @@ export async function startFakeService(api) {
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...(reply.headers ?? {}) }).end(JSON.stringify(reply.json ?? {}));
     });
   });
-  await new Promise((r) => server.listen(PORT, '127.0.0.1', r));
+  // A port in use fails the start instead of crashing the run.
+  await new Promise((r, fail) => {
+    server.once('error', fail);
+    server.listen(PORT, '127.0.0.1', r);
+  });
   return {
     url: ORIGIN,
     requests,
@@ -67,25 +77,43 @@ export async function startFakeService(api) {
   };
 }
 
+// Service folders not yet removed; a run that ends without closing them still leaves none behind.
+const serviceDirs = new Set();
+process.once('exit', () => {
+  for (const dir of serviceDirs) rmSync(dir, { recursive: true, force: true });
+});
+
 /** The local service on the app's origin, with a fresh database and the demo data. */
 export async function startLocalService({ now } = {}) {
   const { startService } = await import('../server/app.ts');
   const dir = mkdtempSync(join(tmpdir(), 'tarovan-e2e-'));
+  serviceDirs.add(dir);
   const fixed = now ? new Date(now) : undefined;
-  const service = await startService({
-    dbPath: join(dir, 'service.db'),
-    mode: 'development',
-    webDir: DIST,
-    port: PORT,
-    seed: true,
-    now: fixed ? () => new Date(fixed.getTime()) : undefined,
-    log: () => undefined,
-  });
+  let service;
+  try {
+    service = await startService({
+      dbPath: join(dir, 'service.db'),
+      mode: 'development',
+      webDir: DIST,
+      port: PORT,
+      seed: true,
+      now: fixed ? () => new Date(fixed.getTime()) : undefined,
+      log: () => undefined,
+    });
+  } catch (err) {
+    rmSync(dir, { recursive: true, force: true });
+    serviceDirs.delete(dir);
+    throw err;
+  }
   return {
     ...service,
     close: async () => {
-      await service.close();
-      rmSync(dir, { recursive: true, force: true });
+      try {
+        await service.close();
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+        serviceDirs.delete(dir);
+      }
     },
   };
 }
@@ -114,11 +142,18 @@ export async function openBrowser({ now, token } = {}) {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  // The clock starts at `now` and runs on, so animations and toasts still move.
-  if (now) await page.clock.setSystemTime(new Date(now));
-  if (token) await page.addInitScript((t) => { if (!sessionStorage.getItem('e2e-token-set')) { localStorage.setItem('JwtToken', t); sessionStorage.setItem('e2e-token-set', '1'); } }, token);
+  let context;
+  let page;
+  try {
+    context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    page = await context.newPage();
+    // The clock starts at `now` and runs on, so animations and toasts still move.
+    if (now) await page.clock.setSystemTime(new Date(now));
+    if (token) await page.addInitScript((t) => { if (!sessionStorage.getItem('e2e-token-set')) { localStorage.setItem('JwtToken', t); sessionStorage.setItem('e2e-token-set', '1'); } }, token);
+  } catch (err) {
+    await browser.close();
+    throw err;
+  }
   const shot = async (name) => {
     mkdirSync(join(ARTIFACTS, 'screenshots'), { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, 'screenshots', `${name}.png`) });
@@ -132,22 +167,32 @@ export async function openBrowser({ now, token } = {}) {
  */
 export async function startApp({ now, signedInAs } = {}) {
   const service = await startLocalService({ now });
+  let b;
   try {
     const token = signedInAs ? await apiLogin(signedInAs.mobile, signedInAs.password) : undefined;
-    const b = await openBrowser({ now, token });
+    b = await openBrowser({ now, token });
     await b.page.goto(ORIGIN);
+    const opened = b;
     return {
-      ...b,
+      ...opened,
       service,
       token,
       login: apiLogin,
       close: async () => {
-        await b.close();
-        await service.close();
+        try {
+          await opened.close();
+        } finally {
+          await service.close();
+        }
       },
     };
   } catch (err) {
-    await service.close();
+    // A start that fails half-way leaves no browser or service behind.
+    try {
+      await b?.close();
+    } finally {
+      await service.close();
+    }
     throw err;
   }
 }

@@ -21,7 +21,7 @@ before(async () => {
     'GET /api/gali-game-rate': ok({}),
   });
 });
-after(() => service.close());
+after(() => service?.close());
 
 const routeIs = (page, name) => page.waitForFunction((n) => document.title === `TarovanApp - ${n}`, name, { timeout: 20000 });
 

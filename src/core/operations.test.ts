@@ -2,10 +2,12 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { CommonActions } from '@react-navigation/native';
 import * as SecureStore from 'expo-secure-store';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import * as api from './api';
 import type { NavHandle } from './navigationHandle';
 import * as ops from './operations';
 import { appReducer } from './state';
 import * as toast from './toast';
+import * as tokenStore from './tokenStore';
 import { clearStore, readToken, writeToken } from './tokenStore';
 
 // Each test sets what the fake service answers per path; an unset path fails.
@@ -225,6 +227,18 @@ describe('writes', () => {
     expect(sent()).toEqual([`POST /api/${path}`]);
   });
 
+  test.each([
+    ['UpdateProfile', () => ops.UpdateProfile({ username: 'N' }), 'update-profile'],
+    ['UpdatePassword', () => ops.UpdatePassword({ oldPassword: 'a', newPassword: 'b' }), 'update-password'],
+    ['Create_Bid', () => ops.Create_Bid(bid), 'bid-place'],
+  ])('%s: a refusal without a message never shows the success fallback', async (_n, make, path) => {
+    replies[`POST ${path}`] = { json: { status: false } };
+    replies['GET get-profile'] = { json: { status: true, data: {} } };
+    await recordingStore().dispatch(make());
+    await settle();
+    expect(toasts).toEqual([['error', ops.REFUSED_TEXT]]);
+  });
+
   test('the bid body goes out as given', async () => {
     replies['POST bid-place'] = { json: { message: 'Bid placed' } };
     replies['GET get-profile'] = { json: { status: true } };
@@ -379,5 +393,101 @@ describe('start-up and refresh', () => {
     expect(types()[1]).toBe('LOADING false');
     expect(store.getState().reducer.rootUser).toEqual({ balance: 3 });
     expect(store.getState().reducer.Games).toEqual([]);
+  });
+});
+
+describe('each operation acts in its own order', () => {
+  // One log of requests started, actions, toasts, token writes and root changes, as they happen.
+  let events: string[];
+  function orderedStore() {
+    events = [];
+    const real = { call: api.CallApi, write: tokenStore.writeToken, clear: tokenStore.clearStore };
+    jest.spyOn(api, 'CallApi').mockImplementation((method, path, body) => {
+      events.push(`request ${path}`);
+      return real.call(method, path, body);
+    });
+    jest.spyOn(tokenStore, 'writeToken').mockImplementation((t) => (events.push(`store ${t}`), real.write(t)));
+    jest.spyOn(tokenStore, 'clearStore').mockImplementation(() => (events.push('clear store'), real.clear()));
+    jest.mocked(toast.showToast).mockImplementation((type, text) => void events.push(`toast ${type} ${text}`));
+    const recorder: Middleware = () => (next) => (action) => {
+      if (typeof action === 'object' && action && 'type' in action) {
+        const a = action as UnknownAction;
+        events.push(a.type === 'LOADING' ? `LOADING ${String(a.payload)}` : a.type);
+      }
+      return next(action);
+    };
+    return configureStore({
+      reducer: { reducer: appReducer },
+      middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+    });
+  }
+  const nav: NavHandle = {
+    dispatch: (a) => void events.push(`root ${String((a as { payload?: { routes?: { name: string }[] } }).payload?.routes?.[0]?.name)}`),
+    getParent: () => undefined,
+  };
+  const profile = { json: { status: true, data: { balance: 1 } } };
+
+  test.each([
+    ['Login', () => ops.Login({ mobile: '1', password: 'p' }, nav), { 'POST auth/login': { json: { message: 'Hi', data: {}, loginToken: 't1' } } },
+      ['request auth/login', 'toast success Hi', 'GET_USER', 'LOADING false', 'store t1', 'root App']],
+    ['Register', () => ops.Register({ username: 'a', mobile: '1', password: 'p', otp: '1' }, nav), { 'POST auth/register': { json: { loginToken: 't2' } } },
+      ['request auth/register', 'toast success Registred', 'GET_USER', 'LOADING false', 'store t2', 'root App']],
+    ['GetUserData accepted', () => ops.GetUserData(nav), { 'GET get-profile': profile },
+      ['request get-profile', 'GET_USER', 'root App']],
+    ['GetUserData refused', () => ops.GetUserData(nav), { 'GET get-profile': { json: { status: false } } },
+      ['request get-profile', 'root Auth', 'clear store']],
+    ['UpdateProfile', () => ops.UpdateProfile({ username: 'N' }), { 'POST update-profile': { json: {} }, 'GET get-profile': profile },
+      ['request update-profile', 'toast success Updated', 'request get-profile', 'GET_USER']],
+    ['UpdateBankInfo', () => ops.UpdateBankInfo({ accountNumber: '1', accountHolder: 'A', ifsc: 'X' }),
+      { 'POST update-bank-detail': { json: { message: 'Saved' } }, 'GET get-bank-detail': { json: { data: {} } } },
+      ['request update-bank-detail', 'request get-bank-detail', 'toast success Saved', 'GET_BANK_DETAILS']],
+    ['Create_Bid', () => ops.Create_Bid({ gameId: 1, type: 'single digit', data: [] }), { 'POST bid-place': { json: { message: 'Placed' } }, 'GET get-profile': profile },
+      ['request bid-place', 'request get-profile', 'toast success Placed', 'GET_USER']],
+    ['WithdrawalRequest', () => ops.WithdrawalRequest({ amount: 1, method: 'upi', upiNumber: '1' }),
+      { 'POST withdraw-request-send': { json: { message: 'Sent' } }, 'POST withdraw-requests': { json: { data: [] } } },
+      ['request withdraw-request-send', 'LOADING false', 'request withdraw-requests', 'toast success Sent', 'LOADING false', 'GET_WITHDRAW_HISTORY']],
+    ['GetTransactions', () => ops.GetTransactions({ date: '2026-12-23' }), { 'POST wallet-history': { json: { message: 'm', history: [] } } },
+      ['request wallet-history', 'LOADING false', 'Wallet_History']],
+    ['Bid_History', () => ops.Bid_History({ date: '2026-12-23' }), { 'POST bid-history': { json: { message: 'Found', data: [] } } },
+      ['request bid-history', 'LOADING false', 'GET_BID_HISTORY', 'toast success Found']],
+    ['GaliWin_History', () => ops.GaliWin_History({ date: '2026-12-23' }), { 'POST gali-win-history': { json: { message: 'Found', data: [] } } },
+      ['request gali-win-history', 'GET_GALI_WIN_HISTORY', 'toast success Found']],
+    ['GetGames', () => ops.GetGames(), { 'GET get-games': { json: { games: [] } } },
+      ['GET_GAMES', 'request get-games', 'GET_GAMES', 'LOADING false']],
+  ] as const)('%s', async (_n, make, answers, expected) => {
+    Object.assign(replies, answers);
+    const store = orderedStore();
+    await store.dispatch(make());
+    await settle();
+    expect(events).toEqual(expected);
+  });
+
+  test('initApp asks in its order; refreshApp turns the loader off before its two loads', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const slow = async () => (await gate, { status: 500 });
+    for (const k of ['GET get-profile', 'GET contact-us', 'GET game-rate', 'GET setting', 'GET slider', 'GET get-games', 'GET how-to-play', 'GET get-bank-detail', 'GET gali-games', 'GET gali-game-rate']) {
+      replies[k] = slow;
+    }
+    const store = orderedStore();
+    await store.dispatch(ops.initApp());
+    expect(events).toEqual([
+      'request get-profile', 'request contact-us', 'request game-rate', 'request setting', 'request slider',
+      'GET_GAMES', 'request get-games', 'request how-to-play', 'request get-bank-detail', 'request gali-games', 'request gali-game-rate',
+    ]);
+    events.length = 0;
+    await store.dispatch(ops.refreshApp());
+    expect(events).toEqual(['LOADING false', 'request get-profile', 'GET_GAMES', 'request get-games']);
+    release();
+    await settle();
+  });
+
+  test('a store that cannot be cleared still leaves the start on the sign-in screens', async () => {
+    replies['GET get-profile'] = { json: { status: false } };
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    const store = orderedStore();
+    await expect(store.dispatch(ops.GetUserData(nav))).resolves.toBeUndefined();
+    expect(events).toEqual(['request get-profile', 'root Auth', 'clear store']);
+    expect(console.log).toHaveBeenCalledWith('keystore locked');
   });
 });

@@ -10,6 +10,7 @@ import { clearStore, writeToken } from './tokenStore';
 export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, UnknownAction>;
 
 export const NO_ANSWER_TEXT = 'Could not reach the service. Please try again.';
+export const REFUSED_TEXT = 'The service refused the request. Please try again.';
 export const SESSION_NOT_SAVED_TEXT = 'The session could not be saved on this phone. Please try again.';
 
 // Bodies, as the screens build them.
@@ -40,7 +41,12 @@ function isRefusal(body: ApiBody): boolean {
 /** "toast M or F": the service's message (or the fallback), as an error when the service refused. */
 function toastFor(body: ApiBody, fallback?: string): void {
   const text = messageOf(body);
-  showToast(isRefusal(body) ? 'error' : 'success', fallback !== undefined && text === '' ? fallback : text);
+  if (isRefusal(body)) {
+    // A success fallback ("Updated") would read wrong on a refusal.
+    showToast('error', text === '' ? REFUSED_TEXT : text);
+    return;
+  }
+  showToast('success', fallback !== undefined && text === '' ? fallback : text);
 }
 
 // ---- direct operations: the caller gets the body or undefined ----
@@ -105,7 +111,12 @@ export const GetUserData =
     }
     if (navigation) {
       replaceRoot(navigation, 'Auth');
-      await clearStore();
+      try {
+        await clearStore();
+      } catch (err) {
+        // The sign-in screens are up already; a store that cannot be cleared must not break the start.
+        console.log(err instanceof Error ? err.message : String(err));
+      }
     }
   };
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Share } from 'react-native';
 import { App } from '../App';
 import * as toast from './toast';
@@ -79,6 +80,34 @@ describe('start-up', () => {
   });
 
   test.each([
+    ['with a token the splash waits for it', 'stale', 'Splash'],
+    ['without a token the sign-in screens come at once', undefined, 'Login'],
+  ])('a profile request that is not answered: %s', async (_n, token, shown) => {
+    let answer!: (r: FakeReply) => void;
+    profile = new Promise<FakeReply>((r) => (answer = r)) as unknown as FakeReply;
+    if (token) await writeToken(token);
+    try {
+      await start();
+      // Two runs of initApp, and with a token the check's own request.
+      await until(() => expect(fake.requests.filter((r) => r.path === '/api/get-profile').length).toBe(token ? 3 : 2));
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      routeIs(shown);
+      if (token) expect(screen.getByLabelText('Starting')).toBeTruthy();
+    } finally {
+      answer({ json: { status: false } });
+    }
+    await until(() => routeIs('Login'));
+  });
+
+  test('back on "Login" right after start-up has nowhere to go: the app closes', async () => {
+    profile = { json: { status: false } };
+    await start();
+    await until(() => routeIs('Login'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Auth']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  test.each([
     ['refused', { json: { status: false, message: 'expired' } }],
     ['unreachable', { status: 503 }],
   ])('a token the service %s: sign-in, and the token is gone', async (_n, reply) => {
@@ -118,6 +147,26 @@ describe('side menu', () => {
     expect(labels()).toContain('Passbook');
   });
 
+  test('odd profile members show as empty lines instead of breaking the menu', async () => {
+    await writeToken('good');
+    await start({ username: { first: 'Asha' }, mobile: 9876543210, betting: true });
+    await until(() => routeIs('HomeScreen'));
+    expect(screen.getByText('9876543210', { includeHiddenElements: true })).toBeTruthy();
+    expect(labels()).toContain('Logout Account');
+  });
+
+  test('back from another menu screen returns to the market board', async () => {
+    await writeToken('good');
+    await start({ username: 'Asha', betting: true });
+    await until(() => routeIs('HomeScreen'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Game Rate', includeHiddenElements: true }));
+    await until(() => routeIs('GameRate'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Videos', includeHiddenElements: true }));
+    await until(() => routeIs('Videos'));
+    await act(() => navigationRef.goBack());
+    await until(() => routeIs('HomeScreen'));
+  });
+
   test('"Settings" opens the profile', async () => {
     await writeToken('good');
     await start({ username: 'Asha', betting: true });
@@ -145,6 +194,19 @@ describe('side menu', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['App', 'Auth']);
     // Only the start-up requests: sign-out tells the service nothing.
     expect(fake.requests.some((r) => r.path.includes('logout'))).toBe(false);
+    await act(() => navigationRef.goBack());
+    await until(() => routeIs('HomeScreen'));
+  });
+
+  test('sign-out still opens sign-in when the store cannot be cleared', async () => {
+    await writeToken('good');
+    await start({ username: 'Asha', betting: true });
+    await until(() => routeIs('HomeScreen'));
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout Account', includeHiddenElements: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm', includeHiddenElements: true }));
+    await until(() => routeIs('Login'));
+    await until(() => expect(console.log).toHaveBeenCalledWith('keystore locked'));
   });
 });
 
@@ -177,6 +239,27 @@ describe('common elements', () => {
   ])('the title %p is shown in capitals as %p', async (name, shown) => {
     await render(<Header name={name} back={() => undefined} />);
     expect(screen.getByRole('header').props.children).toContain(shown);
+  });
+
+  test('the busy overlay follows its flag', async () => {
+    await render(<Loader loading={false} />);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await screen.rerender(<Loader loading />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await screen.rerender(<Loader loading={false} />);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test('a bundle without its service address says so instead of showing a blank app', async () => {
+    const saved = process.env.EXPO_PUBLIC_SERVICE_URL;
+    delete process.env.EXPO_PUBLIC_SERVICE_URL;
+    try {
+      await render(<App store={makeStore()} />);
+      expect(screen.getByText('This build cannot reach its service')).toBeTruthy();
+      expect(screen.getByText(/EXPO_PUBLIC_SERVICE_URL/)).toBeTruthy();
+    } finally {
+      process.env.EXPO_PUBLIC_SERVICE_URL = saved;
+    }
   });
 
   test('the busy overlay ignores the back button and only logs', async () => {

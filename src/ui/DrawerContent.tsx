@@ -10,6 +10,9 @@ import { invitationText, visibleItems, type DrawerItem } from './drawerItems';
 import { shareText } from './share';
 import { colors } from './theme';
 
+// The profile comes from the service: anything but a text or a number shows as an empty line.
+const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const user = useAppState('rootUser');
   const settings = useAppState('Settings');
@@ -23,7 +26,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
 
   const logout = () => {
     setAskLogout(false);
-    void clearStore();
+    clearStore().catch((err: unknown) => console.log(err instanceof Error ? err.message : String(err)));
     // "Auth" is not in the root history here, so it opens on top of the main screens.
     navigation.navigate('Auth');
   };
@@ -41,8 +44,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     <DrawerContentScrollView testID="side-menu" style={styles.panel} contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <Ionicons name="person-circle" size={64} color={colors.light[50]} accessibilityLabel="User picture" />
-        <Text style={styles.name}>{user?.username ?? ''}</Text>
-        <Text style={styles.mobile}>{user?.mobile != null ? String(user.mobile) : ''}</Text>
+        <Text style={styles.name}>{shown(user?.username)}</Text>
+        <Text style={styles.mobile}>{shown(user?.mobile)}</Text>
       </View>
       {visibleItems(user).map((item) => (
         <Pressable
