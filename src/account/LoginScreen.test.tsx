@@ -14,7 +14,11 @@ let toastSpy: jest.SpyInstance;
 const spyOpen = () => jest.spyOn(Linking, 'openURL').mockClear();
 
 beforeAll(async () => {
-  fake = await startFake({ 'POST /api/auth/login': () => loginReply });
+  fake = await startFake({
+    'POST /api/auth/login': () => loginReply,
+    // Entering the app reloads the bank details of the user who signed in.
+    'GET /api/get-bank-detail': () => ({ json: { status: true, data: {} } }),
+  });
   useServiceOrigin(fake.origin);
 });
 afterAll(() => fake.close());
@@ -66,7 +70,7 @@ describe('sign-in', () => {
 
   test.each<[string, FakeReply, [string, string][]]>([
     ['refused', { json: { status: false, message: 'Invalid mobile number or password' } }, [['error', 'Invalid mobile number or password']]],
-    ['no answer', { status: 503 }, []],
+    ['no answer', { status: 503 }, [['error', 'Could not reach the service. Please try again.']]],
   ])('%s: loader off, still on "Login", no token', async (_name, reply, toasts) => {
     loginReply = reply;
     const { store, history } = await signIn('9876543210', 'wrong-pw');

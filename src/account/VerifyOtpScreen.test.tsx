@@ -14,6 +14,8 @@ beforeAll(async () => {
   fake = await startFake({
     'POST /api/auth/register-otp': () => codeReply,
     'POST /api/auth/register': () => registerReply,
+    // Entering the app reloads the bank details of the user who registered.
+    'GET /api/get-bank-detail': () => ({ json: { status: true, data: {} } }),
   });
   useServiceOrigin(fake.origin);
 });
@@ -110,7 +112,7 @@ describe('verification', () => {
   test.each<[string, FakeReply, [string, string][]]>([
     ['refused', { json: { status: false, message: 'Wrong OTP. Please try again.' } }, [['error', 'Wrong OTP. Please try again.']]],
     ['accepted without a token', { json: { status: true, message: 'Registred' } }, [['error', 'Registration failed. Please try again.']]],
-    ['no answer', { status: 502 }, []],
+    ['no answer', { status: 502 }, [['error', NO_ANSWER_TEXT]]],
   ])('service checks the code, registration %s: loader off, stays, no token', async (_name, reply, toasts) => {
     const { store, history } = await open(sent());
     toastSpy.mockClear();

@@ -1,4 +1,4 @@
-import { dayText, indianTime } from './dates';
+import { capitalizeWords, dayText, indianTime } from './dates';
 
 describe('record times in Indian time', () => {
   test.each([
@@ -16,5 +16,18 @@ describe('record times in Indian time', () => {
     expect(dayText(new Date(2026, 11, 23, 0, 0, 0, 0))).toBe('2026-12-23');
     expect(dayText(new Date(2026, 11, 23, 23, 59, 59, 999))).toBe('2026-12-23');
     expect(dayText(new Date(2026, 11, 24, 0, 0, 0, 0))).toBe('2026-12-24');
+  });
+});
+
+describe('capital first letters', () => {
+  test.each([
+    ['bid placed lotus day (jodi digit)', 'Bid Placed Lotus Day (Jodi Digit)'],
+    ['OPEN Pana  kept', 'OPEN Pana  Kept'],
+    ['"quoted" [list]', '"Quoted" [List]'],
+    ['3rd time', '3rd Time'],
+    [42, '42'],
+    [undefined, ''],
+  ])('%p reads %p', (text, shown) => {
+    expect(capitalizeWords(text)).toBe(shown);
   });
 });

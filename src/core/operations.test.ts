@@ -82,11 +82,18 @@ describe('sign-in and registration', () => {
     ['Register', ops.Register, 'auth/register', 'Registred'],
   ] as const)('%s: toast, profile, loader off, token stored, then the main stack', async (_n, op, path, fallback) => {
     replies[`POST ${path}`] = { json: { status: true, data: { username: 'Asha' }, loginToken: 'tok-1' } };
+    replies['GET get-bank-detail'] = (() => ({ json: { data: { accountName: 'Asha' } } })) as () => FakeReply;
     const store = recordingStore();
+    store.dispatch({ type: 'GET_BANK_DETAILS', payload: { data: { accountName: 'Previous user' } } });
+    actions.length = 0;
     const { nav, dispatch } = fakeNav();
     await store.dispatch(op({ mobile: '9876543210', password: 'pw', username: 'Asha', otp: '1234' }, nav));
+    await settle();
     expect(toasts).toEqual([['success', fallback]]);
-    expect(types()).toEqual(['GET_USER', 'LOADING false']);
+    expect(types()).toEqual(['GET_USER', 'LOADING false', 'GET_BANK_DETAILS']);
+    // The bank details are the new user's, asked for with the new token.
+    expect(store.getState().reducer.Bank).toEqual({ accountName: 'Asha' });
+    expect(fake.requests.find((r) => r.path === '/api/get-bank-detail')?.headers.token).toBe('tok-1');
     expect(store.getState().reducer.rootUser).toEqual({ username: 'Asha' });
     await expect(readToken()).resolves.toBe('tok-1');
     expect(dispatch).toHaveBeenCalledWith(resetTo('App'));
@@ -104,7 +111,7 @@ describe('sign-in and registration', () => {
   });
 
   test.each([
-    ['no answer', { status: 503 }, []],
+    ['no answer', { status: 503 }, [['error', ops.NO_ANSWER_TEXT]]],
     ['a refusal', { json: { status: false, message: 'Wrong password' } }, [['error', 'Wrong password']]],
     ['an answer without a token', { json: { status: true, message: 'Login Success' } }, [['error', 'Login failed. Please try again.']]],
     ['a refusal without a message', { json: { status: false } }, [['error', 'Login failed. Please try again.']]],
@@ -429,9 +436,9 @@ describe('each operation acts in its own order', () => {
 
   test.each([
     ['Login', () => ops.Login({ mobile: '1', password: 'p' }, nav), { 'POST auth/login': { json: { message: 'Hi', data: {}, loginToken: 't1' } } },
-      ['request auth/login', 'toast success Hi', 'GET_USER', 'LOADING false', 'store t1', 'root App']],
+      ['request auth/login', 'toast success Hi', 'GET_USER', 'LOADING false', 'store t1', 'request get-bank-detail', 'root App']],
     ['Register', () => ops.Register({ username: 'a', mobile: '1', password: 'p', otp: '1' }, nav), { 'POST auth/register': { json: { loginToken: 't2' } } },
-      ['request auth/register', 'toast success Registred', 'GET_USER', 'LOADING false', 'store t2', 'root App']],
+      ['request auth/register', 'toast success Registred', 'GET_USER', 'LOADING false', 'store t2', 'request get-bank-detail', 'root App']],
     ['GetUserData accepted', () => ops.GetUserData(nav), { 'GET get-profile': profile },
       ['request get-profile', 'GET_USER', 'root App']],
     ['GetUserData refused', () => ops.GetUserData(nav), { 'GET get-profile': { json: { status: false } } },

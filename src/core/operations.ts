@@ -64,6 +64,7 @@ function signIn(path: string, fallback: string, failText: string) {
       const res = await CallApi('post', path, body);
       if (!res) {
         dispatch(loading(false));
+        showToast('error', NO_ANSWER_TEXT);
         return;
       }
       const token = res.loginToken;
@@ -85,6 +86,8 @@ function signIn(path: string, fallback: string, failText: string) {
         showToast('error', SESSION_NOT_SAVED_TEXT);
         return;
       }
+      // The bank details loaded at start belong to nobody (or to the user before).
+      dispatch(GetBankInfo());
       replaceRoot(navigation, 'App');
     };
 }
@@ -253,6 +256,25 @@ function history(path: string, type: DataActionType) {
 
 export const Bid_History = history('bid-history', 'GET_BID_HISTORY');
 export const Win_History = history('win-history', 'GET_WIN_HISTORY');
+
+/**
+ * At sign-out: forget what belongs to the user who leaves (bank account, wallet
+ * movements, withdrawals, bids and wins), so the next user on this phone never
+ * sees it. The profile stays for the main screens that lie beneath sign-in.
+ */
+export const forgetUserRecords = (): AppThunk => async (dispatch) => {
+  for (const type of [
+    'GET_BANK_DETAILS',
+    'Wallet_History',
+    'GET_WITHDRAW_HISTORY',
+    'GET_BID_HISTORY',
+    'GET_WIN_HISTORY',
+    'GET_GALI_BID_HISTORY',
+    'GET_GALI_WIN_HISTORY',
+  ] as const) {
+    dispatch(act(type, {}));
+  }
+};
 
 // ---- start-up and refresh ----
 

@@ -177,8 +177,12 @@ describe('side menu', () => {
 
   test('sign-out asks first; Cancel keeps the token, Confirm clears it and shows sign-in', async () => {
     await writeToken('good');
-    await start({ username: 'Asha', betting: true });
+    const store = await start({ username: 'Asha', betting: true });
     await until(() => routeIs('HomeScreen'));
+    await act(() => {
+      store.dispatch({ type: 'GET_BANK_DETAILS', payload: { data: { accountNo: '5555666677' } } });
+      store.dispatch({ type: 'Wallet_History', payload: { history: [{ amount: 10 }] } });
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Logout Account', includeHiddenElements: true }));
     const question = 'Are you sure? You want to Logout?';
     expect(screen.getByText(question, { includeHiddenElements: true })).toBeTruthy();
@@ -190,6 +194,10 @@ describe('side menu', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm', includeHiddenElements: true }));
     await until(() => routeIs('Login'));
     await expect(readToken()).resolves.toBeNull();
+    // The next user on this phone must not see the bank account or movements of this one.
+    expect(store.getState().reducer.Bank).toBeUndefined();
+    expect(store.getState().reducer.Transactions).toBeUndefined();
+    expect(store.getState().reducer.rootUser?.username).toBe('Asha');
     // The main screens stay beneath the sign-in stack, so back returns to them.
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['App', 'Auth']);
     // Only the start-up requests: sign-out tells the service nothing.

@@ -193,7 +193,7 @@ export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
 
   return (
     <Screen>
-      <Header name={APP_NAME} back={navigation.openDrawer} backLabel="Open menu" right={<Wallet navigation={navigation} />} />
+      <Header name={APP_NAME} icon="menu" back={navigation.openDrawer} backLabel="Open menu" right={<Wallet navigation={navigation} />} />
       <ContactStrip navigation={navigation} />
       <Banner />
       <GaliButton navigation={navigation} />

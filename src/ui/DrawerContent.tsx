@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppState } from '../core/hooks';
+import { useAppDispatch, useAppState } from '../core/hooks';
+import { forgetUserRecords } from '../core/operations';
 import { showToast } from '../core/toast';
 import { clearStore } from '../core/tokenStore';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -17,6 +18,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const user = useAppState('rootUser');
   const settings = useAppState('Settings');
   const [askLogout, setAskLogout] = useState(false);
+  const dispatch = useAppDispatch();
 
   const share = () => {
     shareText(invitationText(settings?.appMessage, settings?.appLink)).catch((err: unknown) =>
@@ -26,6 +28,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
 
   const logout = () => {
     setAskLogout(false);
+    void dispatch(forgetUserRecords());
     clearStore().catch((err: unknown) => console.log(err instanceof Error ? err.message : String(err)));
     // "Auth" is not in the root history here, so it opens on top of the main screens.
     navigation.navigate('Auth');

@@ -10,13 +10,15 @@ type Props = {
   backLabel?: string;
   /** Content of the slot at the right (empty on most screens). */
   right?: ReactNode;
+  /** The market board shows a menu icon; every other screen a back arrow. */
+  icon?: 'back' | 'menu';
 };
 
-export const Header = memo(function Header({ name, back, backLabel = 'Back', right }: Props) {
+export const Header = memo(function Header({ name, back, backLabel = 'Back', right, icon = 'back' }: Props) {
   return (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={back} hitSlop={8} style={styles.button}>
-        <Ionicons name="arrow-back" size={28} color={colors.white} />
+        <Ionicons name={icon === 'menu' ? 'menu' : 'arrow-back'} size={28} color={colors.white} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
         {/* Titles often come from the service, which may send a number. */}

@@ -1,6 +1,23 @@
-import Toast from 'react-native-toast-message';
+import { StyleSheet } from 'react-native';
+import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { colors } from './theme';
+
+// Our toasts carry only the message line; the kit draws that line small and grey
+// as a subtitle, so give it the size and contrast of a main line.
+const config: ToastConfig = {
+  success: (props) => <BaseToast {...props} style={[styles.toast, styles.success]} text2Style={styles.text} text2NumberOfLines={3} />,
+  error: (props) => <BaseToast {...props} style={[styles.toast, styles.error]} text2Style={styles.text} text2NumberOfLines={3} />,
+};
 
 /** The one toast host, at the bottom, 20 above the edge. */
 export function ToastMessage() {
-  return <Toast position="bottom" bottomOffset={20} />;
+  return <Toast config={config} position="bottom" bottomOffset={20} />;
 }
+
+const styles = StyleSheet.create({
+  toast: { height: undefined, minHeight: 56, paddingVertical: 8 },
+  // The kit's own edge colours for its two types.
+  success: { borderLeftColor: '#69C779' },
+  error: { borderLeftColor: '#FE6301' },
+  text: { fontSize: 15, color: colors.light[900], fontWeight: '500' },
+});
