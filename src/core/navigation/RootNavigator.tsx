@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../routes';
 import { Splash } from '../Splash';
-import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
+import { MainScreens } from './MainScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -11,7 +11,7 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Auth" component={AuthNavigator} />
-      <Stack.Screen name="App" component={AppNavigator} />
+      <Stack.Screen name="App" component={MainScreens} />
     </Stack.Navigator>
   );
 }
