@@ -68,7 +68,7 @@ describe('start-up', () => {
     await until(() => routeIs('Login'));
     await until(() => expect(fake.requests.filter((r) => r.path === '/api/get-profile').length).toBe(2));
     // initApp runs from the frame and from the splash: every catalogue twice.
-    expect(fake.requests.filter((r) => r.path === '/api/setting')).toHaveLength(2);
+    await until(() => expect(fake.requests.filter((r) => r.path === '/api/setting')).toHaveLength(2));
   });
 
   test('a token the service accepts opens the market board', async () => {
