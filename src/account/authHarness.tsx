@@ -2,7 +2,6 @@
 // stands in for the main screens.
 import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AuthNavigator } from '../core/navigation/AuthNavigator';
 import type { AuthStackParamList, RootStackParamList } from '../core/routes';
@@ -46,18 +45,4 @@ export async function renderAuth(routes: AuthRoute[], state?: Partial<AppState>)
   return { ...result, nav, history };
 }
 
-/** Retries `check` while the app's requests and timers run, then checks once more. */
-export async function until(check: () => unknown): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      check();
-      return;
-    } catch {
-      await act(() => new Promise((r) => setTimeout(r, 20)));
-    }
-  }
-  check();
-}
-
-/** Lets outstanding requests finish (for checks that something did NOT happen). */
-export const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
+export { settle, until } from '../test/wait';

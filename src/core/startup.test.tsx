@@ -4,6 +4,7 @@ import { Share } from 'react-native';
 import { App } from '../App';
 import * as toast from './toast';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { until } from '../test/wait';
 import { navigationRef } from './navigation/navigationRef';
 import { makeStore } from './store';
 import { clearStore, readToken, writeToken } from './tokenStore';
@@ -42,17 +43,6 @@ afterEach(() => {
 
 const routeIs = (name: string) => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe(name);
 
-const until = async (check: () => unknown) => {
-  for (let i = 0; i < 100; i++) {
-    try {
-      check();
-      return;
-    } catch {
-      await act(() => new Promise((r) => setTimeout(r, 20)));
-    }
-  }
-  check();
-};
 
 async function start(user?: object) {
   const store = makeStore();

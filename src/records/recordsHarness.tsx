@@ -3,7 +3,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { AppStackParamList, DrawerParamList } from '../core/routes';
 import type { AppState } from '../core/state';
@@ -67,18 +66,4 @@ export async function renderRecords(first: Opening, state?: Partial<AppState>) {
   return { ...result, nav, current: () => nav.getCurrentRoute() };
 }
 
-/** Retries `check` while requests run, then checks once more. */
-export async function until(check: () => unknown): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      check();
-      return;
-    } catch {
-      await act(() => new Promise((r) => setTimeout(r, 20)));
-    }
-  }
-  check();
-}
-
-/** Lets outstanding requests finish, for checks that something did NOT happen. */
-export const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
+export { settle, until } from '../test/wait';
