@@ -1,14 +1,19 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import helmet from '@fastify/helmet';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { dirname, join, resolve } from 'node:path';
 import { accountRoutes } from './accounts.ts';
 import { bidRoutes } from './bids.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import type { CodeSender, Ctx } from './context.ts';
 import { openDb } from './db.ts';
+import { idempotency } from './idempotency.ts';
 import { Refusal } from './input.ts';
+import { bodyMobile, DEFAULT_LIMITS, limiters, TooManyRequests, type Limits } from './limits.ts';
+import { originPolicy } from './origins.ts';
 import { writePictures } from './pictures.ts';
 import { seed as seedDemo } from './seed.ts';
+import { DEFAULT_SESSION_IDLE_MS, tokenHashOf } from './sessions.ts';
 import { fileUnder, sendFile } from './static.ts';
 import { walletRoutes } from './wallet.ts';
 
@@ -22,6 +27,11 @@ export type ServiceOptions = {
   log?: (line: string) => void;
   /** How codes reach phones; development mode keeps them in an outbox. */
   sender?: CodeSender;
+  /** Browser origins allowed to call with credentials, besides the service's own. */
+  origins?: readonly string[];
+  /** A session ends after this long without use (30 days). */
+  sessionIdleMs?: number;
+  limits?: Partial<Limits>;
 };
 
 export type RunningService = {
@@ -52,8 +62,6 @@ function silentSender(log: (line: string) => void): CodeSender {
   return { send: (mobile) => log(`code sent to ${mask(mobile)}`) };
 }
 
-const DEV_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
-
 export async function startService(opts: ServiceOptions): Promise<RunningService> {
   const mode = opts.mode ?? 'production';
   const log = opts.log ?? ((line: string) => console.log(line));
@@ -61,7 +69,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const { db, isNew } = openDb(opts.dbPath);
   const pictureDir = join(opts.dbPath === ':memory:' ? process.cwd() : dirname(resolve(opts.dbPath)), 'slider');
   const sender = opts.sender ?? (mode === 'development' ? outboxSender(log) : silentSender(log));
-  const ctx: Ctx = { db, now, sender, log };
+  const origins = originPolicy(mode, opts.origins ?? []);
 
   try {
     if (isNew && (opts.seed ?? mode === 'development')) {
@@ -86,23 +94,44 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     },
   });
 
+  // A name the service does not go by is refused before anything else runs,
+  // so a page on a rebinding name reaches nothing.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!origins.knowsHost(req.headers.host)) return reply.code(421).send({ status: false, message: 'Unknown host' });
+    return undefined;
+  });
+
+  await app.register(helmet, {
+    // The web app's own page is served without one; the chart pages set theirs below.
+    contentSecurityPolicy: false,
+    // The app shows the pictures from its own origin in development.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+
   // The delegator's answer is the whole option set for that request.
   await app.register(cors, {
     delegator: (req, cb) => {
       const origin = req.headers.origin;
-      const own = typeof req.headers.host === 'string' ? `http://${req.headers.host}` : undefined;
-      const allowed = origin !== undefined && (origin === own || (mode === 'development' && DEV_ORIGIN.test(origin)));
       cb(null, {
-        origin: allowed ? origin : false,
+        origin: origin !== undefined && origins.allows(origin) ? origin : false,
         credentials: true,
         methods: ['GET', 'POST'],
-        allowedHeaders: ['Content-Type', 'token', 'Accept'],
+        allowedHeaders: ['Content-Type', 'token', 'Accept', 'Idempotency-Key'],
       });
     },
   });
 
+  const limit = await limiters(app, now);
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const byAddress = (req: FastifyRequest) => req.ip;
+
+  const base = { db, now, sender, log, mode, sessionIdleMs: opts.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS };
+  const writes = idempotency(app, base);
+  const ctx: Ctx = Object.assign(base, { writeRoute: { preHandler: writes.guard }, write: writes.write });
+
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof Refusal) return reply.code(200).send({ status: false, message: err.message });
+    if (err instanceof TooManyRequests) void reply.header('retry-after', String(err.retryAfterSeconds));
     const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (code === 500) log(`error on ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
     return reply.code(code).send({ status: false, message: code === 500 ? 'Something went wrong' : err.message });
@@ -112,9 +141,15 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   });
 
-  accountRoutes(app, ctx);
-  catalogueRoutes(app, ctx);
-  walletRoutes(app, ctx);
+  accountRoutes(app, ctx, {
+    perAddress: limit(limits.authPerAddress, byAddress),
+    signInPerNumber: limit(limits.signInPerNumber, bodyMobile),
+  });
+  catalogueRoutes(app, ctx, origins);
+  walletRoutes(app, ctx, {
+    perAddress: limit(limits.lookupPerAddress, byAddress),
+    perUser: limit(limits.lookupPerUser, (req) => tokenHashOf(req) ?? ''),
+  });
   bidRoutes(app, ctx);
 
   if (mode === 'development') {
@@ -148,7 +183,8 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     throw err;
   }
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : opts.port;
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 4000);
+  origins.listening(port);
   const url = `http://127.0.0.1:${port}`;
   log(`service (${mode}) listening on ${url}`);
 

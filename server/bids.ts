@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isMember, numberTables, type NumberTable } from '../src/markets/numberTables.ts';
 import { hasPassed } from '../src/markets/timeRule.ts';
-import { catalogue, post, userOf, type Ctx } from './context.ts';
-import { dayOf, isDay, transaction, type Db } from './db.ts';
+import { catalogue, post, type Ctx } from './context.ts';
+import { dayOf, isDay, type Db } from './db.ts';
 import { BadRequest, bidPoints, record, recordOrEmpty, refuse, settingNumber, text, type Body } from './input.ts';
 import { findGali, findMarket, galiResult, marketResult, todayTimes } from './markets.ts';
+import { userOf } from './sessions.ts';
 
 // Ten SP motor additions make a 1,200-entry sheet; leave room above that.
 const MAX_ENTRIES = 2500;
@@ -207,11 +208,15 @@ function readGameId(b: Body): number {
 
 const sum = (xs: readonly { point: number }[]) => xs.reduce((t, x) => t + x.point, 0);
 
-function placeMain(ctx: Ctx, userId: number, body: Body, path: string): { balance: number } {
+type Placed = { status: true; message: string; data: { balance: number } };
+
+const placed = (balance: number): Placed => ({ status: true, message: 'Bid Placed Successfully', data: { balance } });
+
+function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, path: string): Placed {
   const { db } = ctx;
   const gameId = readGameId(body);
   const bids = parsers[path]!(body, bidLimits(db));
-  return transaction(db, () => {
+  return ctx.write(req, () => {
     const now = ctx.now();
     const day = dayOf(now);
     const market = findMarket(db, gameId);
@@ -234,7 +239,7 @@ function placeMain(ctx: Ctx, userId: number, body: Body, path: string): { balanc
     for (const b of bids) {
       insert.run(userId, market.id, day, b.gameType, b.session, b.openDigit, b.closeDigit, b.openPana, b.closePana, b.point, now.toISOString());
     }
-    return { balance };
+    return placed(balance);
   });
 }
 
@@ -244,7 +249,7 @@ const GALI_TABLES: Readonly<Record<string, NumberTable>> = {
   'jodi digit': numberTables.jodiDigit,
 };
 
-function placeGali(ctx: Ctx, userId: number, body: Body): { balance: number } {
+function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): Placed {
   const { db } = ctx;
   const gameId = readGameId(body);
   const type = text(body, 'type', 30);
@@ -256,7 +261,7 @@ function placeGali(ctx: Ctx, userId: number, body: Body): { balance: number } {
     if (!isMember(table, ank)) refuse('Select Digit');
     return { digit: ank, point: readPoint(e, limits) };
   });
-  return transaction(db, () => {
+  return ctx.write(req, () => {
     const now = ctx.now();
     const day = dayOf(now);
     const gali = findGali(db, gameId);
@@ -267,7 +272,7 @@ function placeGali(ctx: Ctx, userId: number, body: Body): { balance: number } {
       'INSERT INTO gali_bids (user_id, gali_id, day, game_type, digit, point, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     for (const b of bids) insert.run(userId, gali.id, day, type, b.digit, b.point, now.toISOString());
-    return { balance };
+    return placed(balance);
   });
 }
 
@@ -345,7 +350,7 @@ function galiHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
   }));
 }
 
-function bettor(ctx: Ctx, req: Parameters<typeof userOf>[1]) {
+function bettor(ctx: Ctx, req: FastifyRequest) {
   const user = userOf(ctx, req);
   if (user.betting !== 1) refuse('Betting is not enabled for your account');
   return user;
@@ -353,22 +358,14 @@ function bettor(ctx: Ctx, req: Parameters<typeof userOf>[1]) {
 
 export function bidRoutes(app: FastifyInstance, ctx: Ctx): void {
   for (const path of Object.keys(parsers)) {
-    app.post(`/api/${path}`, async (req) => {
-      const user = bettor(ctx, req);
-      const { balance } = placeMain(ctx, user.id, record(req.body), path);
-      return { status: true, message: 'Bid Placed Successfully', data: { balance } };
-    });
+    app.post(`/api/${path}`, ctx.writeRoute, async (req) => placeMain(ctx, req, bettor(ctx, req).id, record(req.body), path));
   }
 
-  app.post('/api/gali-place-bid-digit', async (req) => {
-    const user = bettor(ctx, req);
-    const { balance } = placeGali(ctx, user.id, record(req.body));
-    return { status: true, message: 'Bid Placed Successfully', data: { balance } };
-  });
+  app.post('/api/gali-place-bid-digit', ctx.writeRoute, async (req) => placeGali(ctx, req, bettor(ctx, req).id, record(req.body)));
 
   const list =
     (message: string, read: (db: Db, userId: number, day: string) => unknown[]) =>
-    async (req: Parameters<typeof userOf>[1]) => {
+    async (req: FastifyRequest) => {
       const user = userOf(ctx, req);
       return { status: true, message, data: read(ctx.db, user.id, dayFrom(ctx, req.body)) };
     };

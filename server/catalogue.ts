@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { catalogue, type Ctx } from './context.ts';
 import { formatResult, galiRecord, marketRecord, type GaliRow, type MarketRow } from './markets.ts';
+import type { OriginPolicy } from './origins.ts';
 
 const escapeHtml = (s: unknown): string =>
   String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
@@ -28,8 +29,27 @@ function notFound(reply: FastifyReply, what: string) {
 const idParam = (raw: unknown): number | undefined =>
   typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : undefined;
 
-export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function catalogueRoutes(app: FastifyInstance, ctx: Ctx, origins: OriginPolicy): void {
   const { db } = ctx;
+  // The chart pages are shown in the app's web view or frame: only the allowed
+  // origins may frame them, and they load nothing but their own inline style.
+  const chartPage = {
+    helmet: {
+      frameguard: false,
+      crossOriginResourcePolicy: { policy: 'cross-origin' as const },
+      contentSecurityPolicy: {
+        useDefaults: false as const,
+        directives: {
+          defaultSrc: ["'none'"],
+          styleSrc: ["'unsafe-inline'"],
+          baseUri: ["'none'"],
+          formAction: ["'none'"],
+          // The service's own port is known only once it listens.
+          frameAncestors: ["'self'", () => origins.frameAncestors().join(' ')],
+        },
+      },
+    },
+  };
   const data = (name: string, message: string) => async () => ({ status: true, message, data: catalogue(db, name) });
 
   app.get('/api/contact-us', data('contact', 'Contact details'));
@@ -63,7 +83,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, message: 'Gali games', data: rows.map((g) => galiRecord(db, g, now)) };
   });
 
-  app.get('/api/admin/get-result-chart/:id', async (req, reply) => {
+  app.get('/api/admin/get-result-chart/:id', chartPage, async (req, reply) => {
     const id = idParam((req.params as Record<string, unknown>).id);
     const market = id === undefined ? undefined : (db.prepare('SELECT name FROM markets WHERE id = ?').get(id) as { name: string } | undefined);
     if (id === undefined || !market) return notFound(reply, 'Market');
@@ -74,7 +94,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.type('text/html; charset=utf-8').send(html);
   });
 
-  app.get('/api/admin/get-gali-chart/:id', async (req, reply) => {
+  app.get('/api/admin/get-gali-chart/:id', chartPage, async (req, reply) => {
     const id = idParam((req.params as Record<string, unknown>).id);
     const market = id === undefined ? undefined : (db.prepare('SELECT name FROM gali_markets WHERE id = ?').get(id) as { name: string } | undefined);
     if (id === undefined || !market) return notFound(reply, 'Market');

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { dayOf, type Db } from './db.ts';
 import { refuse } from './input.ts';
 
@@ -15,6 +15,13 @@ export type Ctx = {
   now: () => Date;
   sender: CodeSender;
   log: (line: string) => void;
+  mode: 'development' | 'production';
+  /** A session ends after this long without use. */
+  sessionIdleMs: number;
+  /** Route options of every write route (the Idempotency-Key check). */
+  writeRoute: { preHandler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined> };
+  /** A write's effects, in one transaction with its kept answer; checks that wait come before it. */
+  write: <T>(req: FastifyRequest, effects: () => T) => T;
 };
 
 export type UserRow = {
@@ -38,17 +45,6 @@ export function profileOf(u: UserRow) {
     betting: u.betting === 1,
     transfer: u.transfer === 1,
   };
-}
-
-/** The signed-in user named by the "token" header, or a refusal. */
-export function userOf(ctx: Ctx, req: FastifyRequest): UserRow {
-  const token = req.headers.token;
-  if (typeof token !== 'string' || token.length < 20 || token.length > 200) refuse('Unauthorized');
-  const row = ctx.db
-    .prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
-    .get(sha256(token)) as UserRow | undefined;
-  if (!row) refuse('Unauthorized');
-  return row;
 }
 
 export function catalogue<T = Record<string, unknown>>(db: Db, name: string): T {

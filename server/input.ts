@@ -83,3 +83,20 @@ export function settingNumber(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
   return Number.isFinite(n) ? n : undefined;
 }
+
+// Characters that make a name read as something else: controls, and the
+// marks, embeddings, overrides and isolates that reorder text. Joiners stay,
+// since Indian scripts need them.
+const DECEPTIVE = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
+/**
+ * A person's name as others will see it: NFC, trimmed, at least `min`
+ * characters, without controls, direction overrides or broken characters.
+ */
+export function readName(b: Body, key: string, max: number, short: string, min = 3): string {
+  const raw = text(b, key, max);
+  if (!raw.isWellFormed() || DECEPTIVE.test(raw)) refuse('Name contains characters that are not allowed');
+  const name = raw.normalize('NFC').trim();
+  if ([...name].length < min) refuse(short);
+  return name;
+}

@@ -3,12 +3,13 @@ import { resolve } from 'node:path';
 import { startService } from './app.ts';
 import { openDb } from './db.ts';
 import { approveFund, declareGaliResult, declareResult, OperatorError, pendingWork, setWithdrawStatus } from './operator.ts';
+import { parseOrigins } from './origins.ts';
 
 const USAGE = `usage:
   npm run service                                      start the service
   npm run service -- result <marketId> <open|close> <panna>
   npm run service -- gali-result <galiMarketId> <jodi>
-  npm run service -- approve-fund <requestId>
+  npm run service -- approve-fund <requestId>              credit a QR request or a verified UPI payment
   npm run service -- withdraw-status <id> <1|2> [remark]
   npm run service -- pending                           list QR fund requests and withdrawals waiting`;
 
@@ -68,7 +69,16 @@ async function serve(): Promise<void> {
   const mode = process.env.SERVICE_MODE === 'development' ? 'development' : 'production';
   const port = process.env.PORT ? Number(process.env.PORT) : 4000;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${process.env.PORT}`);
-  const service = await startService({ dbPath, mode, port, webDir: process.env.SERVICE_WEB_DIR || undefined });
+  const idleDays = process.env.SESSION_IDLE_DAYS ? Number(process.env.SESSION_IDLE_DAYS) : 30;
+  if (!(idleDays > 0)) throw new Error(`SESSION_IDLE_DAYS is not a number of days: ${process.env.SESSION_IDLE_DAYS}`);
+  const service = await startService({
+    dbPath,
+    mode,
+    port,
+    webDir: process.env.SERVICE_WEB_DIR || undefined,
+    origins: parseOrigins(process.env.SERVICE_ORIGINS),
+    sessionIdleMs: idleDays * 24 * 60 * 60 * 1000,
+  });
   const stop = () => {
     service.close().then(
       () => process.exit(0),

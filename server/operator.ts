@@ -153,17 +153,21 @@ export function declareGaliResult(db: Db, now: Date, galiId: number, jodi: strin
   });
 }
 
-/** Credits a pending QR deposit request. */
+/** Credits a pending deposit: a QR request, or a UPI payment waiting for verification. */
 export function approveFund(db: Db, now: Date, requestId: number): { userId: number; amount: number } {
   return transaction(db, () => {
-    const row = db.prepare("SELECT id, user_id, amount, method, status FROM deposits WHERE id = ? AND kind = 'qr'").get(requestId) as
-      | { id: number; user_id: number; amount: number; method: string; status: string }
+    const row = db.prepare('SELECT id, user_id, kind, amount, method, status, txn_ref FROM deposits WHERE id = ?').get(requestId) as
+      | { id: number; user_id: number; kind: 'qr' | 'upi'; amount: number; method: string; status: string; txn_ref: string | null }
       | undefined;
     if (!row) fail(`No fund request ${requestId}`);
-    if (row!.status !== 'pending') fail(`Fund request ${requestId} is already credited`);
-    db.prepare("UPDATE deposits SET status = 'credited' WHERE id = ? AND status = 'pending'").run(row!.id);
-    post(db, now, row!.user_id, '+', row!.amount, `Fund request #${row!.id} approved (${row!.method})`);
-    return { userId: row!.user_id, amount: row!.amount };
+    if (row.status !== 'pending') fail(`Fund request ${requestId} is already credited`);
+    db.prepare("UPDATE deposits SET status = 'credited' WHERE id = ? AND status = 'pending'").run(row.id);
+    const note =
+      row.kind === 'upi'
+        ? `Fund added by ${row.method} (ref ${row.txn_ref ?? ''}), verified`
+        : `Fund request #${row.id} approved (${row.method})`;
+    post(db, now, row.user_id, '+', row.amount, note);
+    return { userId: row.user_id, amount: row.amount };
   });
 }
 
@@ -180,11 +184,13 @@ export function setWithdrawStatus(db: Db, now: Date, id: number, status: 1 | 2, 
   });
 }
 
-/** Pending QR deposits and withdrawals, for the operator to work through. */
+/** Pending deposits (QR requests, unverified UPI payments) and withdrawals, for the operator to work through. */
 export function pendingWork(db: Db) {
   return {
     funds: db
-      .prepare("SELECT d.id, u.mobile, d.amount, d.method, d.created_at FROM deposits d JOIN users u ON u.id = d.user_id WHERE d.kind = 'qr' AND d.status = 'pending' ORDER BY d.id")
+      .prepare(
+        "SELECT d.id, d.kind, u.mobile, d.amount, d.method, d.txn_ref, d.created_at FROM deposits d JOIN users u ON u.id = d.user_id WHERE d.status = 'pending' ORDER BY d.id",
+      )
       .all(),
     withdrawals: db
       .prepare('SELECT w.id, u.mobile, w.amount, w.method, w.upi_number, w.created_at FROM withdrawals w JOIN users u ON u.id = w.user_id WHERE w.status = 0 ORDER BY w.id')

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { insideDailyWindow } from '../src/markets/timeRule.ts';
 import { dayFrom } from './bids.ts';
-import { catalogue, post, userOf, type Ctx, type UserRow } from './context.ts';
-import { dayOf, transaction } from './db.ts';
+import { catalogue, post, type Ctx, type UserRow } from './context.ts';
+import { dayOf } from './db.ts';
 import { isMobile, optionalText, record, refuse, settingNumber, text, wholePoints, type Body } from './input.ts';
+import type { Limiter } from './limits.ts';
+import { userOf } from './sessions.ts';
 
 const UPI_METHODS = new Set(['gpay', 'phonepe', 'paytm']);
 const QR_METHODS = new Set(['gpay', 'phonepe', 'paytm', 'other']);
@@ -27,7 +29,11 @@ function readAmount(b: Body, message: string): number {
 
 type Settings = Record<string, unknown>;
 
-export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
+const UPI_NUMBER = /^\d{10,}$/;
+
+export type LookupLimits = { perAddress: Limiter; perUser: Limiter };
+
+export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimits): void {
   const { db } = ctx;
   const settings = () => catalogue<Settings>(db, 'settings');
 
@@ -52,7 +58,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/add-fund', async (req) => {
+  app.post('/api/add-fund', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
     const s = settings();
@@ -63,25 +69,34 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const method = text(b, 'method', 20);
     if (!UPI_METHODS.has(method)) refuse('Select UPI App.');
     // Without its reference a payment could be credited again and again.
-    const txnRef = optionalText(b, 'txnRef', 100);
+    const txnRef = optionalText(b, 'txnRef', 100)?.trim();
     if (!txnRef) refuse('Payment reference missing');
     const txnId = optionalText(b, 'txnId', 100) || null;
     const approvalRefNo = optionalText(b, 'approvalRefNo', 100) || null;
-    transaction(db, () => {
+    // What the payment app reports is the app's word only. In production a
+    // deposit waits for the operator to find the money (approve-fund); the
+    // demo credits it at once.
+    const instant = ctx.mode === 'development';
+    return ctx.write(req, () => {
       const now = ctx.now();
-      if (db.prepare('SELECT 1 FROM deposits WHERE txn_ref = ?').get(txnRef)) {
+      if (db.prepare('SELECT 1 FROM deposits WHERE lower(trim(txn_ref)) = lower(?)').get(txnRef)) {
         refuse('This payment has already been added');
       }
-      db.prepare(
-        `INSERT INTO deposits (user_id, kind, amount, method, status, txn_ref, txn_id, approval_ref_no, day, created_at)
-         VALUES (?, 'upi', ?, ?, 'credited', ?, ?, ?, ?, ?)`,
-      ).run(user.id, amount, method, txnRef, txnId, approvalRefNo, dayOf(now), now.toISOString());
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO deposits (user_id, kind, amount, method, status, txn_ref, txn_id, approval_ref_no, day, created_at)
+           VALUES (?, 'upi', ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(user.id, amount, method, instant ? 'credited' : 'pending', txnRef, txnId, approvalRefNo, dayOf(now), now.toISOString());
+      if (!instant) {
+        return { status: true, message: 'Payment received. Points will be added after verification.', data: { requestNo: Number(lastInsertRowid) } };
+      }
       post(db, now, user.id, '+', amount, `Fund added by ${method} (ref ${txnRef})`);
+      return { status: true, message: 'Fund Added Successfully' };
     });
-    return { status: true, message: 'Fund Added Successfully' };
   });
 
-  app.post('/api/add-fund-request', async (req) => {
+  app.post('/api/add-fund-request', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
     const s = settings();
@@ -91,14 +106,16 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const method = text(b, 'method', 20);
     if (!QR_METHODS.has(method)) refuse('Select Method.');
-    const now = ctx.now();
-    db.prepare(
-      `INSERT INTO deposits (user_id, kind, amount, method, status, day, created_at) VALUES (?, 'qr', ?, ?, 'pending', ?, ?)`,
-    ).run(user.id, amount, method, dayOf(now), now.toISOString());
-    return { status: true, message: 'Request sent. Points will be added after approval.' };
+    return ctx.write(req, () => {
+      const now = ctx.now();
+      db.prepare(
+        `INSERT INTO deposits (user_id, kind, amount, method, status, day, created_at) VALUES (?, 'qr', ?, ?, 'pending', ?, ?)`,
+      ).run(user.id, amount, method, dayOf(now), now.toISOString());
+      return { status: true, message: 'Request sent. Points will be added after approval.' };
+    });
   });
 
-  app.post('/api/withdraw-request-send', async (req) => {
+  app.post('/api/withdraw-request-send', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
     const s = settings();
@@ -112,22 +129,21 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     let upiNumber: string | null = null;
     if (method !== 'bank') {
       upiNumber = text(b, 'upiNumber', 50).trim();
-      if (upiNumber.length < 10) refuse('Please Enter 10 Digit Upi Number!');
+      if (!UPI_NUMBER.test(upiNumber)) refuse('Please Enter 10 Digit Upi Number!');
     } else if (!db.prepare('SELECT 1 FROM bank_details WHERE user_id = ?').get(user.id)) {
       refuse('Please add your bank details first');
     }
     // The window holds for every method, bank included.
     if (!insideDailyWindow(s.withdrawOpenTime, s.withdrawCloseTime, ctx.now())) refuse('Withdrawal Timing Closed! ');
-    const requestNo = transaction(db, () => {
+    return ctx.write(req, () => {
       const now = ctx.now();
       const { lastInsertRowid } = db
         .prepare('INSERT INTO withdrawals (user_id, amount, method, upi_number, day, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(user.id, amount, method, upiNumber, dayOf(now), now.toISOString());
       // The points are held at once, so a pending request can never be spent twice.
       post(db, now, user.id, '-', amount, `Withdraw request #${String(lastInsertRowid)}`);
-      return Number(lastInsertRowid);
+      return { status: true, message: 'Withdraw Request Sent Successfully', data: { requestNo: Number(lastInsertRowid) } };
     });
-    return { status: true, message: 'Withdraw Request Sent Successfully', data: { requestNo } };
   });
 
   // Without a date the list is today's, which holds the request just sent.
@@ -165,7 +181,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/update-bank-detail', async (req) => {
+  app.post('/api/update-bank-detail', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
     const accountNo = text(b, 'accountNumber', 40).trim();
@@ -174,15 +190,17 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!accountName) refuse('Enter account holder name');
     if (!accountNo) refuse('Enter account number');
     if (!ifsc) refuse('Enter ifsc code');
-    db.prepare(
-      `INSERT INTO bank_details (user_id, account_no, account_name, ifsc) VALUES (?, ?, ?, ?)
-       ON CONFLICT(user_id) DO UPDATE SET account_no = excluded.account_no, account_name = excluded.account_name, ifsc = excluded.ifsc`,
-    ).run(user.id, accountNo, accountName, ifsc);
-    return { status: true, message: 'Bank Details Updated Successfully' };
+    return ctx.write(req, () => {
+      db.prepare(
+        `INSERT INTO bank_details (user_id, account_no, account_name, ifsc) VALUES (?, ?, ?, ?)
+         ON CONFLICT(user_id) DO UPDATE SET account_no = excluded.account_no, account_name = excluded.account_name, ifsc = excluded.ifsc`,
+      ).run(user.id, accountNo, accountName, ifsc);
+      return { status: true, message: 'Bank Details Updated Successfully' };
+    });
   });
 
   // Only the name is told: another user's balance is not the asker's business.
-  app.get('/api/user-check', async (req) => {
+  app.get('/api/user-check', { onRequest: lookup.perAddress, preHandler: lookup.perUser }, async (req) => {
     userOf(ctx, req);
     const phone = (req.query as Record<string, unknown>).phone;
     const mobile = typeof phone === 'string' ? phone : '';
@@ -193,7 +211,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: true, success: true, message: 'User found', data: { username: found.username } };
   });
 
-  app.post('/api/transfer-fund', async (req) => {
+  app.post('/api/transfer-fund', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
     const s = settings();
@@ -206,11 +224,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const to = db.prepare('SELECT * FROM users WHERE mobile = ?').get(phone) as UserRow | undefined;
     if (!to) refuse('User not found');
     if (to.id === user.id) refuse('You cannot transfer points to yourself');
-    transaction(db, () => {
+    return ctx.write(req, () => {
       const now = ctx.now();
       post(db, now, user.id, '-', amount, `Transfer to ${to.mobile}`);
       post(db, now, to.id, '+', amount, `Transfer from ${user.mobile}`);
+      return { status: true, message: 'Points Transferred Successfully' };
     });
-    return { status: true, message: 'Points Transferred Successfully' };
   });
 }

@@ -47,7 +47,8 @@ describe('registration with a code', () => {
     assert.match(String(r.body.message), /already registered/);
   });
 
-  test('wrong codes are refused; the fifth wrong try voids the code', async () => {
+  test('wrong codes are refused; after the fifth wrong try even the right code is', async () => {
+    svc.clock.now = monday(8);
     const code = await requestCode('register-otp', '9222222222');
     const body = { username: 'Tries', mobile: '9222222222', password: 'pass1' };
     for (let i = 1; i <= 4; i++) {
@@ -55,10 +56,10 @@ describe('registration with a code', () => {
       assert.equal(r.body.message, 'Wrong OTP. Please try again.');
     }
     const fifth = await svc.post('auth/register', { ...body, otp: wrongOf(code) });
-    assert.match(String(fifth.body.message), /Too many wrong tries/);
+    assert.deepEqual([fifth.code, fifth.body.message], [200, 'Too many wrong tries. Please try again in an hour.']);
     const right = await svc.post('auth/register', { ...body, otp: code });
-    assert.equal(right.body.status, false);
-    assert.match(String(right.body.message), /expired or not requested/);
+    assert.deepEqual([right.code, right.body.status], [429, false]);
+    assert.match(String(right.body.message), /^Too many wrong tries\. Please try again in 60 minutes\.$/);
   });
 
   test('a code lives 10 minutes to the millisecond', async () => {
@@ -68,20 +69,25 @@ describe('registration with a code', () => {
     const late = await svc.post('auth/register', { username: 'Late', mobile: '9333333333', password: 'pass1', otp: code });
     assert.match(String(late.body.message), /expired/);
 
-    svc.clock.now = monday(9);
+    svc.clock.now = monday(9, 11);
     const again = await requestCode('register-otp', '9333333333');
-    svc.clock.now = monday(9, 10);
+    svc.clock.now = monday(9, 21);
     const onTime = await svc.post('auth/register', { username: 'OnTime', mobile: '9333333333', password: 'pass1', otp: again });
     assert.equal(onTime.body.status, true);
   });
 
   test('a new request replaces the old code', async () => {
-    svc.clock.now = monday(8);
-    let first = await requestCode('register-otp', '9444444444');
-    let second = await requestCode('register-otp', '9444444444');
+    let at = monday(10).getTime();
+    const next = () => {
+      at += 61_000;
+      svc.clock.now = new Date(at);
+      return requestCode('register-otp', '9444444444');
+    };
+    let first = await next();
+    let second = await next();
     while (second === first) {
       first = second;
-      second = await requestCode('register-otp', '9444444444');
+      second = await next();
     }
     const old = await svc.post('auth/register', { username: 'Replaced', mobile: '9444444444', password: 'pass1', otp: first });
     assert.equal(old.body.status, false);
@@ -132,10 +138,47 @@ describe('sign-in', () => {
     test(`${path} needs a valid token`, async () => {
       for (const token of [undefined, 'x'.repeat(43)]) {
         const r = await svc.call(method, `/api/${path}`, method === 'POST' ? {} : undefined, token);
-        assert.deepEqual([r.code, r.body.status, r.body.message], [200, false, 'Unauthorized']);
+        assert.deepEqual([r.code, r.body.status, r.body.message], [401, false, 'Your session has ended. Please sign in again.']);
       }
     });
   }
+});
+
+describe('names others will see', () => {
+  const refused: [string, string][] = [
+    ['a NUL', 'Good\u0000Name'],
+    ['a right-to-left override', 'Asha\u202eKumar'],
+    ['a left-to-right mark', 'Asha\u200eKumar'],
+    ['a directional isolate', '\u2067Asha Kumar'],
+    ['a lone surrogate', 'Asha \ud800 Kumar'],
+    ['a line break', 'Asha\nKumar'],
+  ];
+  for (const [name, username] of refused) {
+    test(`a name with ${name} is refused, on registration and on the profile`, async () => {
+      const token = await svc.login(DEMO.visitor);
+      const r = await svc.post('update-profile', { username }, token);
+      assert.deepEqual([r.body.status, r.body.message], [false, 'Name contains characters that are not allowed']);
+      const reg = await svc.post('auth/register', { username, mobile: '9111100000', password: 'pass1', otp: '1234' });
+      assert.deepEqual([reg.body.status, reg.body.message], [false, 'Name contains characters that are not allowed']);
+    });
+  }
+
+  test('names are stored NFC and trimmed; blank ones are refused; joiners of Indian scripts stay', async () => {
+    const token = await svc.login(DEMO.visitor);
+    for (const [typed, stored] of [
+      ['  Jose\u0301  ', 'Jos\u00e9'],
+      ['\u0915\u094d\u200d\u0937 Devi', '\u0915\u094d\u200d\u0937 Devi'],
+    ]) {
+      assert.equal((await svc.post('update-profile', { username: typed }, token)).body.status, true);
+      const viewer = await svc.login(DEMO.second);
+      const seen = await svc.get(`user-check?phone=${DEMO.visitor}`, viewer);
+      assert.deepEqual(seen.body.data, { username: stored });
+    }
+    const blank = await svc.post('update-profile', { username: ' \u00a0\t ' }, token);
+    assert.deepEqual([blank.body.status, blank.body.message], [false, 'Name contains characters that are not allowed']);
+    const spaces = await svc.post('update-profile', { username: '     ' }, token);
+    assert.deepEqual([spaces.body.status, spaces.body.message], [false, 'Name must have at least 3 characters']);
+  });
 });
 
 describe('profile and password', () => {

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startService, type ServiceOptions } from '../app.ts';
@@ -49,9 +50,42 @@ export async function startTestService(extra: Partial<ServiceOptions> = {}) {
     return { code: res.status, body: parsed };
   }
 
+  /**
+   * A request through node:http, which sends headers fetch will not (Host) and
+   * can leave from another loopback address (127.0.0.2 and up), as a second client.
+   */
+  function raw(
+    method: 'GET' | 'POST' | 'OPTIONS',
+    path: string,
+    opts: { headers?: Record<string, string>; body?: unknown; localAddress?: string } = {},
+  ): Promise<Answer & { headers: Record<string, string | string[] | undefined> }> {
+    const payload = opts.body === undefined ? undefined : JSON.stringify(opts.body);
+    const headers: Record<string, string | number> = { ...opts.headers };
+    if (payload !== undefined) Object.assign(headers, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) });
+    return new Promise((resolve, reject) => {
+      const req = request(svc.url + path, { method, headers, localAddress: opts.localAddress }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => {
+          let body: Answer['body'] = {};
+          try {
+            body = JSON.parse(text) as Answer['body'];
+          } catch {
+            body = { raw: text };
+          }
+          resolve({ code: res.statusCode ?? 0, body, headers: res.headers });
+        });
+      });
+      req.on('error', reject);
+      req.end(payload);
+    });
+  }
+
   return {
     ...svc,
     clock,
+    raw,
     lines,
     dbPath,
     /** A second connection to the same file, as the operator commands use. */

@@ -139,25 +139,82 @@ describe('pages and files', () => {
   });
 });
 
-describe('CORS', () => {
-  const preflight = (origin: string) =>
-    fetch(`${svc.url}/api/get-profile`, {
-      method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
+describe('origins and hosts', () => {
+  const preflight = async (service: TestService, origin: string, host?: string) => {
+    const r = await service.raw('OPTIONS', '/api/get-profile', {
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,idempotency-key', ...(host ? { host } : {}) },
     });
+    const header = (name: string) => {
+      const v = r.headers[name];
+      return typeof v === 'string' ? v : null;
+    };
+    return { headers: { get: header } };
+  };
 
-  test('the development web origins may call with credentials and the token header', async () => {
+  test('the development web origins may call with credentials, the token and the idempotency key', async () => {
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://127.0.0.1:19006']) {
-      const res = await preflight(origin);
+      const res = await preflight(svc, origin);
       assert.equal(res.headers.get('access-control-allow-origin'), origin);
       assert.equal(res.headers.get('access-control-allow-credentials'), 'true');
       assert.match(res.headers.get('access-control-allow-headers') ?? '', /token/);
+      assert.match(res.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
     }
   });
 
-  test('other origins are not allowed', async () => {
-    const res = await preflight('https://evil.example');
-    assert.equal(res.headers.get('access-control-allow-origin'), null);
+  test('other origins are not allowed, not even one the Host header names', async () => {
+    assert.equal((await preflight(svc, 'https://evil.example')).headers.get('access-control-allow-origin'), null);
+    const prod = await startTestService({ mode: 'production' });
+    try {
+      const port = new URL(prod.url).port;
+      // The Host header is the caller's word, so it makes no origin its own.
+      const forged = await preflight(prod, 'http://localhost:9999', 'localhost:9999');
+      assert.equal(forged.headers.get('access-control-allow-origin'), null);
+      const own = await preflight(prod, `http://127.0.0.1:${port}`);
+      assert.equal(own.headers.get('access-control-allow-origin'), `http://127.0.0.1:${port}`);
+    } finally {
+      await prod.stop();
+    }
+  });
+
+  test('configured origins are allowed in production; their hosts are known names', async () => {
+    const prod = await startTestService({ mode: 'production', origins: ['https://app.example.com'] });
+    try {
+      const res = await preflight(prod, 'https://app.example.com', 'app.example.com');
+      assert.equal(res.headers.get('access-control-allow-origin'), 'https://app.example.com');
+      assert.equal((await preflight(prod, 'https://other.example.com')).headers.get('access-control-allow-origin'), null);
+    } finally {
+      await prod.stop();
+    }
+  });
+
+  test('a request for a name the service does not go by is refused before it runs', async () => {
+    for (const host of ['evil.example:4000', 'rebind.attacker.test', 'evil.example@127.0.0.1']) {
+      const r = await svc.raw('GET', '/api/get-profile', { headers: { host, token } });
+      assert.deepEqual([r.code, r.body], [421, { status: false, message: 'Unknown host' }], host);
+    }
+    for (const host of [new URL(svc.url).host, `localhost:${new URL(svc.url).port}`]) {
+      assert.equal((await svc.raw('GET', '/api/get-profile', { headers: { host, token } })).code, 200, host);
+    }
+  });
+});
+
+describe('security headers', () => {
+  test('every answer carries nosniff and a referrer policy', async () => {
+    for (const path of ['/api/setting', '/api/get-profile', '/api/nowhere', '/', '/slider/slide1.png']) {
+      const res = await fetch(svc.url + path);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff', path);
+      assert.equal(res.headers.get('referrer-policy'), 'no-referrer', path);
+    }
+  });
+
+  test('chart pages have a policy that loads nothing and lets only the allowed origins frame them', async () => {
+    const res = await fetch(`${svc.url}/api/admin/get-result-chart/1`);
+    const csp = res.headers.get('content-security-policy') ?? '';
+    assert.match(csp, /default-src 'none'/);
+    const ancestors = /frame-ancestors ([^;]*)/.exec(csp)?.[1]?.split(' ') ?? [];
+    assert.deepEqual(ancestors, ["'self'", new URL(svc.url).origin, `http://localhost:${new URL(svc.url).port}`, 'http://localhost:*', 'http://127.0.0.1:*']);
+    assert.equal(res.headers.get('x-frame-options'), null);
+    assert.equal((await fetch(`${svc.url}/api/setting`)).headers.get('x-frame-options'), 'SAMEORIGIN');
   });
 });
 

@@ -49,6 +49,9 @@ describe('withdrawal rules and decisions', () => {
     ['above the maximum', { amount: 25001, method: 'gpay', upiNumber: '9876543210' }, 'Max Withdraw 25000'],
     ['no method', { amount: 500, upiNumber: '9876543210' }, 'Please Select Method!'],
     ['short UPI number', { amount: 500, method: 'paytm', upiNumber: '987654321' }, 'Please Enter 10 Digit Upi Number!'],
+    ['UPI number of letters', { amount: 500, method: 'paytm', upiNumber: 'abcdefghij' }, 'Please Enter 10 Digit Upi Number!'],
+    ['UPI number with a gap', { amount: 500, method: 'paytm', upiNumber: '98765 43210' }, 'Please Enter 10 Digit Upi Number!'],
+    ['UPI number with a sign', { amount: 500, method: 'paytm', upiNumber: '+919876543210' }, 'Please Enter 10 Digit Upi Number!'],
   ];
   for (const [name, body, message] of cases) {
     test(name, async () => {
@@ -135,13 +138,35 @@ describe('transfers', () => {
 });
 
 describe('deposits', () => {
-  test('a UPI payment is credited once per reference', async () => {
+  test('a UPI payment is credited once per reference, compared trimmed and in any case', async () => {
     const before = await svc.balance(second);
     const body = { amount: 1000, status: 'SUCCESS', method: 'phonepe', txnRef: 'REF-1', txnId: 'T1', approvalRefNo: 'A1' };
     assert.equal((await svc.post('add-fund', body, second)).body.status, true);
-    const again = await svc.post('add-fund', body, second);
-    assert.deepEqual([again.body.status, again.body.message], [false, 'This payment has already been added']);
+    for (const txnRef of ['REF-1', 'REF-1 ', ' ref-1', 'Ref-1\t']) {
+      const again = await svc.post('add-fund', { ...body, txnRef }, second);
+      assert.deepEqual([again.body.status, again.body.message], [false, 'This payment has already been added'], JSON.stringify(txnRef));
+    }
+    assert.equal((await svc.post('add-fund', { ...body, txnRef: '   ' }, second)).body.message, 'Payment reference missing');
     assert.equal(await svc.balance(second), before + 1000);
+  });
+
+  test('in production a UPI payment waits for the operator and credits nothing until then', async () => {
+    const prod = await startTestService({ mode: 'production', seed: true });
+    try {
+      prod.clock.now = monday(12);
+      const token = await prod.login(DEMO.second);
+      const before = await prod.balance(token);
+      const body = { amount: 1000, status: 'SUCCESS', method: 'gpay', txnRef: 'PROD-1' };
+      const r = await prod.post('add-fund', body, token);
+      assert.deepEqual(r.body, { status: true, message: 'Payment received. Points will be added after verification.', data: { requestNo: 1 } });
+      assert.equal(await prod.balance(token), before);
+      assert.equal((await prod.post('add-fund', { ...body, txnRef: 'prod-1' }, token)).body.message, 'This payment has already been added');
+      approveFund(prod.db(), prod.clock.now, 1);
+      assert.throws(() => approveFund(prod.db(), prod.clock.now, 1), OperatorError);
+      assert.equal(await prod.balance(token), before + 1000);
+    } finally {
+      await prod.stop();
+    }
   });
 
   const refusals: [string, Record<string, unknown>, string][] = [

@@ -1,0 +1,104 @@
+// Request limits that slow guessing down without locking a real user out for
+// long: fixed windows of minutes, never bans. Counters live in memory and run
+// on the service's clock, so tests move time instead of waiting for it.
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+export type Limit = { max: number; windowMs: number };
+
+export type Limits = {
+  /** Every auth/* request from one client address. */
+  authPerAddress: Limit;
+  /** Sign-in attempts for one mobile number, from anywhere. */
+  signInPerNumber: Limit;
+  /** user-check lookups from one client address. */
+  lookupPerAddress: Limit;
+  /** user-check lookups by one signed-in user. */
+  lookupPerUser: Limit;
+};
+
+const MINUTE = 60_000;
+
+export const DEFAULT_LIMITS: Limits = {
+  authPerAddress: { max: 120, windowMs: MINUTE },
+  signInPerNumber: { max: 10, windowMs: 10 * MINUTE },
+  lookupPerAddress: { max: 120, windowMs: MINUTE },
+  lookupPerUser: { max: 30, windowMs: MINUTE },
+};
+
+export class TooManyRequests extends Error {
+  statusCode = 429;
+  retryAfterSeconds: number;
+  constructor(retryAfterSeconds: number, lead = 'Too many attempts.') {
+    super(`${lead} Please try again in ${waitText(retryAfterSeconds)}.`);
+    this.retryAfterSeconds = retryAfterSeconds;
+  }
+}
+
+function waitText(seconds: number): string {
+  if (seconds <= 60) return seconds === 1 ? '1 second' : `${Math.max(1, seconds)} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+type Entry = { current: number; start: number };
+type Result = { current: number; ttl: number };
+type Callback = (err: Error | null, res: Result) => void;
+
+/** The plugin's store contract, on the given clock instead of Date.now. */
+function clockStore(now: () => Date) {
+  return class ClockStore {
+    private entries = new Map<string, Entry>();
+
+    incr(key: string, cb: Callback, windowMs: number): void {
+      const at = now().getTime();
+      let e = this.entries.get(key);
+      if (!e || e.start + windowMs <= at) {
+        if (this.entries.size > 50_000) this.sweep(at, windowMs);
+        e = { current: 0, start: at };
+        this.entries.set(key, e);
+      }
+      e.current++;
+      cb(null, { current: e.current, ttl: e.start + windowMs - at });
+    }
+
+    read(key: string, cb: Callback, windowMs: number): void {
+      const at = now().getTime();
+      const e = this.entries.get(key);
+      if (!e || e.start + windowMs <= at) cb(null, { current: 0, ttl: 0 });
+      else cb(null, { current: e.current, ttl: e.start + windowMs - at });
+    }
+
+    child(): ClockStore {
+      return new ClockStore();
+    }
+
+    private sweep(at: number, windowMs: number): void {
+      for (const [k, e] of this.entries) if (e.start + windowMs <= at) this.entries.delete(k);
+    }
+  };
+}
+
+export type Limiter = (req: FastifyRequest) => Promise<void>;
+
+/**
+ * Registers the rate-limit plugin and returns a maker of limiters. Each
+ * limiter counts its own key; several may guard one route.
+ */
+export async function limiters(app: FastifyInstance, now: () => Date) {
+  await app.register(rateLimit, { global: false, store: clockStore(now) });
+  return (limit: Limit, key: (req: FastifyRequest) => string): Limiter => {
+    const check = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: key });
+    return async (req) => {
+      const r = await check(req);
+      if (!r.isAllowed && r.isExceeded) throw new TooManyRequests(r.ttlInSeconds);
+    };
+  };
+}
+
+/** The mobile number a request body names, for per-number limits. */
+export function bodyMobile(req: FastifyRequest): string {
+  const b = req.body as Record<string, unknown> | undefined;
+  const m = b && typeof b === 'object' ? b.mobile : undefined;
+  return typeof m === 'string' && m.length <= 20 ? m.trim() : typeof m === 'number' ? String(m) : '';
+}

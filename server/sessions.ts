@@ -1,0 +1,65 @@
+// Session tokens: 32 random bytes, of which only the sha256 is stored. A
+// session ends after a stretch without use, at a password change elsewhere and
+// at a reset; an ended one is answered 401 so the app can tell it apart.
+import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { sha256, type Ctx, type UserRow } from './context.ts';
+import type { Db } from './db.ts';
+
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+export const DEFAULT_SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+
+// Recording every use would make every read a disk write; a minute is close enough.
+const TOUCH_EVERY_MS = 60_000;
+
+export class SessionEnded extends Error {
+  statusCode = 401;
+  constructor() {
+    super(SESSION_ENDED);
+  }
+}
+
+export function newSession(ctx: Ctx, userId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  const now = ctx.now();
+  ctx.db
+    .prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+    .run(sha256(token), userId, now.toISOString(), now.getTime());
+  return token;
+}
+
+/** The sha256 of the request's token, or undefined when it carries none that could be one. */
+export function tokenHashOf(req: FastifyRequest): string | undefined {
+  const token = req.headers.token;
+  return typeof token === 'string' && token.length >= 20 && token.length <= 200 ? sha256(token) : undefined;
+}
+
+export type SessionCtx = Pick<Ctx, 'db' | 'now' | 'sessionIdleMs'>;
+
+/** The signed-in user named by the "token" header; an unknown, ended or idle session is a 401. */
+export function userOf(ctx: SessionCtx, req: FastifyRequest): UserRow {
+  const hash = tokenHashOf(req);
+  if (hash === undefined) throw new SessionEnded();
+  const row = ctx.db
+    .prepare('SELECT u.*, s.last_used_at AS session_used FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
+    .get(hash) as (UserRow & { session_used: number | null }) | undefined;
+  if (!row) throw new SessionEnded();
+  const at = ctx.now().getTime();
+  const used = row.session_used ?? 0;
+  if (at - used > ctx.sessionIdleMs) {
+    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    throw new SessionEnded();
+  }
+  if (at - used >= TOUCH_EVERY_MS) {
+    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, hash);
+  }
+  const { session_used: _, ...user } = row;
+  return user;
+}
+
+/** Ends every session of a user, but the one whose hash is kept. */
+export function endSessions(db: Db, userId: number, keepHash?: string): void {
+  if (keepHash === undefined) db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  else db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, keepHash);
+}
