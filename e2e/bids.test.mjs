@@ -124,7 +124,7 @@ describe('bids', () => {
     await app.shot('bids-sp-motor-placed');
   });
 
-  test('a bid beyond the balance is refused with an error toast', async () => {
+  test('a bid list refused for lack of balance comes back on the sheet, with an error toast', async () => {
     const token = await apiLogin(DEMO.second.mobile, DEMO.second.password);
     const b = await openBrowser({ now: NOW, token });
     try {
@@ -134,14 +134,22 @@ describe('bids', () => {
       await page.goto(app.service.url);
       await text('500 Pts.').waitFor({ timeout: 20000 });
       await openBidScreen(page, 'Single Digits', 'SINGLE DIGIT');
-      await field('Enter Single Digit').fill('5');
-      await button('5').click();
-      await field('Enter Points').fill('600');
-      await button('ADD BID').click();
+      for (const [digit, points] of [['5', '300'], ['8', '300']]) {
+        await field('Enter Single Digit').fill(digit);
+        await button(digit).click();
+        await field('Enter Points').fill(points);
+        await button('ADD BID').click();
+      }
       const sent = await submit(page);
+      assert.equal(sent.rowsLeft, 0, 'the list is emptied at once');
       assert.equal(sent.answer.status, false);
       assert.equal(await toastEdge(page, 'Insufficient balance'), rgb(ERROR));
-      assert.equal(await page.getByTestId('bid-count').count(), 0, 'the refused list is not kept');
+      // Nothing was placed, so nothing is lost: the list is back as it was sent.
+      await until(async () => (await page.getByTestId('bid-count').count()) === 1, 'the list to come back');
+      assert.equal(await page.getByTestId('bid-count').last().textContent(), '2');
+      assert.equal(await page.getByTestId('bid-total').last().textContent(), '600');
+      assert.ok(await text('5').isVisible(), 'the first bid is back');
+      assert.ok(await text('8').isVisible(), 'the second bid is back');
       assert.ok(await text('500 Pts.').isVisible(), 'the balance is unchanged');
       await b.shot('bids-refused');
     } finally {

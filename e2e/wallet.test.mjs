@@ -139,7 +139,7 @@ describe('wallet', () => {
     assert.deepEqual(stored, { accountNo: '001234567890', accountName: 'Demo Player', ifsc: 'DEMO0001234' });
   });
 
-  test('points go to the second demo user and both balances change', async () => {
+  test('a double tap on "Transfer" moves the points once: both balances change by 250', async () => {
     const secondToken = await apiLogin(DEMO.second.mobile, DEMO.second.password);
     const mine = await balanceOf(app.token);
     const theirs = await balanceOf(secondToken);
@@ -151,8 +151,12 @@ describe('wallet', () => {
     await field('Mobile Number').fill(DEMO.second.mobile);
     await shown('Name: Second Player').waitFor();
     await field('Amount').fill('250');
-    await button('Transfer').click();
+    const transfers = [];
+    page.on('request', (r) => r.url().endsWith('/api/transfer-fund') && transfers.push(r));
+    await button('Transfer').dblclick();
     assert.equal(await toastEdge('Points Transferred Successfully'), rgb(SUCCESS));
+    await page.waitForTimeout(300);
+    assert.equal(transfers.length, 1, 'one request for one double tap');
 
     assert.equal(await balanceOf(app.token), mine - 250);
     assert.equal(await balanceOf(secondToken), theirs + 250);
@@ -164,6 +168,7 @@ describe('wallet', () => {
     await routeIs('Funds');
     await openFromMenu('Passbook', 'Passbook');
     await shown(`Transfer To ${DEMO.second.mobile}`).first().waitFor({ timeout: 10000 });
+    assert.equal(await shown(`Transfer To ${DEMO.second.mobile}`).count(), 1, 'one transfer in the passbook');
     await shown('-250').first().waitFor();
     await shown('-600').first().waitFor();
     assert.ok((await shown('Withdraw Request #1').count()) >= 1, 'the held withdrawal is a movement');

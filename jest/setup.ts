@@ -12,6 +12,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The native UUID source, as Node gives it.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('lottie-react-native', () => {

@@ -9,7 +9,9 @@ import { serviceAddresses } from './core/config';
 import { useAppDispatch, useAppState } from './core/hooks';
 import { navigationRef } from './core/navigation/navigationRef';
 import { RootNavigator } from './core/navigation/RootNavigator';
-import { initApp } from './core/operations';
+import type { NavHandle } from './core/navigationHandle';
+import { endSession, initApp } from './core/operations';
+import { handleSessionEnd } from './core/session';
 import { makeStore, type AppStore } from './core/store';
 import { Loader } from './ui/Loader';
 import { colors } from './ui/theme';
@@ -28,12 +30,19 @@ function nameTab() {
   document.title = name ? `TarovanApp - ${name}` : 'TarovanApp';
 }
 
+// The container itself is the root: resetting it is resetting the root stack.
+const rootHandle: NavHandle = { dispatch: (action) => navigationRef.dispatch(action), getParent: () => undefined };
+
 function Frame() {
   const dispatch = useAppDispatch();
   const isLoading = useAppState('isLoading');
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
     void dispatch(initApp());
+  }, [dispatch]);
+  useEffect(() => {
+    handleSessionEnd((message) => void dispatch(endSession(message, rootHandle)));
+    return () => handleSessionEnd(undefined);
   }, [dispatch]);
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -4,6 +4,7 @@ import { NO_ANSWER_TEXT, ForgotOtp, ResetPassword } from '../core/operations';
 import type { AuthScreenProps } from '../core/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
+import { usePressOnce } from '../ui/usePressOnce';
 import { colors } from '../ui/theme';
 import { AccountPage, accountStyles, BackArrow, Heading, Logo, MobileField, PasswordField } from './accountParts';
 import {
@@ -71,6 +72,8 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
   };
 
   const toggle = () => setShown((s) => !s);
+  const sendOtp = usePressOnce(sendForgotOtp);
+  const reset = usePressOnce(handleSubmit);
 
   return (
     <AccountPage>
@@ -83,7 +86,14 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
           onChangeText={setMobile}
           editable={!codeSent}
           right={
-            <Pressable accessibilityRole="button" accessibilityLabel="SEND OTP" onPress={() => void sendForgotOtp()} style={styles.send}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="SEND OTP"
+              accessibilityState={{ busy: sendOtp.busy, disabled: sendOtp.busy }}
+              disabled={sendOtp.busy}
+              onPress={sendOtp.press}
+              style={[styles.send, sendOtp.busy && styles.sending]}
+            >
               <Text style={styles.sendText}>SEND OTP</Text>
             </Pressable>
           }
@@ -100,7 +110,7 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
         />
         <PasswordField label="Set New Password" value={password} onChangeText={setPassword} shown={shown} onToggle={toggle} editable={codeSent} />
         <PasswordField label="Re-enter New Password" value={repeat} onChangeText={setRepeat} shown={shown} onToggle={toggle} editable={codeSent} />
-        <AppButton title="Reset Password" onPress={() => void handleSubmit()} style={accountStyles.submit} />
+        <AppButton title="Reset Password" onPress={reset.press} busy={reset.busy} style={accountStyles.submit} />
       </View>
     </AccountPage>
   );
@@ -108,5 +118,6 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
 
 const styles = StyleSheet.create({
   send: { backgroundColor: colors.primary[900], borderRadius: 6, paddingVertical: 6, paddingHorizontal: 10 },
+  sending: { opacity: 0.6 },
   sendText: { color: colors.light[50], fontSize: 13, fontWeight: 'bold' },
 });

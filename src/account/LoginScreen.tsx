@@ -6,6 +6,7 @@ import type { AuthScreenProps } from '../core/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import { AppButton } from '../ui/controls';
+import { usePressOnce } from '../ui/usePressOnce';
 import { AccountPage, accountStyles, FieldIcon, Heading, Logo, MobileField, PasswordField, TextLink, WhatsAppButton } from './accountParts';
 import { signInFailure } from './accountRules';
 
@@ -24,8 +25,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       return;
     }
     // Login turns the loader off on every outcome.
-    void dispatch(Login({ mobile, password }, navigation));
+    return dispatch(Login({ mobile, password }, navigation));
   };
+  const signIn = usePressOnce(handleSubmit);
 
   return (
     <AccountPage footer={<WhatsAppButton />}>
@@ -41,7 +43,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           left={<FieldIcon name="lock-closed" />}
         />
         <TextLink title="Forgot Password?" align="right" onPress={() => navigation.navigate('ForgotPasword')} />
-        <AppButton title="Sign In" onPress={handleSubmit} style={accountStyles.submit} />
+        <AppButton title="Sign In" onPress={signIn.press} busy={signIn.busy} style={accountStyles.submit} />
         <TextLink title="Register Now" onPress={() => navigation.navigate('Register')} />
       </View>
     </AccountPage>

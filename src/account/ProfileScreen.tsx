@@ -9,6 +9,7 @@ import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
+import { usePressOnce } from '../ui/usePressOnce';
 import { passwordChangeFailure, profileFailure } from './accountRules';
 
 export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
@@ -27,8 +28,9 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
       showToast('error', failure);
       return;
     }
-    void dispatch(UpdateProfile({ username: name }));
+    return dispatch(UpdateProfile({ username: name }));
   };
+  const updateProfile = usePressOnce(handleProfileUpdate);
 
   const handleUpdatePassword = () => {
     const failure = passwordChangeFailure({ oldPassword, newPassword, confirmPassword });
@@ -36,8 +38,9 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
       showToast('error', failure);
       return;
     }
-    void dispatch(UpdatePassword({ oldPassword, newPassword }));
+    return dispatch(UpdatePassword({ oldPassword, newPassword }));
   };
+  const updatePassword = usePressOnce(handleUpdatePassword);
 
   // Deletion only asks: no request goes out and nothing changes.
   const confirmDelete = () => {
@@ -59,7 +62,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
           value={asText(user?.mobile)}
           editable={false}
         />
-        <AppButton title="Update Profile" onPress={handleProfileUpdate} />
+        <AppButton title="Update Profile" onPress={updateProfile.press} busy={updateProfile.busy} />
         <Text accessibilityRole="header" style={styles.heading}>
           Change Password
         </Text>
@@ -87,7 +90,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
           secureTextEntry
           autoCapitalize="none"
         />
-        <AppButton title="Update Password" onPress={handleUpdatePassword} />
+        <AppButton title="Update Password" onPress={updatePassword.press} busy={updatePassword.busy} />
         <AppButton title="Delete Account" onPress={() => setAskDelete(true)} style={styles.delete} />
       </ScrollView>
       <ConfirmDialog

@@ -6,6 +6,7 @@ import type { AuthScreenProps } from '../core/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
+import { usePressOnce } from '../ui/usePressOnce';
 import { AccountPage, accountStyles, BackArrow, Heading, Logo } from './accountParts';
 import { expectedFrom, messageText, NO_CODE, refusalText, verifyFailure, type ExpectedCode } from './accountRules';
 
@@ -42,8 +43,9 @@ export function VerifyOtpScreen({ navigation, route }: AuthScreenProps<'VerifyOt
     }
     // The typed code travels too, so a service that kept the code can check it;
     // Register turns the loader off on every outcome and stays here on a refusal.
-    void dispatch(Register({ username: name, mobile: phone, password, otp: code }, navigation));
+    return dispatch(Register({ username: name, mobile: phone, password, otp: code }, navigation));
   };
+  const submit = usePressOnce(handleSubmit);
 
   return (
     <AccountPage>
@@ -60,7 +62,7 @@ export function VerifyOtpScreen({ navigation, route }: AuthScreenProps<'VerifyOt
           keyboardType="number-pad"
           autoComplete="one-time-code"
         />
-        <AppButton title="Submit" onPress={handleSubmit} style={accountStyles.submit} />
+        <AppButton title="Submit" onPress={submit.press} busy={submit.busy} style={accountStyles.submit} />
       </View>
     </AccountPage>
   );

@@ -1,4 +1,5 @@
 import { baseUrl } from './config';
+import { sessionRefused } from './session';
 import { readToken } from './tokenStore';
 
 export type Method = 'get' | 'post';
@@ -6,40 +7,91 @@ export type Method = 'get' | 'post';
 /** A service answer as it came; the members the app reads are typed where they are read. */
 export type ApiBody = Record<string, unknown>;
 
+/** How long a request may take, answer included, before the app gives up on it. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+export type CallOptions = {
+  /** Extra request headers (a write's Idempotency-Key). */
+  headers?: Readonly<Record<string, string>>;
+};
+
+/**
+ * What came of a request: the body, or why there is none. "ended" means the
+ * service said the session is over; its own notice has been shown already.
+ */
+export type ApiResult = { body: ApiBody } | { failure: 'no-answer' | 'ended' };
+
 function messageOf(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
+class Failed extends Error {}
+
+const isRecord = (v: unknown): v is ApiBody => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+// A write that carries its key is safe to send again: a connection that failed
+// before any answer came is tried once more with the same key.
+const RESENDS_WITH_KEY = 1;
+
 /**
  * One request to the service. Never throws: any failure is logged (its message
- * only, so no token or body reaches the log) and yields undefined.
+ * only, so no token or body reaches the log) and yields no body.
  */
-export async function CallApi(method: Method, path: string, body?: object): Promise<ApiBody | undefined> {
+export async function requestService(method: Method, path: string, body?: object, options: CallOptions = {}): Promise<ApiResult> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIME_LIMIT_MS);
+  let token: string | null = null;
   try {
-    const token = await readToken();
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    token = await readToken();
+    const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
     if (token) headers.token = token;
-    const init: RequestInit = { method: method.toUpperCase(), headers, credentials: 'include' };
+    const init: RequestInit = { method: method.toUpperCase(), headers, credentials: 'include', signal: abort.signal };
     // A post without a record (the withdrawal list reload) goes out with no body at all.
     if (method === 'post' && body !== undefined) {
       headers['Content-Type'] = 'application/json';
       init.body = JSON.stringify(body);
     }
-    const res = await fetch(baseUrl() + path, init);
-    if (!res.ok) throw new Error(`Request failed with status code ${res.status}`);
+    const resends = options.headers?.['Idempotency-Key'] ? RESENDS_WITH_KEY : 0;
+    let res: Response;
+    for (let attempt = 0; ; attempt++) {
+      try {
+        res = await fetch(baseUrl() + path, init);
+        break;
+      } catch (err) {
+        if (abort.signal.aborted || attempt >= resends) throw err;
+      }
+    }
     let parsed: unknown;
     try {
       parsed = await res.json();
     } catch {
       // The parser's own message quotes the body, which may hold a token.
-      throw new Error('The response body could not be read');
+      if (abort.signal.aborted) throw new Failed(`No answer within ${REQUEST_TIME_LIMIT_MS / 1000} seconds`);
+      parsed = undefined;
     }
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-      throw new Error('The response body is not a record');
+    if (res.status === 401 && token) {
+      // Only a session the app still holds can end: a late answer for an older
+      // one, or a request sent without a token, ends nothing.
+      sessionRefused(token, isRecord(parsed) && typeof parsed.message === 'string' ? parsed.message : undefined);
+      console.log(`Request failed with status code ${res.status}`);
+      return { failure: 'ended' };
     }
-    return parsed as ApiBody;
+    // A limit reached is a refusal the user can act on: its message is shown.
+    const refusal = res.status === 429 && isRecord(parsed);
+    if (!res.ok && !refusal) throw new Failed(`Request failed with status code ${res.status}`);
+    if (parsed === undefined) throw new Failed('The response body could not be read');
+    if (!isRecord(parsed)) throw new Failed('The response body is not a record');
+    return { body: parsed };
   } catch (err) {
-    console.log(messageOf(err));
-    return undefined;
+    console.log(abort.signal.aborted ? `No answer within ${REQUEST_TIME_LIMIT_MS / 1000} seconds` : messageOf(err));
+    return { failure: 'no-answer' };
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+/** The body of one request, or no result when anything went wrong. */
+export async function CallApi(method: Method, path: string, body?: object, options?: CallOptions): Promise<ApiBody | undefined> {
+  const result = await requestService(method, path, body, options);
+  return 'body' in result ? result.body : undefined;
 }

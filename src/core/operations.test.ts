@@ -230,7 +230,8 @@ describe('writes', () => {
     replies[`POST ${path}`] = { status: 500 };
     await store.dispatch(make());
     await settle();
-    expect(toasts).toEqual([['error', ops.NO_ANSWER_TEXT]]);
+    // A bid list may have been placed although no answer came.
+    expect(toasts).toEqual([['error', path.includes('bid') ? ops.BID_NO_ANSWER_TEXT : ops.NO_ANSWER_TEXT]]);
     expect(sent()).toEqual([`POST /api/${path}`]);
   });
 
@@ -408,10 +409,14 @@ describe('each operation acts in its own order', () => {
   let events: string[];
   function orderedStore() {
     events = [];
-    const real = { call: api.CallApi, write: tokenStore.writeToken, clear: tokenStore.clearStore };
-    jest.spyOn(api, 'CallApi').mockImplementation((method, path, body) => {
+    const real = { call: api.CallApi, request: api.requestService, write: tokenStore.writeToken, clear: tokenStore.clearStore };
+    jest.spyOn(api, 'CallApi').mockImplementation((method, path, body, options) => {
       events.push(`request ${path}`);
-      return real.call(method, path, body);
+      return real.call(method, path, body, options);
+    });
+    jest.spyOn(api, 'requestService').mockImplementation((method, path, body, options) => {
+      events.push(`request ${path}`);
+      return real.request(method, path, body, options);
     });
     jest.spyOn(tokenStore, 'writeToken').mockImplementation((t) => (events.push(`store ${t}`), real.write(t)));
     jest.spyOn(tokenStore, 'clearStore').mockImplementation(() => (events.push('clear store'), real.clear()));
@@ -464,7 +469,7 @@ describe('each operation acts in its own order', () => {
   ] as const)('%s', async (_n, make, answers, expected) => {
     Object.assign(replies, answers);
     const store = orderedStore();
-    await store.dispatch(make());
+    await store.dispatch(make() as ops.AppThunk<unknown>);
     await settle();
     expect(events).toEqual(expected);
   });
@@ -496,5 +501,196 @@ describe('each operation acts in its own order', () => {
     await expect(store.dispatch(ops.GetUserData(nav))).resolves.toBeUndefined();
     expect(events).toEqual(['request get-profile', 'root Auth', 'clear store']);
     expect(console.log).toHaveBeenCalledWith('keystore locked');
+  });
+});
+
+describe('a service that never answers', () => {
+  const hang = () => new Promise<FakeReply>(() => undefined);
+  const nextTurn = () => new Promise((r) => setImmediate(r));
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const body = { gameId: 7, type: 'single digit', data: [] };
+  const date = { date: '2026-12-23' };
+  const { nav } = fakeNav();
+  // [operation, start, path, loader the screen turned on, toasts once the limit is reached]
+  test.each<[string, () => ops.AppThunk<unknown>, string, boolean, [string, string][]]>([
+    ['Login', () => ops.Login({ mobile: '1', password: 'p' }, nav), 'POST auth/login', true, [['error', ops.NO_ANSWER_TEXT]]],
+    ['Register', () => ops.Register({ username: 'A', mobile: '1', password: 'p' }, nav), 'POST auth/register', true, [['error', ops.NO_ANSWER_TEXT]]],
+    ['GetUserData', () => ops.GetUserData(), 'GET get-profile', false, []],
+    ['UpdateProfile', () => ops.UpdateProfile({ username: 'N' }), 'POST update-profile', false, [['error', ops.NO_ANSWER_TEXT]]],
+    ['UpdatePassword', () => ops.UpdatePassword({ oldPassword: 'a', newPassword: 'b' }), 'POST update-password', false, [['error', ops.NO_ANSWER_TEXT]]],
+    ['AdminContact', () => ops.AdminContact(), 'GET contact-us', false, []],
+    ['GetRates', () => ops.GetRates(), 'GET game-rate', false, []],
+    ['GetGames', () => ops.GetGames(), 'GET get-games', false, []],
+    ['GetSettings', () => ops.GetSettings(), 'GET setting', false, []],
+    ['GetSliders', () => ops.GetSliders(), 'GET slider', false, []],
+    ['GetTransactions', () => ops.GetTransactions(date), 'POST wallet-history', true, [['error', ops.NO_ANSWER_TEXT]]],
+    ['HowToPlay', () => ops.HowToPlay(), 'GET how-to-play', false, []],
+    ['GetBankInfo', () => ops.GetBankInfo(), 'GET get-bank-detail', false, []],
+    ['UpdateBankInfo', () => ops.UpdateBankInfo({ accountNumber: '1', accountHolder: 'A', ifsc: 'X' }), 'POST update-bank-detail', false, [['error', ops.NO_ANSWER_TEXT]]],
+    ['GetWithdrawalRequests', () => ops.GetWithdrawalRequests(date), 'POST withdraw-requests', true, []],
+    ['WithdrawalRequest', () => ops.WithdrawalRequest({ amount: 500, method: 'gpay', upiNumber: '9876543210' }), 'POST withdraw-request-send', true, [['error', ops.NO_ANSWER_TEXT]]],
+    ['TransferPts', () => ops.TransferPts({ amount: 100, phone: '9123456780' }), 'POST transfer-fund', false, [['error', ops.NO_ANSWER_TEXT]]],
+    ['Create_Bid', () => ops.Create_Bid(body), 'POST bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['Bid_JodiDigit', () => ops.Bid_JodiDigit(body), 'POST jodi-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['Bid_TpDpSp', () => ops.Bid_TpDpSp({ gameId: 7, data: [] }), 'POST spdptp-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['Bid_HalfSangam', () => ops.Bid_HalfSangam(body), 'POST half-sangam-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['Bid_FullSangam', () => ops.Bid_FullSangam(body), 'POST full-sangam-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['Bid_History', () => ops.Bid_History(date), 'POST bid-history', true, []],
+    ['Win_History', () => ops.Win_History(date), 'POST win-history', true, []],
+    ['GetGaliGames', () => ops.GetGaliGames(), 'GET gali-games', false, []],
+    ['GaliGamesRates', () => ops.GaliGamesRates(), 'GET gali-game-rate', false, []],
+    ['BidLeftRight', () => ops.BidLeftRight(body), 'POST gali-place-bid-digit', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['GetGaliBidHistory', () => ops.GetGaliBidHistory(date), 'POST gali-bid-history', false, []],
+    ['GaliWin_History', () => ops.GaliWin_History(date), 'POST gali-win-history', false, []],
+  ])('%s gives up after the time limit, to the millisecond', async (_n, make, path, screenLoader, expectedToasts) => {
+    replies[path] = hang;
+    const store = recordingStore();
+    store.dispatch({ type: 'LOADING', payload: screenLoader });
+    let ended = false;
+    const run = store.dispatch(make()).then(() => (ended = true));
+    while (fake.requests.length === 0) await nextTurn();
+    await jest.advanceTimersByTimeAsync(api.REQUEST_TIME_LIMIT_MS - 1);
+    for (let i = 0; i < 5; i++) await nextTurn();
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await run;
+    expect(store.getState().reducer.isLoading).toBe(false);
+    expect(toasts).toEqual(expectedToasts);
+    // Nothing is left waiting: no timer, no second request.
+    expect(jest.getTimerCount()).toBe(0);
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  test.each([
+    ['ForgotOtp', () => ops.ForgotOtp({ mobile: '1' }), 'POST auth/forgot-otp'],
+    ['ResetPassword', () => ops.ResetPassword({ mobile: '1', password: 'p' }), 'POST auth/reset-password'],
+    ['RegisterOTP', () => ops.RegisterOTP({ mobile: '1' }), 'POST auth/register-otp'],
+    ['CheckUser', () => ops.CheckUser('9123456780'), 'GET user-check'],
+  ])('%s yields no result after the time limit', async (_n, call, path) => {
+    replies[path] = hang;
+    const result = call();
+    while (fake.requests.length === 0) await nextTurn();
+    await jest.advanceTimersByTimeAsync(api.REQUEST_TIME_LIMIT_MS);
+    await expect(result).resolves.toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('idempotency keys', () => {
+  const key = (i: number) => fake.requests[i]?.headers['idempotency-key'];
+  const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+  const writes: [string, () => ops.AppThunk<unknown>, string][] = [
+    ['Login', () => ops.Login({ mobile: '1', password: 'p' }, fakeNav().nav), 'POST auth/login'],
+    ['Register', () => ops.Register({ username: 'A', mobile: '1', password: 'p' }, fakeNav().nav), 'POST auth/register'],
+    ['UpdateProfile', () => ops.UpdateProfile({ username: 'N' }), 'POST update-profile'],
+    ['UpdatePassword', () => ops.UpdatePassword({ oldPassword: 'a', newPassword: 'b' }), 'POST update-password'],
+    ['UpdateBankInfo', () => ops.UpdateBankInfo({ accountNumber: '1', accountHolder: 'A', ifsc: 'X' }), 'POST update-bank-detail'],
+    ['WithdrawalRequest', () => ops.WithdrawalRequest({ amount: 500, method: 'gpay', upiNumber: '9876543210' }), 'POST withdraw-request-send'],
+    ['TransferPts', () => ops.TransferPts({ amount: 100, phone: '9123456780' }), 'POST transfer-fund'],
+    ['Create_Bid', () => ops.Create_Bid({ gameId: 7, type: 'single digit', data: [] }), 'POST bid-place'],
+    ['BidLeftRight', () => ops.BidLeftRight({ gameId: 7, type: 'left digit', data: [] }), 'POST gali-place-bid-digit'],
+  ];
+  test.each(writes)('%s carries a fresh key on each action', async (_n, make, path) => {
+    replies[path] = { json: { status: false, message: 'No' } };
+    const store = recordingStore();
+    await store.dispatch(make());
+    await store.dispatch(make());
+    const own = fake.requests.filter((r) => `${r.method} ${r.path}` === path.replace(' ', ' /api/'));
+    expect(own).toHaveLength(2);
+    const [a, b] = own.map((r) => r.headers['idempotency-key']);
+    expect(a).toMatch(UUID);
+    expect(b).toMatch(UUID);
+    expect(a).not.toBe(b);
+  });
+
+  test('reads carry none', async () => {
+    replies['GET get-profile'] = { json: { status: true, data: {} } };
+    replies['POST bid-history'] = { json: { data: [] } };
+    replies['GET user-check'] = { json: { success: true, data: {} } };
+    const store = recordingStore();
+    await store.dispatch(ops.GetUserData());
+    await store.dispatch(ops.Bid_History({ date: '2026-12-23' }));
+    await ops.CheckUser('9123456780');
+    expect(fake.requests.map((r) => r.headers['idempotency-key'])).toEqual([undefined, undefined, undefined]);
+  });
+
+  test('a connection dropped before any answer is sent once more, with the same key; a read is not', async () => {
+    let drops = 1;
+    const dropped = await startFake({
+      'POST /api/transfer-fund': () => (drops-- > 0 ? { drop: true } : { json: { status: true, message: 'Sent' } }),
+      'GET /api/get-profile': () => ({ drop: true }),
+    });
+    useServiceOrigin(dropped.origin);
+    try {
+      const store = recordingStore();
+      await store.dispatch(ops.TransferPts({ amount: 100, phone: '9123456780' }));
+      await settle();
+      const sends = dropped.requests.filter((r) => r.path === '/api/transfer-fund');
+      expect(sends).toHaveLength(2);
+      expect(sends[0]!.headers['idempotency-key']).toMatch(UUID);
+      expect(sends[1]!.headers['idempotency-key']).toBe(sends[0]!.headers['idempotency-key']);
+      expect(toasts).toEqual([['success', 'Sent']]);
+      // The profile reload that followed was dropped too: a read is not tried again.
+      expect(dropped.requests.filter((r) => r.path === '/api/get-profile')).toHaveLength(1);
+    } finally {
+      useServiceOrigin(fake.origin);
+      await dropped.close();
+    }
+  });
+
+  test('a build setting turns the header off', async () => {
+    process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER = 'off';
+    try {
+      replies['POST transfer-fund'] = { json: { status: true } };
+      replies['GET get-profile'] = { json: { status: true, data: {} } };
+      await recordingStore().dispatch(ops.TransferPts({ amount: 100, phone: '9123456780' }));
+      expect(key(0)).toBeUndefined();
+    } finally {
+      delete process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER;
+    }
+  });
+});
+
+describe('limits and ended sessions', () => {
+  test('a 429 shows the service\'s message as an error, not the no-answer text', async () => {
+    const slow = { status: 429, json: { status: false, message: 'Too many attempts. Please try again in 10 minutes.' } };
+    replies['POST auth/login'] = slow;
+    const store = recordingStore();
+    store.dispatch({ type: 'LOADING', payload: true });
+    await store.dispatch(ops.Login({ mobile: '1', password: 'p' }, fakeNav().nav));
+    expect(toasts).toEqual([['error', 'Too many attempts. Please try again in 10 minutes.']]);
+    expect(store.getState().reducer.isLoading).toBe(false);
+    replies['POST auth/forgot-otp'] = slow;
+    await expect(ops.ForgotOtp({ mobile: '1' })).resolves.toEqual(slow.json);
+  });
+
+  test('a 401 to a write shows no no-answer toast of its own; other failures still do', async () => {
+    await writeToken('old-token');
+    replies['POST transfer-fund'] = { status: 401, json: { status: false, message: 'Your session has ended. Please sign in again.' } };
+    await recordingStore().dispatch(ops.TransferPts({ amount: 100, phone: '9123456780' }));
+    expect(toasts).toEqual([]);
+    replies['POST transfer-fund'] = { status: 500 };
+    await recordingStore().dispatch(ops.TransferPts({ amount: 100, phone: '9123456780' }));
+    expect(toasts).toEqual([['error', ops.NO_ANSWER_TEXT]]);
+  });
+
+  test('endSession: loader off, the sign-in stack with nothing beneath, one toast, token and records gone', async () => {
+    await writeToken('old-token');
+    const store = recordingStore();
+    store.dispatch({ type: 'LOADING', payload: true });
+    store.dispatch({ type: 'GET_BANK_DETAILS', payload: { data: { accountName: 'Leaving' } } });
+    const { nav, dispatch } = fakeNav();
+    await store.dispatch(ops.endSession('Gone', nav));
+    expect(store.getState().reducer.isLoading).toBe(false);
+    expect(store.getState().reducer.Bank).toBeUndefined();
+    expect(dispatch).toHaveBeenCalledWith(resetTo('Auth'));
+    expect(toasts).toEqual([['error', 'Gone']]);
+    await expect(readToken()).resolves.toBeNull();
   });
 });

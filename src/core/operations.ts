@@ -1,5 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-import { CallApi, type ApiBody } from './api';
+import { writeOptions } from './actionKey';
+import { CallApi, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
 import { loading, type DataActionType } from './state';
@@ -7,9 +8,14 @@ import type { RootState } from './store';
 import { showToast } from './toast';
 import { clearStore, writeToken } from './tokenStore';
 
-export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, UnknownAction>;
+export type AppThunk<R = void> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+
+/** What a write came to, for the screen that started it. */
+export type WriteOutcome = 'done' | 'refused' | 'no-answer' | 'ended';
 
 export const NO_ANSWER_TEXT = 'Could not reach the service. Please try again.';
+// A bid list that got no answer may have been placed: never invite a second one blindly.
+export const BID_NO_ANSWER_TEXT = 'No answer from the service. Check My Bids before you bid again.';
 export const REFUSED_TEXT = 'The service refused the request. Please try again.';
 export const SESSION_NOT_SAVED_TEXT = 'The session could not be saved on this phone. Please try again.';
 
@@ -51,9 +57,9 @@ function toastFor(body: ApiBody, fallback?: string): void {
 
 // ---- direct operations: the caller gets the body or undefined ----
 
-export const ForgotOtp = (body: MobileBody) => CallApi('post', 'auth/forgot-otp', body);
-export const ResetPassword = (body: ResetPasswordBody) => CallApi('post', 'auth/reset-password', body);
-export const RegisterOTP = (body: MobileBody) => CallApi('post', 'auth/register-otp', body);
+export const ForgotOtp = (body: MobileBody) => CallApi('post', 'auth/forgot-otp', body, writeOptions());
+export const ResetPassword = (body: ResetPasswordBody) => CallApi('post', 'auth/reset-password', body, writeOptions());
+export const RegisterOTP = (body: MobileBody) => CallApi('post', 'auth/register-otp', body, writeOptions());
 export const CheckUser = (phone: string) => CallApi('get', `user-check?phone=${encodeURIComponent(phone)}`);
 
 // ---- sign-in and registration ----
@@ -61,7 +67,7 @@ export const CheckUser = (phone: string) => CallApi('get', `user-check?phone=${e
 function signIn(path: string, fallback: string, failText: string) {
   return (body: object, navigation: NavHandle): AppThunk =>
     async (dispatch) => {
-      const res = await CallApi('post', path, body);
+      const res = await CallApi('post', path, body, writeOptions());
       if (!res) {
         dispatch(loading(false));
         showToast('error', NO_ANSWER_TEXT);
@@ -125,63 +131,76 @@ export const GetUserData =
 
 // ---- writes: the service's message, or an error toast when nothing came back ----
 
+type Dispatch = (a: UnknownAction | AppThunk) => unknown;
+
+/**
+ * Sends one user action that writes, under its own idempotency key. No answer
+ * shows `noAnswer`; a session that ended says so itself.
+ */
 function write(
   path: string,
   body: object,
-  onAnswer: (res: ApiBody, dispatch: (a: UnknownAction | AppThunk) => unknown) => void,
-): AppThunk {
+  onAnswer: (res: ApiBody, dispatch: Dispatch) => void,
+  noAnswer = NO_ANSWER_TEXT,
+): AppThunk<WriteOutcome> {
   return async (dispatch) => {
-    const res = await CallApi('post', path, body);
-    if (!res) {
-      showToast('error', NO_ANSWER_TEXT);
-      return;
+    const result = await requestService('post', path, body, writeOptions());
+    if (!('body' in result)) {
+      if (result.failure === 'no-answer') showToast('error', noAnswer);
+      return result.failure;
     }
-    onAnswer(res, dispatch);
+    onAnswer(result.body, dispatch);
+    return isRefusal(result.body) ? 'refused' : 'done';
   };
 }
 
-export const UpdateProfile = (body: UpdateProfileBody): AppThunk =>
+export const UpdateProfile = (body: UpdateProfileBody) =>
   write('update-profile', body, (res, dispatch) => {
     toastFor(res, 'Updated');
     dispatch(GetUserData());
   });
 
-export const UpdatePassword = (body: UpdatePasswordBody): AppThunk =>
-  write('update-password', body, (res) => toastFor(res, 'Password Updated'));
+export const UpdatePassword = (body: UpdatePasswordBody) => write('update-password', body, (res) => toastFor(res, 'Password Updated'));
 
-export const UpdateBankInfo = (body: BankBody): AppThunk =>
+export const UpdateBankInfo = (body: BankBody) =>
   write('update-bank-detail', body, (res, dispatch) => {
     dispatch(GetBankInfo());
     toastFor(res);
   });
 
 /** Writes that move the balance reload the profile so every title bar follows. */
-const withProfileReload = (path: string, body: object): AppThunk =>
-  write(path, body, (res, dispatch) => {
-    dispatch(GetUserData());
-    toastFor(res);
-  });
+const withProfileReload = (path: string, body: object, noAnswer?: string) =>
+  write(
+    path,
+    body,
+    (res, dispatch) => {
+      dispatch(GetUserData());
+      toastFor(res);
+    },
+    noAnswer,
+  );
 
 export const TransferPts = (body: TransferBody) => withProfileReload('transfer-fund', body);
-export const Create_Bid = (body: BidBody) => withProfileReload('bid-place', body);
-export const Bid_JodiDigit = (body: BidBody) => withProfileReload('jodi-bid-place', body);
-export const Bid_TpDpSp = (body: SpDpTpBody) => withProfileReload('spdptp-bid-place', body);
-export const Bid_HalfSangam = (body: BidBody) => withProfileReload('half-sangam-bid-place', body);
-export const Bid_FullSangam = (body: BidBody) => withProfileReload('full-sangam-bid-place', body);
-export const BidLeftRight = (body: BidBody) => withProfileReload('gali-place-bid-digit', body);
+export const Create_Bid = (body: BidBody) => withProfileReload('bid-place', body, BID_NO_ANSWER_TEXT);
+export const Bid_JodiDigit = (body: BidBody) => withProfileReload('jodi-bid-place', body, BID_NO_ANSWER_TEXT);
+export const Bid_TpDpSp = (body: SpDpTpBody) => withProfileReload('spdptp-bid-place', body, BID_NO_ANSWER_TEXT);
+export const Bid_HalfSangam = (body: BidBody) => withProfileReload('half-sangam-bid-place', body, BID_NO_ANSWER_TEXT);
+export const Bid_FullSangam = (body: BidBody) => withProfileReload('full-sangam-bid-place', body, BID_NO_ANSWER_TEXT);
+export const BidLeftRight = (body: BidBody) => withProfileReload('gali-place-bid-digit', body, BID_NO_ANSWER_TEXT);
 
 export const WithdrawalRequest =
-  (body: WithdrawalBody): AppThunk =>
+  (body: WithdrawalBody): AppThunk<WriteOutcome> =>
   async (dispatch) => {
-    const res = await CallApi('post', 'withdraw-request-send', body);
+    const result = await requestService('post', 'withdraw-request-send', body, writeOptions());
     dispatch(loading(false));
-    if (!res) {
-      showToast('error', NO_ANSWER_TEXT);
-      return;
+    if (!('body' in result)) {
+      if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
+      return result.failure;
     }
     // The reload carries no date: the list shown is whatever the service sends for that.
     dispatch(GetWithdrawalRequests());
-    toastFor(res);
+    toastFor(result.body);
+    return isRefusal(result.body) ? 'refused' : 'done';
   };
 
 // ---- reads into the state ----
@@ -226,13 +245,13 @@ export const GetGames = (): AppThunk => async (dispatch) => {
 export const GetTransactions =
   (body: DateBody): AppThunk =>
   async (dispatch) => {
-    const res = await CallApi('post', 'wallet-history', body);
+    const result = await requestService('post', 'wallet-history', body);
     dispatch(loading(false));
-    if (!res) {
-      showToast('error', NO_ANSWER_TEXT);
+    if (!('body' in result)) {
+      if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
       return;
     }
-    dispatch(act('Wallet_History', res));
+    dispatch(act('Wallet_History', result.body));
   };
 
 export const GetWithdrawalRequests =
@@ -262,7 +281,7 @@ export const Win_History = history('win-history', 'GET_WIN_HISTORY');
  * movements, withdrawals, bids and wins), so the next user on this phone never
  * sees it. The profile stays for the main screens that lie beneath sign-in.
  */
-export const forgetUserRecords = (): AppThunk => async (dispatch) => {
+const forgetUserRecords = (): AppThunk => async (dispatch) => {
   for (const type of [
     'GET_BANK_DETAILS',
     'Wallet_History',
@@ -275,6 +294,30 @@ export const forgetUserRecords = (): AppThunk => async (dispatch) => {
     dispatch(act(type, {}));
   }
 };
+
+/** Sign-out: the token and the leaving user's records go; the caller opens the sign-in screens. */
+export const signOut = (): AppThunk => async (dispatch) => {
+  await dispatch(forgetUserRecords());
+  try {
+    await clearStore();
+  } catch (err) {
+    console.log(err instanceof Error ? err.message : String(err));
+  }
+};
+
+/**
+ * The service ended the session: as at sign-out, and the app returns to the
+ * sign-in screens with nothing beneath, saying why. A write under way when it
+ * happened leaves no loader behind.
+ */
+export const endSession =
+  (message: string, navigation: NavHandle): AppThunk =>
+  async (dispatch) => {
+    dispatch(loading(false));
+    replaceRoot(navigation, 'Auth');
+    showToast('error', message);
+    await dispatch(signOut());
+  };
 
 // ---- start-up and refresh ----
 

@@ -6,14 +6,17 @@ import * as toast from './toast';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { until } from '../test/wait';
 import { navigationRef } from './navigation/navigationRef';
+import { GetBankInfo, GetUserData } from './operations';
 import { makeStore } from './store';
 import { clearStore, readToken, writeToken } from './tokenStore';
 import { Header } from '../ui/Header';
 import { Loader } from '../ui/Loader';
 
 let profile: FakeReply;
+let bank: FakeReply;
 let fake: Fake;
 const catalogue = { json: { status: true, data: {} } };
+const ENDED: FakeReply = { status: 401, json: { status: false, message: 'Your session has ended. Please sign in again.' } };
 
 beforeAll(async () => {
   fake = await startFake({
@@ -24,7 +27,7 @@ beforeAll(async () => {
     'GET /api/slider': () => ({ json: { data: [] } }),
     'GET /api/get-games': () => ({ json: { games: [] } }),
     'GET /api/how-to-play': () => ({ json: { data: [] } }),
-    'GET /api/get-bank-detail': () => catalogue,
+    'GET /api/get-bank-detail': () => bank,
     'GET /api/gali-games': () => ({ json: { data: [] } }),
     'GET /api/gali-game-rate': () => catalogue,
   });
@@ -33,6 +36,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
+  bank = catalogue;
   await clearStore();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -107,6 +111,40 @@ describe('start-up', () => {
     await until(() => routeIs('Login'));
     await until(async () => expect(await readToken()).toBeNull());
     await expect(readToken()).resolves.toBeNull();
+  });
+});
+
+describe('a session the service ended', () => {
+  test('three loads answered 401 together give one reset to "Login" and one toast', async () => {
+    const toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    await writeToken('good');
+    const store = await start({ username: 'Asha', mobile: '9876543210', betting: true });
+    await until(() => routeIs('HomeScreen'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    toasts.mockClear();
+    profile = ENDED;
+    bank = ENDED;
+    store.dispatch({ type: 'LOADING', payload: true });
+    await act(async () => {
+      await Promise.all([store.dispatch(GetUserData()), store.dispatch(GetBankInfo()), store.dispatch(GetUserData())]);
+    });
+    await until(() => routeIs('Login'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(toasts.mock.calls).toEqual([['error', 'Your session has ended. Please sign in again.']]);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Auth']);
+    expect(store.getState().reducer.isLoading).toBe(false);
+    await expect(readToken()).resolves.toBeNull();
+  });
+
+  test('a 401 to requests sent without a token ends nothing and says nothing', async () => {
+    const toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    profile = ENDED;
+    bank = ENDED;
+    await start();
+    await until(() => routeIs('Login'));
+    await until(() => expect(fake.requests.filter((r) => r.path === '/api/get-bank-detail')).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(toasts).not.toHaveBeenCalled();
   });
 });
 

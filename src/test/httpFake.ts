@@ -10,7 +10,8 @@ export type FakeRequest = {
   rawBody: string;
 };
 
-export type FakeReply = { status?: number; json?: unknown; text?: string; headers?: Record<string, string> };
+/** What a route answers; `drop` closes the connection without any answer, as a failing network does. */
+export type FakeReply = { status?: number; json?: unknown; text?: string; headers?: Record<string, string>; drop?: true };
 export type FakeRoutes = Record<string, (req: FakeRequest) => FakeReply | Promise<FakeReply>>;
 
 export type Fake = {
@@ -49,6 +50,10 @@ export async function startFake(routes: FakeRoutes): Promise<Fake> {
         return;
       }
       void Promise.resolve(handler(entry)).then((reply) => {
+        if (reply.drop) {
+          req.socket.destroy();
+          return;
+        }
         const headers: Record<string, string> = { ...(reply.headers ?? {}) };
         let out = reply.text ?? '';
         if (reply.json !== undefined) {

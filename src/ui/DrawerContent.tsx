@@ -3,9 +3,8 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { forgetUserRecords } from '../core/operations';
+import { signOut } from '../core/operations';
 import { showToast } from '../core/toast';
-import { clearStore } from '../core/tokenStore';
 import { ConfirmDialog } from './ConfirmDialog';
 import { invitationText, visibleItems, type DrawerItem } from './drawerItems';
 import { shareText } from './share';
@@ -28,8 +27,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
 
   const logout = () => {
     setAskLogout(false);
-    void dispatch(forgetUserRecords());
-    clearStore().catch((err: unknown) => console.log(err instanceof Error ? err.message : String(err)));
+    void dispatch(signOut());
     // "Auth" is not in the root history here, so it opens on top of the main screens.
     navigation.navigate('Auth');
   };

@@ -49,7 +49,7 @@ export const AppButton = memo(function AppButton({
       style={({ pressed }) => [
         styles.button,
         solid ? styles.solid : styles.outline,
-        (pressed || disabled) && styles.dim,
+        (pressed || disabled || busy) && styles.dim,
         style,
       ]}
     >

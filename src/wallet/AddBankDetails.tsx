@@ -9,6 +9,7 @@ import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
+import { usePressOnce } from '../ui/usePressOnce';
 import { bankFailure } from './checks';
 
 const textOf = (v: unknown): string => (v == null ? '' : String(v));
@@ -28,8 +29,9 @@ export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
       showToast('error', failure);
       return;
     }
-    dispatch(UpdateBankInfo({ accountNumber: accountNo, accountHolder: holder, ifsc }));
+    return dispatch(UpdateBankInfo({ accountNumber: accountNo, accountHolder: holder, ifsc }));
   };
+  const saving = usePressOnce(save);
 
   return (
     <Screen>
@@ -43,7 +45,7 @@ export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
         {/* Taken but never sent: the service keeps no bank name. */}
         <TextField label="Bank Name" placeholder="Bank Name" value={bankName} onChangeText={setBankName} />
         <TextField label="IFSC Code" placeholder="IFSC Code" autoCapitalize="characters" value={ifsc} onChangeText={setIfsc} />
-        <AppButton title="SAVE" onPress={save} />
+        <AppButton title="SAVE" onPress={saving.press} busy={saving.busy} />
       </ScrollView>
     </Screen>
   );

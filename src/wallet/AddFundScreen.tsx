@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { CallApi, type ApiBody } from '../core/api';
+import { writeOptions } from '../core/actionKey';
+import { requestService, type ApiBody } from '../core/api';
 import { imageUrl } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetSettings, GetUserData, NO_ANSWER_TEXT } from '../core/operations';
@@ -11,6 +12,7 @@ import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
+import { usePressOnce } from '../ui/usePressOnce';
 import { readAmount } from './amounts';
 import { qrDepositFailure, upiDepositFailure } from './checks';
 import { startUpiPayment } from './upi';
@@ -62,7 +64,9 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
     const amount = readAmount(upiAmount) ?? 0;
     const method = upiMethod;
     const txnRef = newTxnRef();
-    startUpiPayment({
+    // One payment, one key: however often the network delivers it, it is added once.
+    const options = writeOptions();
+    return startUpiPayment({
       payeeAddress: textOf(settings?.merchantId),
       payeeName: textOf(settings?.merchant),
       note: 'Auto Fund Add',
@@ -76,20 +80,20 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
         setUpiMethod(undefined);
         // The references let the service check the payment with the provider;
         // the app's word alone credits nothing.
-        const res = await CallApi('post', 'add-fund', {
-          amount,
-          status: reply.status,
-          method,
-          txnRef,
-          txnId: reply.txnId,
-          approvalRefNo: reply.approvalRefNo,
-        });
-        if (!res) {
-          showToast('error', `Your payment could not be added yet. Please contact support with reference ${txnRef}.`);
+        const result = await requestService(
+          'post',
+          'add-fund',
+          { amount, status: reply.status, method, txnRef, txnId: reply.txnId, approvalRefNo: reply.approvalRefNo },
+          options,
+        );
+        if (!('body' in result)) {
+          if (result.failure === 'no-answer') {
+            showToast('error', `Your payment could not be added yet. Please contact support with reference ${txnRef}.`);
+          }
           return;
         }
         dispatch(GetUserData());
-        answerToast(res);
+        answerToast(result.body);
       },
       (err: unknown) => showToast('error', err instanceof Error ? err.message : textOf(err)),
     );
@@ -101,15 +105,17 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
       showToast('error', failure ?? 'Select Method.');
       return;
     }
-    const res = await CallApi('post', 'add-fund-request', { amount: readAmount(qrAmount) ?? 0, method: qrMethod });
-    if (!res) {
-      showToast('error', NO_ANSWER_TEXT);
+    const result = await requestService('post', 'add-fund-request', { amount: readAmount(qrAmount) ?? 0, method: qrMethod }, writeOptions());
+    if (!('body' in result)) {
+      if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
       return;
     }
     // A refused request keeps its amount so it can be corrected.
-    if (res.status !== false) setQrAmount('');
-    answerToast(res);
+    if (result.body.status !== false) setQrAmount('');
+    answerToast(result.body);
   };
+  const paying = usePressOnce(addFund);
+  const requesting = usePressOnce(sendRequest);
 
   return (
     <Screen>
@@ -152,7 +158,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
             {UPI_APPS.map((app) => (
               <RadioRow key={app.code} label={app.label} checked={upiMethod === app.code} onPress={() => setUpiMethod(app.code)} wide />
             ))}
-            <AppButton title="ADD FUND" onPress={addFund} />
+            <AppButton title="ADD FUND" onPress={paying.press} busy={paying.busy} />
           </View>
         ) : (
           <View style={styles.panel}>
@@ -173,7 +179,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
                 <RadioRow key={m.code} label={m.label} checked={qrMethod === m.code} onPress={() => setQrMethod(m.code)} />
               ))}
             </View>
-            <AppButton title="SEND REQUEST" onPress={() => void sendRequest()} />
+            <AppButton title="SEND REQUEST" onPress={requesting.press} busy={requesting.busy} />
           </View>
         )}
       </ScrollView>

@@ -9,6 +9,7 @@ import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
+import { usePressOnce } from '../ui/usePressOnce';
 import { transferFailure } from './checks';
 import { lookupOutcome, startsLookup, type FoundUser } from './lookup';
 
@@ -47,8 +48,9 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
       showToast('error', failure);
       return;
     }
-    dispatch(TransferPts({ amount: Number(amount.trim()), phone: mobile }));
+    return dispatch(TransferPts({ amount: Number(amount.trim()), phone: mobile }));
   };
+  const sending = usePressOnce(transfer);
 
   const name = found?.username;
   return (
@@ -83,7 +85,7 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
           value={amount}
           onChangeText={setAmount}
         />
-        <AppButton title="Transfer" onPress={transfer} />
+        <AppButton title="Transfer" onPress={sending.press} busy={sending.busy} />
       </ScrollView>
     </Screen>
   );

@@ -10,6 +10,7 @@ import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
+import { usePressOnce } from '../ui/usePressOnce';
 import { withdrawFailure } from './checks';
 import { windowHint } from './withdrawWindow';
 
@@ -44,12 +45,14 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
       dispatch(loading(false));
       return;
     }
-    dispatch(WithdrawalRequest(withdrawalBody(amount, method, upi)));
+    const sent = dispatch(WithdrawalRequest(withdrawalBody(amount, method, upi)));
     // Cleared at once; the loader stays until the request ends.
     setAmount('');
     setMethod(undefined);
     setUpi('');
+    return sent;
   };
+  const withdraw = usePressOnce(request);
 
   const chosen = WITHDRAW_METHODS.find((m) => m.code === method);
 
@@ -100,7 +103,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
           <TextField label="UPI Number" placeholder="Enter UPI Number" keyboardType="number-pad" value={upi} onChangeText={setUpi} />
         )}
 
-        <AppButton title="Request Withdraw" onPress={request} />
+        <AppButton title="Request Withdraw" onPress={withdraw.press} busy={withdraw.busy} />
 
         <View style={styles.info}>
           <Text style={styles.infoTitle}>{"For Withdraw Related Query's Call or WhatsApp"}</Text>

@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { BID_NO_ANSWER_TEXT } from '../../core/operations';
 import * as toast from '../../core/toast';
 import type { AppStackParamList } from '../../core/routes';
 import type { AppState } from '../../core/state';
@@ -405,21 +406,91 @@ describe('submission', () => {
     await waitFor(() => expect(screen.getByText('940 Pts.')).toBeTruthy());
   });
 
-  test.each<[string, FakeReply]>([
-    ['a refusal', { json: { status: false, message: 'Insufficient Balance' } }],
-    ['no answer', { status: 500, text: 'down' }],
-  ])('%s shows an error toast; the list is gone all the same', async (_case, reply) => {
-    replies['jodi-bid-place'] = reply;
-    // The service client logs the failed request; that log is expected here.
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await open('JodiDigit');
-    await type('Enter Jodi Digit', '05');
+  // A bid on each of the sixteen sheets, ready to submit.
+  const fills: [Route, () => Promise<void>][] = [
+    ['SingleDigit', () => type('Enter Single Digit', '7')],
+    ['OddEven', () => fireEvent.press(screen.getByRole('radio', { name: 'Even' }))],
+    ['JodiDigit', () => type('Enter Jodi Digit', '05')],
+    ['RedBracket', () => fireEvent.press(screen.getByRole('radio', { name: 'Full Bracket' }))],
+    ['SinglePana', () => type('Enter Single Panna', '120')],
+    ['DoublePana', () => type('Enter Double Panna', '100')],
+    ['TriplePana', () => type('Enter Triple Panna', '777')],
+    ['SpMotor', () => type('Enter Digit', '1234')],
+    ['DpMotor', () => type('Enter Digit', '12')],
+    ['SpDpTp', async () => {
+      await fireEvent.press(screen.getByRole('radio', { name: 'TP' }));
+      await type('Enter Digit', '0');
+    }],
+    ['HalfSangamA', async () => {
+      await type('Pana', '123');
+      await fireEvent(field('Ank'), 'valueChange', '4');
+    }],
+    ['HalfSangamB', async () => {
+      await type('Pana', '123');
+      await fireEvent(field('Ank'), 'valueChange', '4');
+    }],
+    ['FullSangam', async () => {
+      await type('Open Pana', '123');
+      await type('Close Pana', '456');
+    }],
+    ['GaliLeftDigit', () => type('Enter Left Digit', '3')],
+    ['GaliRightDigit', () => type('Enter Right Digit', '7')],
+    ['GaliJodi', () => type('Enter Jodi Digit', '05')],
+  ];
+  async function fillOne(route: Route) {
+    await fills.find(([r]) => r === route)![1]();
     await type('Enter Points', '10');
     await press('ADD BID');
+  }
+
+  test.each(fills.map(([route]) => route))('"Submit" on %s pressed twice quickly sends the list once', async (route) => {
+    await open(route);
+    await fillOne(route);
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await act(async () => {
+      await Promise.all([fireEvent.press(submit), fireEvent.press(submit)]);
+    });
+    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('success', 'Bid Placed'));
+    expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  test.each<[Route, string]>([
+    ['JodiDigit', 'jodi-bid-place'],
+    ['GaliJodi', 'gali-place-bid-digit'],
+  ])('a list the service refuses comes back on %s in its order, with the error toast', async (route, path) => {
+    replies[path] = { json: { status: false, message: 'Insufficient balance' } };
+    await open(route);
+    for (const jodi of ['05', '17', '99']) {
+      await type('Enter Jodi Digit', jodi);
+      await type('Enter Points', '10');
+      await press('ADD BID');
+    }
     await press('Submit');
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
-    await sent('jodi-bid-place');
-    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('error', expect.any(String)));
+    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('error', 'Insufficient balance'));
+    await waitFor(() => expect(rows()).toEqual(['05', '10', '17', '10', '99', '10']));
+    expect(count()).toBe(3);
+    // Sent as it was: a second submit sends the same list again.
+    replies[path] = { json: { status: true, message: 'Bid Placed' } };
+    await press('Submit');
+    const bodies = (await sent(path)).map((b) => (JSON.parse(b) as { data: unknown }).data);
+    expect(bodies[1]).toEqual(bodies[0]);
+  });
+
+  test.each<[Route, string]>([
+    ['JodiDigit', 'jodi-bid-place'],
+    ['GaliJodi', 'gali-place-bid-digit'],
+  ])('a list that gets no answer on %s stays gone: it may have been placed', async (route, path) => {
+    replies[path] = { status: 500, text: 'down' };
+    // The service client logs the failed request; that log is expected here.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open(route);
+    await fillOne(route);
+    await press('Submit');
+    await sent(path);
+    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('error', BID_NO_ANSWER_TEXT));
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(rows()).toEqual([]);
     expect(toastSpy).not.toHaveBeenCalledWith('success', expect.anything());
     log.mockRestore();
   });

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppState } from '../../core/hooks';
 import { showToast } from '../../core/toast';
 import { AppButton, TextField } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
+import { usePressOnce } from '../../ui/usePressOnce';
 import type { BidForm, TextKey } from './checks';
 import { handleAddBid, initialForm, removeArrayVal } from './engine';
 import { ChoicePicker, Labelled, NumberField, RadioRow, spoken } from './fields';
@@ -89,13 +90,26 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
     [commitList],
   );
 
-  const finalSubmit = useCallback(() => {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const finalSubmit = useCallback(async () => {
     const data = listRef.current;
     if (data.length === 0) return;
-    dispatch(variant.submit(gameId, data));
-    // Emptied at once, whatever the answer: the same list is never sent twice.
+    const sent = dispatch(variant.submit(gameId, data));
+    // Emptied at once: the same list is never sent twice.
     commitList([]);
+    // A list the service refused placed nothing: it comes back, ahead of
+    // anything added since. Without an answer it may have been placed, so it
+    // stays gone.
+    if ((await sent) === 'refused' && open.current) commitList([...data, ...listRef.current]);
   }, [dispatch, variant, gameId, commitList]);
+  const submit = usePressOnce(finalSubmit);
 
   const renderItem: ListRenderItem<BidEntry> = useCallback(
     ({ item }) => {
@@ -150,7 +164,7 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
             <Text style={styles.figureHead}>Total</Text>
             <Text testID="bid-total" style={styles.figureValue}>{formatTotal(total)}</Text>
           </View>
-          <AppButton title="Submit" onPress={finalSubmit} style={styles.submit} />
+          <AppButton title="Submit" onPress={submit.press} busy={submit.busy} style={styles.submit} />
         </View>
       )}
     </Screen>

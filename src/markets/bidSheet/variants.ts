@@ -6,6 +6,7 @@ import {
   Bid_TpDpSp,
   Create_Bid,
   type AppThunk,
+  type WriteOutcome,
 } from '../../core/operations';
 import { numberTables, type NumberTable } from '../numberTables';
 import {
@@ -49,7 +50,7 @@ export type Variant = {
   /** The radio choice survives an addition (the motor kind does; one-off choices do not). */
   keepChoice?: boolean;
   row: (e: BidEntry) => { text: string; session: string };
-  submit: (gameId: unknown, data: readonly BidEntry[]) => AppThunk;
+  submit: (gameId: unknown, data: readonly BidEntry[]) => AppThunk<WriteOutcome>;
 };
 
 const { singleDigit, jodiDigit, singlepana, doublePana, triplePana, halfSangam } = numberTables;

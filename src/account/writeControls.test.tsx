@@ -1,0 +1,152 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { DrawerParamList } from '../core/routes';
+import * as toast from '../core/toast';
+import { clearStore, writeToken } from '../core/tokenStore';
+import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { renderWithProviders } from '../test/render';
+import { renderAuth } from './authHarness';
+import { ProfileScreen } from './ProfileScreen';
+
+// Writes wait here until the test lets them answer, so a second press lands while the first is under way.
+let held: (() => void)[] = [];
+const hold = (reply: FakeReply) => () => new Promise<FakeReply>((answer) => held.push(() => answer(reply)));
+const refused: FakeReply = { json: { status: false, message: 'No' } };
+
+let fake: Fake;
+beforeAll(async () => {
+  fake = await startFake({
+    'POST /api/auth/login': hold(refused),
+    'POST /api/auth/register': hold(refused),
+    'POST /api/auth/register-otp': () => ({ json: { status: true, message: 'OTP sent' } }),
+    'POST /api/auth/forgot-otp': hold({ json: { status: true, message: 'OTP sent' } }),
+    'POST /api/auth/reset-password': hold(refused),
+    'POST /api/update-profile': hold(refused),
+    'POST /api/update-password': hold(refused),
+    'GET /api/get-profile': () => ({ json: { status: true, data: { username: 'Asha' } } }),
+  });
+  useServiceOrigin(fake.origin);
+});
+afterAll(() => fake.close());
+beforeEach(async () => {
+  fake.requests.length = 0;
+  held = [];
+  await clearStore();
+  jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  for (const answer of held.splice(0)) answer();
+  await new Promise((r) => setTimeout(r, 30));
+  jest.restoreAllMocks();
+  expect(fake.unexpected).toEqual([]);
+});
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const writes = (path: string) => fake.requests.filter((r) => r.path === `/api/${path}`);
+const releaseAll = () =>
+  act(async () => {
+    for (const answer of held.splice(0)) answer();
+    await new Promise((r) => setTimeout(r, 50));
+  });
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Board = () => <Text>Market board</Text>;
+async function openProfile() {
+  await writeToken('tok-1');
+  await renderWithProviders(
+    <NavigationContainer>
+      <Drawer.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="HomeScreen" component={Board} />
+        <Drawer.Screen name="Profile" component={ProfileScreen} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+    { state: { rootUser: { username: 'Asha', mobile: '9876543210' } } },
+  );
+}
+
+const controls: [string, () => Promise<unknown>, string, string][] = [
+  [
+    '"Sign In"',
+    async () => {
+      await renderAuth([{ name: 'Login' }]);
+      await type('Mobile Number', '9876543210');
+      await type('Password', 'secret');
+    },
+    'Sign In',
+    'auth/login',
+  ],
+  [
+    'the code "Submit"',
+    async () => {
+      await renderAuth([{ name: 'Login' }, { name: 'VerifyOtp', params: { name: 'Asha', phone: '9876543210', password: 'secret' } }]);
+      await waitFor(() => expect(writes('auth/register-otp')).toHaveLength(1));
+      await type('Enter 4 Digit OTP', '1234');
+    },
+    'Submit',
+    'auth/register',
+  ],
+  [
+    '"SEND OTP"',
+    async () => {
+      await renderAuth([{ name: 'Login' }, { name: 'ForgotPasword' }]);
+      await type('Mobile Number', '9876543210');
+    },
+    'SEND OTP',
+    'auth/forgot-otp',
+  ],
+  [
+    '"Reset Password"',
+    async () => {
+      await renderAuth([{ name: 'Login' }, { name: 'ForgotPasword' }]);
+      await type('Mobile Number', '9876543210');
+      await fireEvent.press(screen.getByRole('button', { name: 'SEND OTP' }));
+      await waitFor(() => expect(held).toHaveLength(1));
+      await releaseAll();
+      await type('Enter OTP', '1234');
+      await type('Set New Password', 'fresh1');
+      await type('Re-enter New Password', 'fresh1');
+    },
+    'Reset Password',
+    'auth/reset-password',
+  ],
+  [
+    '"Update Profile"',
+    async () => {
+      await openProfile();
+      await type('Enter Name', 'Asha Rao');
+    },
+    'Update Profile',
+    'update-profile',
+  ],
+  [
+    '"Update Password"',
+    async () => {
+      await openProfile();
+      await type('Old Password', 'old1');
+      await type('New Password', 'fresh1');
+      await type('Confirm Password', 'fresh1');
+    },
+    'Update Password',
+    'update-password',
+  ],
+];
+
+describe('a write control starts one request until that request has ended', () => {
+  test.each(controls)('%s pressed twice quickly', async (_n, open, button, path) => {
+    await open();
+    const control = screen.getByRole('button', { name: button });
+    await act(async () => {
+      await Promise.all([fireEvent.press(control), fireEvent.press(control)]);
+    });
+    await waitFor(() => expect(writes(path)).toHaveLength(1));
+    expect(screen.getByRole('button', { name: button })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(writes(path)).toHaveLength(1);
+    await releaseAll();
+    await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
+  });
+});

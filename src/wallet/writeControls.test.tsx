@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import * as toastModule from '../core/toast';
+import type { Settings } from '../core/types';
+import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { AddBankDetails } from './AddBankDetails';
+import { AddFundScreen } from './AddFundScreen';
+import { renderScreen } from './testScreen';
+import { TransferFund } from './TransferFund';
+import { startUpiPayment } from './upi';
+import { WithdrawFundScreen } from './WithdrawFundScreen';
+
+jest.mock('./upi', () => ({ startUpiPayment: jest.fn() }));
+const launcher = jest.mocked(startUpiPayment);
+
+const SETTINGS: Settings = {
+  minDeposite: 100,
+  maxDeposite: 20000,
+  merchantId: 'tarovan@upi',
+  merchant: 'Tarovan',
+  qrStatus: true,
+  minWithdraw: 500,
+  maxWithdraw: 10000,
+  withdrawOpenTime: '10:00',
+  withdrawCloseTime: '18:00',
+  minTransfer: 100,
+  maxTransfer: 5000,
+};
+
+// Writes wait here until the test lets them answer, so a second press lands while the first is under way.
+let held: (() => void)[] = [];
+const hold = (reply: FakeReply) => () => new Promise<FakeReply>((answer) => held.push(() => answer(reply)));
+const done: FakeReply = { json: { status: true, message: 'Done' } };
+
+let fake: Fake;
+beforeAll(async () => {
+  fake = await startFake({
+    'GET /api/setting': () => ({ json: { status: true, data: SETTINGS } }),
+    'GET /api/get-profile': () => ({ json: { status: true, data: { balance: 9000, transfer: true } } }),
+    'GET /api/get-bank-detail': () => ({ json: { status: true, data: null } }),
+    'GET /api/user-check': () => ({ json: { status: true, success: true, data: { username: 'Second', balance: 40 } } }),
+    'POST /api/withdraw-requests': () => ({ json: { status: true, data: [] } }),
+    'POST /api/add-fund': hold(done),
+    'POST /api/add-fund-request': hold(done),
+    'POST /api/withdraw-request-send': hold(done),
+    'POST /api/update-bank-detail': hold(done),
+    'POST /api/transfer-fund': hold(done),
+  });
+  useServiceOrigin(fake.origin);
+});
+afterAll(() => fake.close());
+beforeEach(() => {
+  fake.requests.length = 0;
+  held = [];
+  jest.spyOn(toastModule, 'showToast').mockImplementation(() => undefined);
+  // Only the clock is fixed (inside the withdrawal window); the HTTP server needs real timers.
+  jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  launcher.mockReset();
+  launcher.mockResolvedValue({ status: 'SUCCESS', txnId: 'T1', txnRef: '', responseCode: '00', approvalRefNo: 'A1' });
+});
+afterEach(async () => {
+  for (const answer of held.splice(0)) answer();
+  await new Promise((r) => setTimeout(r, 30));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  expect(fake.unexpected).toEqual([]);
+});
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const writes = (path: string) => fake.requests.filter((r) => r.path === `/api/${path}`);
+
+const controls: [string, ComponentType<never>, () => Promise<unknown>, string, string][] = [
+  [
+    '"ADD FUND"',
+    AddFundScreen,
+    async () => {
+      await type('Amount', '500');
+      await fireEvent.press(screen.getByRole('radio', { name: 'Google Pay' }));
+    },
+    'ADD FUND',
+    'add-fund',
+  ],
+  [
+    '"SEND REQUEST"',
+    AddFundScreen,
+    async () => {
+      await fireEvent.press(screen.getByRole('tab', { name: 'Pay By QR' }));
+      await type('Amount', '500');
+    },
+    'SEND REQUEST',
+    'add-fund-request',
+  ],
+  [
+    '"Request Withdraw"',
+    WithdrawFundScreen,
+    async () => {
+      await type('Amount', '500');
+      await fireEvent.press(screen.getByRole('button', { name: 'Withdrawal method' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Paytm' }));
+      await type('UPI Number', '9876543210');
+    },
+    'Request Withdraw',
+    'withdraw-request-send',
+  ],
+  [
+    '"SAVE"',
+    AddBankDetails,
+    async () => {
+      await type('Account Holder Name', 'Asha Rao');
+      await type('Account Number', '123456789');
+      await type('IFSC Code', 'HDFC0001234');
+    },
+    'SAVE',
+    'update-bank-detail',
+  ],
+  [
+    '"Transfer"',
+    TransferFund,
+    async () => {
+      await type('Mobile Number', '9123456780');
+      await waitFor(() => expect(screen.getByText('Name: Second')).toBeTruthy());
+      await type('Amount', '250');
+    },
+    'Transfer',
+    'transfer-fund',
+  ],
+];
+
+describe('a write control starts one request until that request has ended', () => {
+  test.each(controls)('%s pressed twice quickly', async (_n, Screen, fill, button, path) => {
+    await renderScreen(Screen, { state: { Settings: SETTINGS, rootUser: { balance: 9000, transfer: true } } });
+    await fill();
+    const control = screen.getByRole('button', { name: button });
+    await act(async () => {
+      await Promise.all([fireEvent.press(control), fireEvent.press(control)]);
+    });
+    await waitFor(() => expect(writes(path)).toHaveLength(1));
+    // Still under way: the control shows it and takes no press.
+    expect(screen.getByRole('button', { name: button })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(writes(path)).toHaveLength(1);
+    if (path === 'add-fund') expect(launcher).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      for (const answer of held.splice(0)) answer();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
+  });
+});
