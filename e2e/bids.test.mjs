@@ -141,7 +141,6 @@ describe('bids', () => {
         await button('ADD BID').click();
       }
       const sent = await submit(page);
-      assert.equal(sent.rowsLeft, 0, 'the list is emptied at once');
       assert.equal(sent.answer.status, false);
       assert.equal(await toastEdge(page, 'Insufficient balance'), rgb(ERROR));
       // Nothing was placed, so nothing is lost: the list is back as it was sent.

@@ -1,9 +1,9 @@
 // Reading request bodies. A body of the wrong shape is the caller's fault (4xx);
 // a well-formed request the rules turn down is a refusal the app shows (200).
+// The readers the app shares live in src/rules/body.ts.
+import { BadRequest, text, tooLong, type Body } from '../src/rules/body.ts';
 
-export class BadRequest extends Error {
-  statusCode = 400;
-}
+export { BadRequest, isMobile, optionalText, settingNumber, text, wholePoints, type Body } from '../src/rules/body.ts';
 
 /** A refusal: answered 200 with status false and this message. */
 export class Refusal extends Error {}
@@ -12,7 +12,10 @@ export function refuse(message: string): never {
   throw new Refusal(message);
 }
 
-export type Body = Record<string, unknown>;
+/** Refuses with the message a rule gave, if it gave one. */
+export function refuseWith(message: string | undefined): void {
+  if (message !== undefined) refuse(message);
+}
 
 export function record(body: unknown): Body {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
@@ -26,42 +29,6 @@ export function recordOrEmpty(body: unknown): Body {
   return body === undefined || body === null ? {} : record(body);
 }
 
-/** A text member; absent or null reads as "" so the rule can refuse it with its own message. */
-export function text(b: Body, key: string, max = 200): string {
-  const v = b[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  if (typeof v !== 'string') throw new BadRequest(`${key} must be a text`);
-  if (v.length > max) throw new BadRequest(`${key} is too long`);
-  return v;
-}
-
-/** A text member that may be left out. */
-export function optionalText(b: Body, key: string, max = 200): string | undefined {
-  const v = b[key];
-  return v === undefined || v === null ? undefined : text(b, key, max);
-}
-
-const MAX_POINTS = 1_000_000_000;
-
-/**
- * Whole points, given as a number or a text of digits. undefined when it is
- * not a whole number; a value of another type is malformed.
- */
-export function wholePoints(v: unknown, key: string): number | undefined {
-  if (typeof v === 'number') {
-    return Number.isSafeInteger(v) && v >= 0 && v <= MAX_POINTS ? v : undefined;
-  }
-  if (typeof v === 'string') {
-    if (v.length > 20) throw new BadRequest(`${key} is too long`);
-    if (!/^\d+$/.test(v)) return undefined;
-    const n = Number(v);
-    return n <= MAX_POINTS ? n : undefined;
-  }
-  if (v === undefined || v === null) return undefined;
-  throw new BadRequest(`${key} must be a number`);
-}
-
 /**
  * The points of one bid entry, read as the app reads them: `whole` is the
  * range-check reading (blanks, a sign, then the leading digits: "12.5" is 12,
@@ -71,17 +38,9 @@ export function wholePoints(v: unknown, key: string): number | undefined {
 export function bidPoints(v: unknown, key: string): { whole: number; value: number } {
   if (v === undefined || v === null) return { whole: NaN, value: NaN };
   if (typeof v !== 'number' && typeof v !== 'string') throw new BadRequest(`${key} must be a number`);
-  if (typeof v === 'string' && v.length > 20) throw new BadRequest(`${key} is too long`);
+  if (typeof v === 'string' && v.length > 20) throw new BadRequest(tooLong(key));
   const s = String(v);
   return { whole: parseInt(s, 10), value: parseFloat(s) };
-}
-
-export const isMobile = (s: string): boolean => /^\d{10}$/.test(s);
-
-/** A setting as a whole number (they may be stored as numbers or numeric texts). */
-export function settingNumber(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : undefined;
 }
 
 // Characters that make a name read as something else: controls, and the

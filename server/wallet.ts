@@ -1,35 +1,24 @@
 import type { FastifyInstance } from 'fastify';
-import { insideDailyWindow } from '../src/markets/timeRule.ts';
+import {
+  acceptedPoints,
+  addFundRefusal,
+  bankDetailsOf,
+  bankDetailsRefusal,
+  fundRequestRefusal,
+  paymentReference,
+  phoneOf,
+  transferRefusal,
+  upiNumberOf,
+  withdrawRefusal,
+} from '../src/rules/walletRules.ts';
 import { dayFrom } from './bids.ts';
 import { catalogue, post, type Ctx, type UserRow } from './context.ts';
 import { dayOf } from './db.ts';
-import { isMobile, optionalText, record, refuse, settingNumber, text, wholePoints, type Body } from './input.ts';
+import { isMobile, optionalText, record, refuse, refuseWith, text } from './input.ts';
 import type { Limiter } from './limits.ts';
 import { userOf } from './sessions.ts';
 
-const UPI_METHODS = new Set(['gpay', 'phonepe', 'paytm']);
-const QR_METHODS = new Set(['gpay', 'phonepe', 'paytm', 'other']);
-const WITHDRAW_METHODS = new Set(['paytm', 'gpay', 'phonepe', 'bank']);
-
-function withinLimits(amount: number, min: unknown, max: unknown): boolean {
-  const lo = settingNumber(min);
-  const hi = settingNumber(max);
-  return (lo === undefined || amount >= lo) && (hi === undefined || amount <= hi);
-}
-
-function readAmount(b: Body, message: string): number {
-  const amount = wholePoints(b.amount, 'amount');
-  // The wallet keeps whole points; say so rather than ask for an amount that was given.
-  if (amount === undefined && typeof b.amount === 'number' && b.amount > 0 && Number.isFinite(b.amount) && !Number.isInteger(b.amount)) {
-    refuse('Amount must be a whole number');
-  }
-  if (amount === undefined || amount <= 0) refuse(message);
-  return amount;
-}
-
 type Settings = Record<string, unknown>;
-
-const UPI_NUMBER = /^\d{10,}$/;
 
 export type LookupLimits = { perAddress: Limiter; perUser: Limiter };
 
@@ -61,16 +50,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   app.post('/api/add-fund', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
-    const s = settings();
-    const limitText = `Min Deposit Rs.: ${String(s.minDeposite ?? '')} - Max Deposit Rs.: ${String(s.maxDeposite ?? '')}.`;
-    const amount = readAmount(b, 'Enter amount.');
-    if (!withinLimits(amount, s.minDeposite, s.maxDeposite)) refuse(limitText);
-    if (text(b, 'status', 20) !== 'SUCCESS') refuse('Payment was not successful');
+    refuseWith(addFundRefusal(b, settings()));
+    // Read for keeps: the rule has refused every body these readers would not take.
+    const amount = acceptedPoints(b);
     const method = text(b, 'method', 20);
-    if (!UPI_METHODS.has(method)) refuse('Select UPI App.');
-    // Without its reference a payment could be credited again and again.
-    const txnRef = optionalText(b, 'txnRef', 100)?.trim();
-    if (!txnRef) refuse('Payment reference missing');
+    const txnRef = paymentReference(b);
     const txnId = optionalText(b, 'txnId', 100) || null;
     const approvalRefNo = optionalText(b, 'approvalRefNo', 100) || null;
     // What the payment app reports is the app's word only. In production a
@@ -99,13 +83,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   app.post('/api/add-fund-request', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
-    const s = settings();
-    const amount = readAmount(b, 'Enter amount.');
-    if (!withinLimits(amount, s.minDeposite, s.maxDeposite)) {
-      refuse(`Min Deposit Rs.: ${String(s.minDeposite ?? '')} - Max Deposit Rs.: ${String(s.maxDeposite ?? '')}.`);
-    }
+    refuseWith(fundRequestRefusal(b, settings()));
+    const amount = acceptedPoints(b);
     const method = text(b, 'method', 20);
-    if (!QR_METHODS.has(method)) refuse('Select Method.');
     return ctx.write(req, () => {
       const now = ctx.now();
       db.prepare(
@@ -118,23 +98,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   app.post('/api/withdraw-request-send', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
-    const s = settings();
-    const amount = readAmount(b, 'Please Enter Points!');
-    const min = settingNumber(s.minWithdraw);
-    const max = settingNumber(s.maxWithdraw);
-    if (min !== undefined && amount < min) refuse(`Min Withdraw ${String(s.minWithdraw)}`);
-    if (max !== undefined && amount > max) refuse(`Max Withdraw ${String(s.maxWithdraw)}`);
+    const bankSaved = () => (db.prepare('SELECT 1 FROM bank_details WHERE user_id = ?').get(user.id) ? undefined : 'Please add your bank details first');
+    refuseWith(withdrawRefusal(b, settings(), ctx.now(), bankSaved));
+    const amount = acceptedPoints(b);
     const method = text(b, 'method', 20);
-    if (!WITHDRAW_METHODS.has(method)) refuse('Please Select Method!');
-    let upiNumber: string | null = null;
-    if (method !== 'bank') {
-      upiNumber = text(b, 'upiNumber', 50).trim();
-      if (!UPI_NUMBER.test(upiNumber)) refuse('Please Enter 10 Digit Upi Number!');
-    } else if (!db.prepare('SELECT 1 FROM bank_details WHERE user_id = ?').get(user.id)) {
-      refuse('Please add your bank details first');
-    }
-    // The window holds for every method, bank included.
-    if (!insideDailyWindow(s.withdrawOpenTime, s.withdrawCloseTime, ctx.now())) refuse('Withdrawal Timing Closed! ');
+    const upiNumber = method === 'bank' ? null : upiNumberOf(b);
     return ctx.write(req, () => {
       const now = ctx.now();
       const { lastInsertRowid } = db
@@ -184,12 +152,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   app.post('/api/update-bank-detail', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
-    const accountNo = text(b, 'accountNumber', 40).trim();
-    const accountName = text(b, 'accountHolder', 100).trim();
-    const ifsc = text(b, 'ifsc', 20).trim();
-    if (!accountName) refuse('Enter account holder name');
-    if (!accountNo) refuse('Enter account number');
-    if (!ifsc) refuse('Enter ifsc code');
+    refuseWith(bankDetailsRefusal(b));
+    const { accountNo, accountName, ifsc } = bankDetailsOf(b);
     return ctx.write(req, () => {
       db.prepare(
         `INSERT INTO bank_details (user_id, account_no, account_name, ifsc) VALUES (?, ?, ?, ?)
@@ -214,13 +178,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   app.post('/api/transfer-fund', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
-    const s = settings();
-    const limitText = `Min transfer ${String(s.minTransfer ?? '')} - Max Transfer ${String(s.maxTransfer ?? '')}`;
-    const amount = readAmount(b, limitText);
-    if (!withinLimits(amount, s.minTransfer, s.maxTransfer)) refuse(limitText);
-    if (user.transfer !== 1) refuse('Please contact Admin!');
-    const phone = text(b, 'phone', 20);
-    if (!isMobile(phone)) refuse('Please Enter Vaild Mobile Number!');
+    refuseWith(transferRefusal(b, settings(), () => (user.transfer !== 1 ? 'Please contact Admin!' : undefined)));
+    const amount = acceptedPoints(b);
+    const phone = phoneOf(b);
     const to = db.prepare('SELECT * FROM users WHERE mobile = ?').get(phone) as UserRow | undefined;
     if (!to) refuse('User not found');
     if (to.id === user.id) refuse('You cannot transfer points to yourself');

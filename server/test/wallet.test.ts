@@ -195,6 +195,31 @@ describe('deposits', () => {
   });
 });
 
+describe('refusals in their order, malformed bodies 400', () => {
+  const user = { demo: () => demo, second: () => second, visitor: () => svc.login(DEMO.visitor) };
+  const paid = { status: 'SUCCESS', method: 'gpay', txnRef: 'ORDER-1' };
+  const cases: [string, string, keyof typeof user, Record<string, unknown>, number, string][] = [
+    ['saved bank details before the window', 'withdraw-request-send', 'second', { amount: 500, method: 'bank', upiNumber: null }, 200, 'Please add your bank details first'],
+    ['the amount before a malformed method', 'withdraw-request-send', 'demo', { amount: 0, method: ['gpay'] }, 200, 'Please Enter Points!'],
+    ['a method that is no text', 'withdraw-request-send', 'demo', { amount: 500, method: ['gpay'] }, 400, 'method must be a text'],
+    ['a UPI number over 50 characters', 'withdraw-request-send', 'demo', { amount: 500, method: 'gpay', upiNumber: '9'.repeat(51) }, 400, 'upiNumber is too long'],
+    ['the amount before the transfer right', 'transfer-fund', 'visitor', { amount: 0, phone: '12' }, 200, 'Min transfer 100 - Max Transfer 10000'],
+    ['the transfer right before the number', 'transfer-fund', 'visitor', { amount: 100, phone: '12' }, 200, 'Please contact Admin!'],
+    ['a bank field over its length before blanks', 'update-bank-detail', 'second', { accountNumber: '1'.repeat(41), accountHolder: '' }, 400, 'accountNumber is too long'],
+    ['an amount text over 20 characters', 'add-fund', 'second', { ...paid, amount: '1'.repeat(21) }, 400, 'amount is too long'],
+    ['the payment status before a malformed app', 'add-fund', 'second', { ...paid, amount: 100, status: 'FAILURE', method: {} }, 200, 'Payment was not successful'],
+    ['a payment id over 100 characters', 'add-fund', 'second', { ...paid, amount: 100, txnId: 'x'.repeat(101) }, 400, 'txnId is too long'],
+  ];
+  for (const [name, path, who, body, code, message] of cases) {
+    test(name, async () => {
+      svc.clock.now = monday(23);
+      const token = await user[who]();
+      const r = await svc.post(path, body, token);
+      assert.deepEqual([r.code, r.body.status, r.body.message], [code, false, message]);
+    });
+  }
+});
+
 describe('bank details', () => {
   test('saved under the request keys, read under the stored keys', async () => {
     assert.equal((await svc.get('get-bank-detail', second)).body.data, null);

@@ -8,6 +8,7 @@ import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
+import { BANK_FIELD_MAX } from '../rules/walletRules';
 import { colors } from '../ui/theme';
 import { usePressOnce } from '../ui/usePressOnce';
 import { bankFailure } from './checks';
@@ -40,11 +41,11 @@ export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
         <View style={styles.logo} accessibilityRole="image" accessibilityLabel={`${APP_NAME} logo`}>
           <Text style={styles.logoText}>{APP_NAME}</Text>
         </View>
-        <TextField label="Account Holder Name" placeholder="Account Holder Name" value={holder} onChangeText={setHolder} />
-        <TextField label="Account Number" placeholder="Account Number" keyboardType="numeric" value={accountNo} onChangeText={setAccountNo} />
+        <TextField label="Account Holder Name" placeholder="Account Holder Name" maxLength={BANK_FIELD_MAX.accountHolder} value={holder} onChangeText={setHolder} />
+        <TextField label="Account Number" placeholder="Account Number" keyboardType="numeric" maxLength={BANK_FIELD_MAX.accountNumber} value={accountNo} onChangeText={setAccountNo} />
         {/* Taken but never sent: the service keeps no bank name. */}
         <TextField label="Bank Name" placeholder="Bank Name" value={bankName} onChangeText={setBankName} />
-        <TextField label="IFSC Code" placeholder="IFSC Code" autoCapitalize="characters" value={ifsc} onChangeText={setIfsc} />
+        <TextField label="IFSC Code" placeholder="IFSC Code" autoCapitalize="characters" maxLength={BANK_FIELD_MAX.ifsc} value={ifsc} onChangeText={setIfsc} />
         <AppButton title="SAVE" onPress={saving.press} busy={saving.busy} />
       </ScrollView>
     </Screen>

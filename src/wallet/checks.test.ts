@@ -20,6 +20,12 @@ describe('deposit checks, in order', () => {
     ['only a maximum', '5', 'gpay', { maxDeposite: 10 }, undefined],
     ['above the only limit there is', '11', 'gpay', { maxDeposite: 10 }, 'Min Deposit Rs.:  - Max Deposit Rs.: 10.'],
     ['no method', '500', undefined, limits, 'Select UPI App.'],
+    ['an app the service does not take', '500', 'cash', limits, 'Select UPI App.'],
+    ['a fractional amount, after the limits', '100.50', undefined, limits, 'Amount must be a whole number'],
+    ['a fractional amount below the minimum', '99.5', 'gpay', limits, LIMIT_TEXT],
+    ['a whole amount written with decimals', '500.00', 'gpay', limits, undefined],
+    ['more points than the wallet holds', '1000000001', 'gpay', undefined, 'Enter amount.'],
+    ['the most points the wallet holds', '1000000000', 'gpay', undefined, undefined],
   ])('UPI: %s', (_name, amountText, method, settings, expected) => {
     expect(upiDepositFailure({ amountText, method, settings })).toBe(expected);
   });
@@ -29,6 +35,8 @@ describe('deposit checks, in order', () => {
     ['below the minimum', '99', 'phonepe', limits, LIMIT_TEXT],
     ['no method', '500', undefined, limits, 'Select Method.'],
     ['ready', '500', 'other', limits, undefined],
+    ['a method the service does not take', '500', 'cash', limits, 'Select Method.'],
+    ['a fractional amount', '250.5', 'other', limits, 'Amount must be a whole number'],
   ])('QR: %s', (_name, amountText, method, settings, expected) => {
     expect(qrDepositFailure({ amountText, method, settings })).toBe(expected);
   });
@@ -45,6 +53,7 @@ describe('withdrawal checks, in order', () => {
   const inside = new Date(2026, 11, 23, 12, 0, 0, 0);
   const opening = new Date(2026, 11, 23, 10, 0, 30, 0);
   const upi = '9876543210';
+  const noLimits: Settings = { withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' };
 
   test.each([
     ['empty amount before everything', '', undefined, '', {}, inside, 'Please Enter Points!'],
@@ -63,6 +72,17 @@ describe('withdrawal checks, in order', () => {
     ['bank is held to the window too', '500', 'bank', '', open, opening, 'Withdrawal Timing Closed! '],
     ['settings not loaded: no limits, window shut', '999999', 'gpay', upi, undefined, inside, 'Withdrawal Timing Closed! '],
     ['limits without leading digits block nothing', '1', 'gpay', upi, { ...open, minWithdraw: 'none' }, inside, undefined],
+    ['a fractional amount', '500.5', 'gpay', upi, open, inside, 'Amount must be a whole number'],
+    ['zero without a minimum', '0', 'gpay', upi, noLimits, inside, 'Please Enter Points!'],
+    ['more points than the wallet holds', '1000000001', 'gpay', upi, noLimits, inside, 'Please Enter Points!'],
+    ['a minimum the service reads with its fraction', '499', 'gpay', upi, { ...open, minWithdraw: 499.5 }, inside, 'Min Withdraw 499.5'],
+    ['a method the service does not take', '500', 'cash', upi, open, inside, 'Please Select Method!'],
+    ['a UPI number of letters', '500', 'gpay', 'abcdefghij', open, inside, 'Please Enter 10 Digit Upi Number!'],
+    ['a UPI number with a gap', '500', 'gpay', '98765 43210', open, inside, 'Please Enter 10 Digit Upi Number!'],
+    ['a UPI number with a sign', '500', 'gpay', '+919876543210', open, inside, 'Please Enter 10 Digit Upi Number!'],
+    ['a UPI number over 50 characters', '500', 'gpay', '9'.repeat(51), open, inside, 'Please Enter 10 Digit Upi Number!'],
+    ['blanks around a UPI number pass: the service trims them', '500', 'gpay', ` ${upi} `, open, inside, undefined],
+    ['a bank request never reads the UPI text', '500', 'bank', 'x', open, inside, undefined],
   ])('%s', (_name, amountText, method, upiText, settings, now, expected) => {
     expect(withdrawFailure({ amountText, method, upiText, settings, now })).toBe(expected);
   });
@@ -79,6 +99,14 @@ describe('bank details checks, in order', () => {
     ['no account number', 'Asha', '', '', 'Enter account number'],
     ['no IFSC', 'Asha', '1234', '', 'Enter ifsc code'],
     ['anything else goes', 'A', '1', 'x', undefined],
+    ['a holder of blanks', '  ', '1234', 'x', 'Enter account holder name'],
+    ['an account number of blanks', 'Asha', '\t', 'x', 'Enter account number'],
+    ['an IFSC of blanks', 'Asha', '1234', '\u3000', 'Enter ifsc code'],
+    ['a holder over 100 characters', 'A'.repeat(101), '1234', 'x', 'accountHolder is too long'],
+    ['an account number over 40 characters', 'Asha', '1'.repeat(41), 'x', 'accountNumber is too long'],
+    ['an IFSC over 20 characters', 'Asha', '1234', 'X'.repeat(21), 'ifsc is too long'],
+    ['blanks count towards the length', 'Asha', ` ${'1'.repeat(40)}`, 'x', 'accountNumber is too long'],
+    ['each at its limit', 'A'.repeat(100), '1'.repeat(40), 'X'.repeat(20), undefined],
   ])('%s', (_name, holder, accountNo, ifsc, expected) => {
     expect(bankFailure({ holder, accountNo, ifsc })).toBe(expected);
   });
@@ -105,6 +133,11 @@ describe('transfer checks, in order', () => {
     ['the minimum itself', '100', other, other, settings, allowed, undefined],
     ['the maximum itself', '5000', other, other, settings, allowed, undefined],
     ['no limits loaded', '999999', other, other, undefined, { transfer: 1 }, undefined],
+    ['found for a number of ten letters', '500', 'abcdefghij', 'abcdefghij', settings, allowed, 'Please Enter Vaild Mobile Number!'],
+    ['found for eleven digits', '500', `${other}1`, `${other}1`, settings, allowed, 'Please Enter Vaild Mobile Number!'],
+    ['a fractional amount', '250.5', other, other, settings, allowed, 'Amount must be a whole number'],
+    ['zero without limits', '0', other, other, {}, allowed, 'Min transfer  - Max Transfer '],
+    ['more points than the wallet holds', '1000000001', other, other, {}, allowed, 'Min transfer  - Max Transfer '],
   ])('%s', (_name, amountText, mobile, foundFor, s, user, expected) => {
     expect(transferFailure({ amountText, mobile, foundFor, settings: s, user })).toBe(expected);
   });

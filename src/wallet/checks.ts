@@ -1,20 +1,40 @@
 // The wallet forms' checks, in the order the user meets them: each returns the
-// first failing message, or undefined when the form may go out.
+// first failing message, or undefined when the form may go out. Each form ends
+// its amount checks with the service's own rule for what the screen sends, so
+// nothing passes here that the service refuses.
 import type { Settings, User } from '../core/types';
+import { isMobile, tooLong } from '../rules/body';
+import {
+  BANK_FIELD_MAX,
+  depositAmountRefusal,
+  isQrMethod,
+  isUpiApp,
+  isUpiNumber,
+  isWithdrawMethod,
+  transferAmountRefusal,
+  UPI_NUMBER_MAX,
+  withdrawAmountRefusal,
+} from '../rules/walletRules';
 import { asSent, below, leadingWhole, limitNumber, plainDecimal, readAmount } from './amounts';
 import { withdrawWindowOpen } from './withdrawWindow';
 
 type Check = { fails: () => boolean; message: string };
+/** A rule of the service's: its refusal is the message. */
+type Rule = () => string | undefined;
 
-export function firstFailure(checks: readonly Check[]): string | undefined {
-  return checks.find((c) => c.fails())?.message;
+export function firstFailure(checks: readonly (Check | Rule)[]): string | undefined {
+  for (const check of checks) {
+    const message = typeof check === 'function' ? check() : check.fails() ? check.message : undefined;
+    if (message !== undefined) return message;
+  }
+  return undefined;
 }
 
 // ---- deposits ----
 
 export type DepositForm = { amountText: string; method: string | undefined; settings: Settings | undefined };
 
-function depositChecks({ amountText, settings }: DepositForm): Check[] {
+function depositChecks({ amountText, settings }: DepositForm): (Check | Rule)[] {
   const amount = readAmount(amountText);
   const min = limitNumber(settings?.minDeposite);
   const max = limitNumber(settings?.maxDeposite);
@@ -24,14 +44,16 @@ function depositChecks({ amountText, settings }: DepositForm): Check[] {
       fails: () => below(amount, min) || below(max, amount),
       message: `Min Deposit Rs.: ${plainDecimal(min)} - Max Deposit Rs.: ${plainDecimal(max)}.`,
     },
+    // The screen sends the amount read, or 0 for text that reads as none.
+    () => depositAmountRefusal(amount ?? 0, settings ?? {}),
   ];
 }
 
 export const upiDepositFailure = (form: DepositForm) =>
-  firstFailure([...depositChecks(form), { fails: () => !form.method, message: 'Select UPI App.' }]);
+  firstFailure([...depositChecks(form), { fails: () => !form.method || !isUpiApp(form.method), message: 'Select UPI App.' }]);
 
 export const qrDepositFailure = (form: DepositForm) =>
-  firstFailure([...depositChecks(form), { fails: () => !form.method, message: 'Select Method.' }]);
+  firstFailure([...depositChecks(form), { fails: () => !form.method || !isQrMethod(form.method), message: 'Select Method.' }]);
 
 // ---- withdrawals ----
 
@@ -51,8 +73,14 @@ export function withdrawFailure({ amountText, method, upiText, settings, now }: 
     { fails: () => amountText.trim() === '' || readAmount(amountText) === undefined, message: 'Please Enter Points!' },
     { fails: () => below(amount, leadingWhole(settings?.minWithdraw)), message: `Min Withdraw ${asSent(settings?.minWithdraw)}` },
     { fails: () => below(leadingWhole(settings?.maxWithdraw), amount), message: `Max Withdraw ${asSent(settings?.maxWithdraw)}` },
-    { fails: () => !method, message: 'Please Select Method!' },
-    { fails: () => method !== 'bank' && upiText.length < 10, message: 'Please Enter 10 Digit Upi Number!' },
+    // The screen sends Number(text), which is readAmount's reading once the first check has passed.
+    () => withdrawAmountRefusal(readAmount(amountText), settings ?? {}),
+    { fails: () => !method || !isWithdrawMethod(method), message: 'Please Select Method!' },
+    // The service trims the number but takes no more than its longest text.
+    {
+      fails: () => method !== 'bank' && (upiText.length > UPI_NUMBER_MAX || !isUpiNumber(upiText.trim())),
+      message: 'Please Enter 10 Digit Upi Number!',
+    },
     // A bank request is held to the same window as the UPI ones.
     { fails: shut, message: 'Withdrawal Timing Closed! ' },
   ]);
@@ -62,12 +90,20 @@ export function withdrawFailure({ amountText, method, upiText, settings, now }: 
 
 export type BankForm = { holder: string; accountNo: string; ifsc: string };
 
-export const bankFailure = ({ holder, accountNo, ifsc }: BankForm) =>
-  firstFailure([
-    { fails: () => holder === '', message: 'Enter account holder name' },
-    { fails: () => accountNo === '', message: 'Enter account number' },
-    { fails: () => ifsc === '', message: 'Enter ifsc code' },
-  ]);
+export function bankFailure({ holder, accountNo, ifsc }: BankForm): string | undefined {
+  const fields = [
+    [holder, 'accountHolder', 'Enter account holder name'],
+    [accountNo, 'accountNumber', 'Enter account number'],
+    [ifsc, 'ifsc', 'Enter ifsc code'],
+  ] as const;
+  // The service keeps the fields trimmed, and takes none longer than its limit as typed.
+  return firstFailure(
+    fields.flatMap(([value, key, blank]) => [
+      { fails: () => value.trim() === '', message: blank },
+      { fails: () => value.length > BANK_FIELD_MAX[key], message: tooLong(key) },
+    ]),
+  );
+}
 
 // ---- transfers ----
 
@@ -86,11 +122,13 @@ export function transferFailure({ amountText, mobile, foundFor, settings, user }
     { fails: () => amountText.trim() === '' || readAmount(amountText) === undefined, message: 'Please Enter Amount!' },
     // The shown user must be the one of the number as it stands: an edit, or an
     // earlier lookup answering last, must not send points to someone else.
-    { fails: () => mobile.length < 10 || foundFor === undefined || foundFor !== mobile, message: 'Please Enter Vaild Mobile Number!' },
+    { fails: () => !isMobile(mobile) || foundFor !== mobile, message: 'Please Enter Vaild Mobile Number!' },
     {
       fails: () => below(amount, leadingWhole(settings?.minTransfer)) || below(leadingWhole(settings?.maxTransfer), amount),
       message: `Min transfer ${asSent(settings?.minTransfer)} - Max Transfer ${asSent(settings?.maxTransfer)}`,
     },
+    // What the screen sends, as the service reads it (whole points, its reading of the limits).
+    () => transferAmountRefusal(readAmount(amountText), settings ?? {}),
     // Looked at last: a sender without the right still sees the limits first.
     { fails: () => !user?.transfer, message: 'Please contact Admin!' },
   ]);

@@ -1,0 +1,182 @@
+// What the service accepts in the wallet write bodies, one rule per form. A
+// rule gives the refusal the service answers (status false), or undefined; a
+// body of the wrong shape throws BadRequest where the service answers 400.
+// What the body cannot tell (balance, saved bank details, the transfer right,
+// references seen before) the routes look up; a route passes such a check in
+// where it has always been asked, so the order of the answers stays.
+import { insideDailyWindow } from '../markets/timeRule.ts';
+import { isMobile, optionalText, settingNumber, text, wholePoints, type Body } from './body.ts';
+
+/** The settings as stored: numbers, texts, or nothing. */
+export type WalletSettings = Readonly<Record<string, unknown>>;
+
+/** A route's own check of something the body cannot tell: its refusal, or undefined. */
+export type StateCheck = () => string | undefined;
+
+const nothingToCheck: StateCheck = () => undefined;
+
+function first(checks: readonly StateCheck[]): string | undefined {
+  for (const check of checks) {
+    const refusal = check();
+    if (refusal !== undefined) return refusal;
+  }
+  return undefined;
+}
+
+const memberOf =
+  (methods: readonly string[]) =>
+  (method: string): boolean =>
+    methods.includes(method);
+
+export const isUpiApp = memberOf(['gpay', 'phonepe', 'paytm']);
+export const isQrMethod = memberOf(['gpay', 'phonepe', 'paytm', 'other']);
+export const isWithdrawMethod = memberOf(['paytm', 'gpay', 'phonepe', 'bank']);
+
+const methodOf = (b: Body): string => text(b, 'method', 20);
+
+// ---- amounts ----
+
+export const WHOLE_NUMBER = 'Amount must be a whole number';
+
+type Points = { amount: number; refusal?: undefined } | { refusal: string };
+
+function readPoints(v: unknown, missing: string): Points {
+  const amount = wholePoints(v, 'amount');
+  // The wallet keeps whole points; say so rather than ask for an amount that was given.
+  if (amount === undefined && typeof v === 'number' && v > 0 && Number.isFinite(v) && !Number.isInteger(v)) {
+    return { refusal: WHOLE_NUMBER };
+  }
+  if (amount === undefined || amount <= 0) return { refusal: missing };
+  return { amount };
+}
+
+/** Whole points above zero and at most MAX_POINTS; `missing` answers an absent, zero or oversized amount. */
+export const pointsRefusal = (v: unknown, missing: string): string | undefined => readPoints(v, missing).refusal;
+
+/** The amount of a body its rule has accepted. */
+export const acceptedPoints = (b: Body): number => wholePoints(b.amount, 'amount') ?? 0;
+
+function outside(amount: number, min: unknown, max: unknown): boolean {
+  const lo = settingNumber(min);
+  const hi = settingNumber(max);
+  return (lo !== undefined && amount < lo) || (hi !== undefined && amount > hi);
+}
+
+const shown = (v: unknown): string => String(v ?? '');
+
+/** A deposit's amount, UPI or QR: whole points within minDeposite and maxDeposite. */
+export function depositAmountRefusal(v: unknown, s: WalletSettings): string | undefined {
+  const read = readPoints(v, 'Enter amount.');
+  if (read.refusal !== undefined) return read.refusal;
+  if (outside(read.amount, s.minDeposite, s.maxDeposite)) {
+    return `Min Deposit Rs.: ${shown(s.minDeposite)} - Max Deposit Rs.: ${shown(s.maxDeposite)}.`;
+  }
+  return undefined;
+}
+
+/** A withdrawal's amount: whole points within minWithdraw and maxWithdraw. */
+export function withdrawAmountRefusal(v: unknown, s: WalletSettings): string | undefined {
+  const read = readPoints(v, 'Please Enter Points!');
+  if (read.refusal !== undefined) return read.refusal;
+  const min = settingNumber(s.minWithdraw);
+  const max = settingNumber(s.maxWithdraw);
+  if (min !== undefined && read.amount < min) return `Min Withdraw ${String(s.minWithdraw)}`;
+  if (max !== undefined && read.amount > max) return `Max Withdraw ${String(s.maxWithdraw)}`;
+  return undefined;
+}
+
+/** A transfer's amount: whole points within minTransfer and maxTransfer; one text answers every fault. */
+export function transferAmountRefusal(v: unknown, s: WalletSettings): string | undefined {
+  const limits = `Min transfer ${shown(s.minTransfer)} - Max Transfer ${shown(s.maxTransfer)}`;
+  const read = readPoints(v, limits);
+  if (read.refusal !== undefined) return read.refusal;
+  return outside(read.amount, s.minTransfer, s.maxTransfer) ? limits : undefined;
+}
+
+// ---- deposits ----
+
+/** The payment's reference, trimmed; "" when there is none. */
+export const paymentReference = (b: Body): string => (optionalText(b, 'txnRef', 100) ?? '').trim();
+
+/** add-fund: a UPI payment the payment app reported. */
+export function addFundRefusal(b: Body, s: WalletSettings): string | undefined {
+  return first([
+    () => depositAmountRefusal(b.amount, s),
+    () => (text(b, 'status', 20) === 'SUCCESS' ? undefined : 'Payment was not successful'),
+    () => (isUpiApp(methodOf(b)) ? undefined : 'Select UPI App.'),
+    // Without its reference a payment could be credited again and again.
+    () => (paymentReference(b) === '' ? 'Payment reference missing' : undefined),
+  ]);
+}
+
+/** add-fund-request: a QR deposit the operator approves. */
+export function fundRequestRefusal(b: Body, s: WalletSettings): string | undefined {
+  return first([() => depositAmountRefusal(b.amount, s), () => (isQrMethod(methodOf(b)) ? undefined : 'Select Method.')]);
+}
+
+// ---- withdrawals ----
+
+export const UPI_NUMBER_MAX = 50;
+
+/** Digits only, at least ten. */
+export const isUpiNumber = (s: string): boolean => /^\d{10,}$/.test(s);
+
+/** The UPI number as kept: trimmed. */
+export const upiNumberOf = (b: Body): string => text(b, 'upiNumber', UPI_NUMBER_MAX).trim();
+
+/**
+ * withdraw-request-send. `bankCheck` is the route's check of a bank request
+ * (saved details), asked where a UPI request has its number checked.
+ */
+export function withdrawRefusal(b: Body, s: WalletSettings, now: Date, bankCheck: StateCheck = nothingToCheck): string | undefined {
+  return first([
+    () => withdrawAmountRefusal(b.amount, s),
+    () => {
+      const method = methodOf(b);
+      if (!isWithdrawMethod(method)) return 'Please Select Method!';
+      if (method === 'bank') return bankCheck();
+      return isUpiNumber(upiNumberOf(b)) ? undefined : 'Please Enter 10 Digit Upi Number!';
+    },
+    // The window holds for every method, bank included.
+    () => (insideDailyWindow(s.withdrawOpenTime, s.withdrawCloseTime, now) ? undefined : 'Withdrawal Timing Closed! '),
+  ]);
+}
+
+// ---- bank details ----
+
+/** The longest text each bank field may be, blanks included. */
+export const BANK_FIELD_MAX = { accountNumber: 40, accountHolder: 100, ifsc: 20 } as const;
+
+/** The bank details as kept: trimmed. */
+export function bankDetailsOf(b: Body): { accountNo: string; accountName: string; ifsc: string } {
+  return {
+    accountNo: text(b, 'accountNumber', BANK_FIELD_MAX.accountNumber).trim(),
+    accountName: text(b, 'accountHolder', BANK_FIELD_MAX.accountHolder).trim(),
+    ifsc: text(b, 'ifsc', BANK_FIELD_MAX.ifsc).trim(),
+  };
+}
+
+/** update-bank-detail. */
+export function bankDetailsRefusal(b: Body): string | undefined {
+  const { accountNo, accountName, ifsc } = bankDetailsOf(b);
+  if (!accountName) return 'Enter account holder name';
+  if (!accountNo) return 'Enter account number';
+  if (!ifsc) return 'Enter ifsc code';
+  return undefined;
+}
+
+// ---- transfers ----
+
+export const phoneOf = (b: Body): string => text(b, 'phone', 20);
+
+/**
+ * transfer-fund. `rightCheck` is the route's check of the sender's transfer
+ * right, asked after the amount and before the number.
+ */
+export function transferRefusal(b: Body, s: WalletSettings, rightCheck: StateCheck = nothingToCheck): string | undefined {
+  return first([
+    () => transferAmountRefusal(b.amount, s),
+    rightCheck,
+    () => (isMobile(phoneOf(b)) ? undefined : 'Please Enter Vaild Mobile Number!'),
+  ]);
+}
