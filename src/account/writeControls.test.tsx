@@ -1,18 +1,18 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { DrawerParamList } from '../core/routes';
 import * as toast from '../core/toast';
 import { clearStore, writeToken } from '../core/tokenStore';
+import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderWithProviders } from '../test/render';
 import { renderAuth } from './authHarness';
 import { ProfileScreen } from './ProfileScreen';
 
-// Writes wait here until the test lets them answer, so a second press lands while the first is under way.
-let held: (() => void)[] = [];
-const hold = (reply: FakeReply) => () => new Promise<FakeReply>((answer) => held.push(() => answer(reply)));
+const held = heldWrites();
+const { hold } = held;
 const refused: FakeReply = { json: { status: false, message: 'No' } };
 
 let fake: Fake;
@@ -32,25 +32,18 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
-  held = [];
   await clearStore();
   jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  for (const answer of held.splice(0)) answer();
-  await new Promise((r) => setTimeout(r, 30));
+  await held.release();
   jest.restoreAllMocks();
   expect(fake.unexpected).toEqual([]);
 });
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const writes = (path: string) => fake.requests.filter((r) => r.path === `/api/${path}`);
-const releaseAll = () =>
-  act(async () => {
-    for (const answer of held.splice(0)) answer();
-    await new Promise((r) => setTimeout(r, 50));
-  });
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Board = () => <Text>Market board</Text>;
@@ -103,8 +96,8 @@ const controls: [string, () => Promise<unknown>, string, string][] = [
       await renderAuth([{ name: 'Login' }, { name: 'ForgotPasword' }]);
       await type('Mobile Number', '9876543210');
       await fireEvent.press(screen.getByRole('button', { name: 'SEND OTP' }));
-      await waitFor(() => expect(held).toHaveLength(1));
-      await releaseAll();
+      await waitFor(() => expect(held.count()).toBe(1));
+      await held.release();
       await type('Enter OTP', '1234');
       await type('Set New Password', 'fresh1');
       await type('Re-enter New Password', 'fresh1');
@@ -137,16 +130,6 @@ const controls: [string, () => Promise<unknown>, string, string][] = [
 describe('a write control starts one request until that request has ended', () => {
   test.each(controls)('%s pressed twice quickly', async (_n, open, button, path) => {
     await open();
-    const control = screen.getByRole('button', { name: button });
-    await act(async () => {
-      await Promise.all([fireEvent.press(control), fireEvent.press(control)]);
-    });
-    await waitFor(() => expect(writes(path)).toHaveLength(1));
-    expect(screen.getByRole('button', { name: button })).toBeDisabled();
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(writes(path)).toHaveLength(1);
-    await releaseAll();
-    await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
+    await expectOneRequestPerPress(button, () => writes(path).length, held.release);
   });
 });

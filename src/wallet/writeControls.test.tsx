@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import * as toastModule from '../core/toast';
 import type { Settings } from '../core/types';
+import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { AddBankDetails } from './AddBankDetails';
 import { AddFundScreen } from './AddFundScreen';
@@ -27,9 +28,8 @@ const SETTINGS: Settings = {
   maxTransfer: 5000,
 };
 
-// Writes wait here until the test lets them answer, so a second press lands while the first is under way.
-let held: (() => void)[] = [];
-const hold = (reply: FakeReply) => () => new Promise<FakeReply>((answer) => held.push(() => answer(reply)));
+const held = heldWrites();
+const { hold } = held;
 const done: FakeReply = { json: { status: true, message: 'Done' } };
 
 let fake: Fake;
@@ -51,7 +51,6 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(() => {
   fake.requests.length = 0;
-  held = [];
   jest.spyOn(toastModule, 'showToast').mockImplementation(() => undefined);
   // Only the clock is fixed (inside the withdrawal window); the HTTP server needs real timers.
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -59,8 +58,7 @@ beforeEach(() => {
   launcher.mockResolvedValue({ status: 'SUCCESS', txnId: 'T1', txnRef: '', responseCode: '00', approvalRefNo: 'A1' });
 });
 afterEach(async () => {
-  for (const answer of held.splice(0)) answer();
-  await new Promise((r) => setTimeout(r, 30));
+  await held.release();
   jest.useRealTimers();
   jest.restoreAllMocks();
   expect(fake.unexpected).toEqual([]);
@@ -130,22 +128,8 @@ describe('a write control starts one request until that request has ended', () =
   test.each(controls)('%s pressed twice quickly', async (_n, Screen, fill, button, path) => {
     await renderScreen(Screen, { state: { Settings: SETTINGS, rootUser: { balance: 9000, transfer: true } } });
     await fill();
-    const control = screen.getByRole('button', { name: button });
-    await act(async () => {
-      await Promise.all([fireEvent.press(control), fireEvent.press(control)]);
-    });
-    await waitFor(() => expect(writes(path)).toHaveLength(1));
-    // Still under way: the control shows it and takes no press.
-    expect(screen.getByRole('button', { name: button })).toBeDisabled();
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(writes(path)).toHaveLength(1);
+    await expectOneRequestPerPress(button, () => writes(path).length, held.release);
+    // One payment for one press, too.
     if (path === 'add-fund') expect(launcher).toHaveBeenCalledTimes(1);
-
-    await act(async () => {
-      for (const answer of held.splice(0)) answer();
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    await waitFor(() => expect(screen.getByRole('button', { name: button })).toBeEnabled());
   });
 });
