@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
-import { App } from './src/App';
+import { App } from './src/app/App';
 
 // Keep the launch screen until the root frame has mounted.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

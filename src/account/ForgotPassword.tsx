@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_ANSWER_TEXT, ForgotOtp, ResetPassword } from '../core/operations';
-import type { AuthScreenProps } from '../core/routes';
+import type { AuthScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { usePressOnce } from '../ui/usePressOnce';

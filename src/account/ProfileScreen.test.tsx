@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NO_ANSWER_TEXT } from '../core/operations';
-import type { DrawerParamList } from '../core/routes';
+import type { DrawerParamList } from '../app/routes';
 import * as toast from '../core/toast';
 import { clearStore, readToken, writeToken } from '../core/tokenStore';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';

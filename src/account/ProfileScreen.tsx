@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { UpdatePassword, UpdateProfile } from '../core/operations';
-import type { DrawerProps } from '../core/routes';
+import type { DrawerProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { AppButton, TextField } from '../ui/controls';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import type { AuthScreenProps } from '../core/routes';
+import type { AuthScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useAppDispatch } from '../core/hooks';
 import { NO_ANSWER_TEXT, Register, RegisterOTP } from '../core/operations';
-import type { AuthScreenProps } from '../core/routes';
+import type { AuthScreenProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';

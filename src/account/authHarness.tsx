@@ -3,8 +3,8 @@
 import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
-import { AuthNavigator } from '../core/navigation/AuthNavigator';
-import type { AuthStackParamList, RootStackParamList } from '../core/routes';
+import { AuthNavigator } from '../app/navigation/AuthNavigator';
+import type { AuthStackParamList, RootStackParamList } from '../app/routes';
 import type { AppState } from '../core/state';
 import { renderWithProviders } from '../test/render';
 

@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { DrawerParamList } from '../core/routes';
+import type { DrawerParamList } from '../app/routes';
 import * as toast from '../core/toast';
 import { clearStore, writeToken } from '../core/tokenStore';
 import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, Vibration, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetGaliGames, GetUserData } from '../core/operations';
-import type { AppScreenProps } from '../core/routes';
+import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import type { GaliGame } from '../core/types';
 import { normalizeTime, recordsOf, textOf, to12h } from '../markets/marketTimes';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Vibration } from 'react-native';
-import type { AppScreenProps } from '../core/routes';
+import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';

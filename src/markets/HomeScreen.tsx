@@ -4,7 +4,7 @@ import { BackHandler, FlatList, Linking, Pressable, RefreshControl, ScrollView, 
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { refreshApp } from '../core/operations';
-import type { DrawerProps } from '../core/routes';
+import type { DrawerProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import type { Game, MarketTime } from '../core/types';

@@ -1,4 +1,4 @@
-import type { BidRoute } from '../core/routes';
+import type { BidRoute } from '../app/routes';
 import type { Gate } from './marketTimes';
 import type { Tile } from './TileGrid';
 

@@ -1,4 +1,4 @@
-import type { AppScreenProps } from '../core/routes';
+import type { AppScreenProps } from '../app/routes';
 import { DayList } from './DayList';
 import { GALI_BIDS } from './dayLists';
 

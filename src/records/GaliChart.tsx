@@ -1,5 +1,5 @@
 import { galiChartUrl } from '../core/config';
-import type { AppScreenProps } from '../core/routes';
+import type { AppScreenProps } from '../app/routes';
 import { ChartPage } from './ChartPage';
 
 export function GaliChart({ navigation, route }: AppScreenProps<'GaliChart'>) {

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
-import type { DrawerProps } from '../core/routes';
+import type { DrawerProps } from '../app/routes';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';

@@ -1,4 +1,4 @@
-import type { DrawerProps } from '../core/routes';
+import type { DrawerProps } from '../app/routes';
 import { DayList } from './DayList';
 import { MY_BIDS } from './dayLists';
 

@@ -1,6 +1,6 @@
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
-import type { DrawerProps } from '../core/routes';
+import type { DrawerProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton } from '../ui/controls';
 import { Header } from '../ui/Header';

@@ -4,7 +4,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, createNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
-import type { AppStackParamList, DrawerParamList } from '../core/routes';
+import type { AppStackParamList, DrawerParamList } from '../app/routes';
 import type { AppState } from '../core/state';
 import { renderWithProviders } from '../test/render';
 import { Chart } from './Chart';

@@ -1,4 +1,4 @@
-import type { DrawerParamList } from '../core/routes';
+import type { DrawerParamList } from '../app/routes';
 import type { User } from '../core/types';
 
 export type DrawerIcon = 'home' | 'trophy' | 'book' | 'wallet' | 'videocam' | 'pricetags' | 'bar-chart' | 'settings' | 'share-social' | 'log-out';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { UpdateBankInfo } from '../core/operations';
-import type { AppScreenProps } from '../core/routes';
+import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';

@@ -6,7 +6,7 @@ import { requestService, type ApiBody } from '../core/api';
 import { imageUrl } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetSettings, GetUserData, NO_ANSWER_TEXT } from '../core/operations';
-import type { AppScreenProps } from '../core/routes';
+import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';

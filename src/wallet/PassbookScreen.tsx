@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { capitalizeWords, indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetTransactions } from '../core/operations';
-import type { DrawerProps } from '../core/routes';
+import type { DrawerProps } from '../app/routes';
 import type { ListEntry } from '../core/types';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { WithdrawalRequest, type WithdrawalBody } from '../core/operations';
-import type { AppScreenProps } from '../core/routes';
+import type { AppScreenProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetWithdrawalRequests } from '../core/operations';
-import type { AppScreenProps } from '../core/routes';
+import type { AppScreenProps } from '../app/routes';
 import type { ListEntry } from '../core/types';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { BID_NO_ANSWER_TEXT } from '../../core/operations';
 import * as toast from '../../core/toast';
-import type { AppStackParamList } from '../../core/routes';
+import type { AppStackParamList } from '../../app/routes';
 import type { AppState } from '../../core/state';
 import * as gali from '../../gali/galiBidScreens';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../../test/httpFake';

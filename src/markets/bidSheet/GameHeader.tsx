@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppState } from '../../core/hooks';
-import type { AppStackParamList } from '../../core/routes';
+import type { AppStackParamList } from '../../app/routes';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 

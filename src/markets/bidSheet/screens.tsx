@@ -1,4 +1,4 @@
-import type { AppScreenProps, BidRoute } from '../../core/routes';
+import type { AppScreenProps, BidRoute } from '../../app/routes';
 import { BidSheet } from './BidSheet';
 import type { Variant } from './variants';
 

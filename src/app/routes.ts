@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { GaliGame, Game, MarketTime } from './types';
+import type { GaliGame, Game, MarketTime } from '../core/types';
 
 export type AuthStackParamList = {
   Login: undefined;

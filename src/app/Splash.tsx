@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import splash from '../ui/animations/splash.json';
 import { LottiePlayer } from '../ui/LottiePlayer';
 import { colors } from '../ui/theme';
-import { useAppDispatch } from './hooks';
-import { replaceRoot, type NavHandle } from './navigationHandle';
-import { GetUserData, initApp, type AppThunk } from './operations';
+import { useAppDispatch } from '../core/hooks';
+import { replaceRoot, type NavHandle } from '../core/navigationHandle';
+import { GetUserData, initApp, type AppThunk } from '../core/operations';
 import type { RootScreenProps } from './routes';
-import { readToken } from './tokenStore';
+import { readToken } from '../core/tokenStore';
 
 /** No token: sign in. A token: let the profile answer decide. */
 export const checkToken =

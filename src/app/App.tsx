@@ -5,17 +5,17 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { serviceAddresses } from './core/config';
-import { useAppDispatch, useAppState } from './core/hooks';
-import { navigationRef } from './core/navigation/navigationRef';
-import { RootNavigator } from './core/navigation/RootNavigator';
-import type { NavHandle } from './core/navigationHandle';
-import { endSession, initApp } from './core/operations';
-import { handleSessionEnd } from './core/session';
-import { makeStore, type AppStore } from './core/store';
-import { Loader } from './ui/Loader';
-import { colors } from './ui/theme';
-import { ToastMessage } from './ui/ToastHost';
+import { serviceAddresses } from '../core/config';
+import { useAppDispatch, useAppState } from '../core/hooks';
+import { navigationRef } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { NavHandle } from '../core/navigationHandle';
+import { endSession, initApp } from '../core/operations';
+import { handleSessionEnd } from '../core/session';
+import { makeStore, type AppStore } from '../core/store';
+import { Loader } from '../ui/Loader';
+import { colors } from '../ui/theme';
+import { ToastMessage } from '../ui/ToastHost';
 
 const navTheme: Theme = {
   ...DefaultTheme,

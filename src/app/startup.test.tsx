@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Share } from 'react-native';
-import { App } from '../App';
-import * as toast from './toast';
+import { App } from './App';
+import * as toast from '../core/toast';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { until } from '../test/wait';
 import { navigationRef } from './navigation/navigationRef';
-import { GetBankInfo, GetUserData } from './operations';
-import { makeStore } from './store';
-import { clearStore, readToken, writeToken } from './tokenStore';
+import { GetBankInfo, GetUserData } from '../core/operations';
+import { makeStore } from '../core/store';
+import { clearStore, readToken, writeToken } from '../core/tokenStore';
 import { Header } from '../ui/Header';
 import { Loader } from '../ui/Loader';
 
