@@ -1,27 +1,9 @@
 // The service origin is a build setting; a build without a usable one stops here
 // with a message instead of shipping an app that cannot reach anything.
-const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
+// The rule is shared with the app; Node runs the TypeScript file as it is.
+const { serviceUrlProblem } = require('./src/rules/serviceAddress.ts');
 
-function checkServiceUrl(raw, variant) {
-  if (!raw) {
-    return 'EXPO_PUBLIC_SERVICE_URL is not set. Set it to the service origin, e.g. EXPO_PUBLIC_SERVICE_URL=https://api.example.com';
-  }
-  let url;
-  try {
-    url = new URL(raw);
-  } catch {
-    return `EXPO_PUBLIC_SERVICE_URL is not a valid address: ${raw}`;
-  }
-  if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
-    return `EXPO_PUBLIC_SERVICE_URL must be an origin only (scheme, host, port), got: ${raw}`;
-  }
-  if (url.protocol === 'https:') return undefined;
-  if (url.protocol === 'http:' && LOOPBACK.has(url.hostname)) {
-    if (variant === 'development') return undefined;
-    return 'EXPO_PUBLIC_SERVICE_URL uses http://, which is accepted only for 127.0.0.1/localhost in development builds (APP_VARIANT=development).';
-  }
-  return `EXPO_PUBLIC_SERVICE_URL must use https:// (http:// only for 127.0.0.1/localhost in development builds), got: ${raw}`;
-}
+const checkServiceUrl = (raw, variant) => serviceUrlProblem(raw, variant === 'development');
 
 module.exports = ({ config }) => {
   const variant = process.env.APP_VARIANT === 'development' ? 'development' : 'production';

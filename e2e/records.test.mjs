@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { startService } from '../server/app.ts';
 import { openDb } from '../server/db.ts';
 import { declareResult } from '../server/operator.ts';
-import { numberTables, pannaDigit } from '../src/markets/numberTables.ts';
+import { numberTables, pannaDigit } from '../src/rules/numberTables.ts';
 import { api, apiLogin, DEMO, DIST, openBrowser, ORIGIN, PORT } from './harness.mjs';
 
 // 10:30 on the phone's and the service's clock, whatever the machine's zone, so the noon market is open.

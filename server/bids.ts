@@ -1,6 +1,21 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isMember, numberTables, type NumberTable } from '../src/markets/numberTables.ts';
-import { hasPassed } from '../src/markets/timeRule.ts';
+import {
+  CLOSE_SESSION_CLOSED,
+  ENTER_CLOSE_PANA,
+  ENTER_OPEN_PANA,
+  ENTER_PANA,
+  GALI_TIME_CLOSED,
+  MARKET_TIME_CLOSED,
+  OPEN_SESSION_CLOSED,
+  OPEN_TIME_CLOSED,
+  SELECT_DIGIT,
+  SELECT_MOTOR,
+  SELECT_PANA,
+  SELECT_SESSION,
+} from '../src/rules/bidRefusals.ts';
+import { isMember, numberTables, type NumberTable } from '../src/rules/numberTables.ts';
+import { rangeText } from '../src/rules/points.ts';
+import { hasPassed } from '../src/rules/timeRule.ts';
 import { catalogue, post, type Ctx } from './context.ts';
 import { dayOf, isDay, type Db } from './db.ts';
 import { BadRequest, bidPoints, record, recordOrEmpty, refuse, settingNumber, text, type Body } from './input.ts';
@@ -31,9 +46,6 @@ const PANA_TABLES: Readonly<Record<string, NumberTable>> = {
   'triple pana': numberTables.triplePana,
 };
 
-const OPEN_CLOSED = 'Open Seasson Closed!';
-const CLOSE_CLOSED = 'Market Closed!';
-const SESSION_OPEN_CLOSED = 'Session Open Time Closed!';
 
 type Limits = { min: number | undefined; max: number | undefined; text: string };
 
@@ -42,7 +54,7 @@ function bidLimits(db: Db): Limits {
   return {
     min: settingNumber(s.minBidAmount),
     max: settingNumber(s.maxBidAmount),
-    text: `Please Enter Points  ${String(s.minBidAmount ?? '')} - ${String(s.maxBidAmount ?? '')}!`,
+    text: rangeText(s.minBidAmount, s.maxBidAmount),
   };
 }
 
@@ -71,7 +83,7 @@ function tableFor(tables: Readonly<Record<string, NumberTable>>, name: string): 
 
 function readSession(e: Body): 'open' | 'close' {
   const s = text(e, 'session', 10);
-  if (s !== 'open' && s !== 'close') refuse('Select Game Type');
+  if (s !== 'open' && s !== 'close') refuse(SELECT_SESSION);
   return s;
 }
 
@@ -93,7 +105,7 @@ function entries(b: Body): Body[] {
 const sessionBid = (session: 'open' | 'close') => ({
   session,
   deadline: session,
-  closedText: session === 'open' ? OPEN_CLOSED : CLOSE_CLOSED,
+  closedText: session === 'open' ? OPEN_SESSION_CLOSED : CLOSE_SESSION_CLOSED,
 });
 
 function panaBid(gameType: string, session: 'open' | 'close', ank: string, point: number): MainBid {
@@ -119,7 +131,7 @@ const parsers: Readonly<Record<string, Parser>> = {
     return entries(b).map((e) => {
       const session = readSession(e);
       const ank = readAnk(e);
-      if (!isMember(table, ank)) refuse(type === 'single digit' ? 'Select Digit' : 'Select Pana');
+      if (!isMember(table, ank)) refuse(type === 'single digit' ? SELECT_DIGIT : SELECT_PANA);
       return panaBid(type, session, ank, readPoint(e, limits));
     });
   },
@@ -127,7 +139,7 @@ const parsers: Readonly<Record<string, Parser>> = {
     if (text(b, 'type', 30) !== 'jodi digit') refuse('Unknown game type');
     return entries(b).map((e) => {
       const ank = text(e, 'ank', 10);
-      if (!isMember(numberTables.jodiDigit, ank)) refuse('Select Digit');
+      if (!isMember(numberTables.jodiDigit, ank)) refuse(SELECT_DIGIT);
       const point = readPoint(e, limits);
       return {
         gameType: 'jodi digit',
@@ -138,7 +150,7 @@ const parsers: Readonly<Record<string, Parser>> = {
         closePana: null,
         point,
         deadline: 'open',
-        closedText: SESSION_OPEN_CLOSED,
+        closedText: OPEN_TIME_CLOSED,
       };
     });
   },
@@ -147,9 +159,9 @@ const parsers: Readonly<Record<string, Parser>> = {
       const session = readSession(e);
       const type = text(e, 'type', 30);
       const table = tableFor(PANA_TABLES, type);
-      if (!table) refuse('Select Motor');
+      if (!table) refuse(SELECT_MOTOR);
       const ank = text(e, 'ank', 10);
-      if (!isMember(table, ank)) refuse('Select Pana');
+      if (!isMember(table, ank)) refuse(SELECT_PANA);
       return panaBid(type, session, ank, readPoint(e, limits));
     }),
   'half-sangam-bid-place': (b, limits) => {
@@ -157,9 +169,9 @@ const parsers: Readonly<Record<string, Parser>> = {
     return entries(b).map((e) => {
       const session = readSession(e);
       const pana = text(e, 'pana', 10);
-      if (!isMember(numberTables.halfSangam, pana)) refuse('Enter Pana');
+      if (!isMember(numberTables.halfSangam, pana)) refuse(ENTER_PANA);
       const digit = readAnk(e, 'digit');
-      if (!isMember(numberTables.singleDigit, digit)) refuse('Select Digit');
+      if (!isMember(numberTables.singleDigit, digit)) refuse(SELECT_DIGIT);
       const point = readPoint(e, limits);
       // Open session: open digit with the close pana; close session: close digit with the open pana.
       return {
@@ -171,7 +183,7 @@ const parsers: Readonly<Record<string, Parser>> = {
         closePana: session === 'open' ? pana : null,
         point,
         deadline: 'open',
-        closedText: SESSION_OPEN_CLOSED,
+        closedText: OPEN_TIME_CLOSED,
       };
     });
   },
@@ -179,9 +191,9 @@ const parsers: Readonly<Record<string, Parser>> = {
     if (text(b, 'type', 30) !== 'full sangam') refuse('Unknown game type');
     return entries(b).map((e) => {
       const open = text(e, 'open', 10);
-      if (!isMember(numberTables.halfSangam, open)) refuse('Enter Open Pana');
+      if (!isMember(numberTables.halfSangam, open)) refuse(ENTER_OPEN_PANA);
       const close = text(e, 'close', 10);
-      if (!isMember(numberTables.halfSangam, close)) refuse('Enter Close Pana');
+      if (!isMember(numberTables.halfSangam, close)) refuse(ENTER_CLOSE_PANA);
       const point = readPoint(e, limits);
       return {
         gameType: 'full sangam',
@@ -192,7 +204,7 @@ const parsers: Readonly<Record<string, Parser>> = {
         closePana: close,
         point,
         deadline: 'open',
-        closedText: SESSION_OPEN_CLOSED,
+        closedText: OPEN_TIME_CLOSED,
       };
     });
   },
@@ -223,7 +235,7 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, pa
     if (!market) refuse('Market not found');
     if (market.is_open !== 1) refuse(market.reason || 'Market is closed today');
     const times = todayTimes(db, market.id, now);
-    if (!times) refuse('Market time closed!');
+    if (!times) refuse(MARKET_TIME_CLOSED);
     const declared = marketResult(db, market.id, day);
     for (const bid of bids) {
       if (hasPassed(bid.deadline === 'open' ? times.open : times.close, now)) refuse(bid.closedText);
@@ -258,7 +270,7 @@ function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): P
   const limits = bidLimits(db);
   const bids = entries(body).map((e) => {
     const ank = text(e, 'ank', 10);
-    if (!isMember(table, ank)) refuse('Select Digit');
+    if (!isMember(table, ank)) refuse(SELECT_DIGIT);
     return { digit: ank, point: readPoint(e, limits) };
   });
   return ctx.write(req, () => {
@@ -266,7 +278,7 @@ function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): P
     const day = dayOf(now);
     const gali = findGali(db, gameId);
     if (!gali) refuse('Market not found');
-    if (hasPassed(gali.open_time, now) || galiResult(db, gali.id, day) !== undefined) refuse('Time Closed!');
+    if (hasPassed(gali.open_time, now) || galiResult(db, gali.id, day) !== undefined) refuse(GALI_TIME_CLOSED);
     const { balance } = post(db, now, userId, '-', sum(bids), `Bid placed ${gali.name} (${type})`);
     const insert = db.prepare(
       'INSERT INTO gali_bids (user_id, gali_id, day, game_type, digit, point, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',

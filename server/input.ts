@@ -3,6 +3,8 @@
 // The readers the app shares live in src/rules/body.ts.
 import { BadRequest, text, tooLong, type Body } from '../src/rules/body.ts';
 
+import { readDecimal, readWhole } from '../src/rules/points.ts';
+
 export { BadRequest, isMobile, optionalText, settingNumber, text, wholePoints, type Body } from '../src/rules/body.ts';
 
 /** A refusal: answered 200 with status false and this message. */
@@ -39,8 +41,7 @@ export function bidPoints(v: unknown, key: string): { whole: number; value: numb
   if (v === undefined || v === null) return { whole: NaN, value: NaN };
   if (typeof v !== 'number' && typeof v !== 'string') throw new BadRequest(`${key} must be a number`);
   if (typeof v === 'string' && v.length > 20) throw new BadRequest(tooLong(key));
-  const s = String(v);
-  return { whole: parseInt(s, 10), value: parseFloat(s) };
+  return { whole: readWhole(v), value: readDecimal(v) };
 }
 
 // Characters that make a name read as something else: controls, and the

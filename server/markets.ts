@@ -1,4 +1,4 @@
-import { pannaDigit } from '../src/markets/numberTables.ts';
+import { pannaDigit } from '../src/rules/numberTables.ts';
 import { dayOf, type Db } from './db.ts';
 
 export type MarketRow = { id: number; name: string; is_open: number; reason: string };

@@ -1,6 +1,6 @@
 // What an operator does by hand: declare draws (which settles bids), approve QR
 // deposits and decide withdrawals. Used by the command line and by tests.
-import { isMember, numberTables, pannaDigit } from '../src/markets/numberTables.ts';
+import { isMember, numberTables, pannaDigit } from '../src/rules/numberTables.ts';
 import { catalogue, post } from './context.ts';
 import { dayOf, transaction, type Db } from './db.ts';
 import { findGali, findMarket, marketResult } from './markets.ts';

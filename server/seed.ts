@@ -1,6 +1,6 @@
 // Demo data for a new development database.
-import { numberTables } from '../src/markets/numberTables.ts';
-import { hasPassed } from '../src/markets/timeRule.ts';
+import { numberTables } from '../src/rules/numberTables.ts';
+import { hasPassed } from '../src/rules/timeRule.ts';
 import { hashPassword } from './accounts.ts';
 import { post, setCatalogue } from './context.ts';
 import { dayOf, transaction, type Db } from './db.ts';

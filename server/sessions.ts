@@ -5,8 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { sha256, type Ctx, type UserRow } from './context.ts';
 import type { Db } from './db.ts';
-
-export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+import { SESSION_ENDED } from '../src/rules/session.ts';
 
 export const DEFAULT_SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 

@@ -4,6 +4,7 @@ import {
   addFundRefusal,
   bankDetailsOf,
   bankDetailsRefusal,
+  NO_TRANSFER_RIGHT,
   fundRequestRefusal,
   paymentReference,
   phoneOf,
@@ -178,7 +179,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   app.post('/api/transfer-fund', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
-    refuseWith(transferRefusal(b, settings(), () => (user.transfer !== 1 ? 'Please contact Admin!' : undefined)));
+    refuseWith(transferRefusal(b, settings(), () => (user.transfer !== 1 ? NO_TRANSFER_RIGHT : undefined)));
     const amount = acceptedPoints(b);
     const phone = phoneOf(b);
     const to = db.prepare('SELECT * FROM users WHERE mobile = ?').get(phone) as UserRow | undefined;

@@ -58,7 +58,7 @@ describe('the service address of a build', () => {
   });
 
   test.each([
-    [undefined, /was not set/],
+    [undefined, /is not set/],
     ['not a url', /is not a valid address/],
     ['http://api.example.com', /must use https/],
   ])('a bundle with %p cannot be used', (raw, problem) => {

@@ -1,6 +1,8 @@
 // Where the service lives. The origin is inlined into the bundle at build time
 // (app.config.js refuses a build without a usable one); read lazily so tests
 // can point the app at a server they start.
+import { serviceUrlProblem } from '../rules/serviceAddress';
+
 export type ServiceAddresses = {
   origin: string;
   baseUrl: string;
@@ -9,22 +11,15 @@ export type ServiceAddresses = {
   galiChartUrl: string;
 };
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
-
-/** The addresses for an origin, or the reason it cannot be used. */
+/**
+ * The addresses for an origin, or the reason it cannot be used. The build has
+ * held the address to its variant already; here plain http on loopback is let
+ * through, since the bundle does not know which variant built it.
+ */
 export function addressesFor(raw: string | undefined): ServiceAddresses | { problem: string } {
-  if (!raw) return { problem: 'The service address (EXPO_PUBLIC_SERVICE_URL) was not set when this app was built.' };
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    return { problem: `The service address "${raw}" is not a valid address.` };
-  }
-  const plainHttpAllowed = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
-  if (url.protocol !== 'https:' && !plainHttpAllowed) {
-    return { problem: `The service address "${raw}" must use https://.` };
-  }
-  const origin = url.origin;
+  const problem = serviceUrlProblem(raw, true);
+  if (problem !== undefined || raw === undefined) return { problem: problem ?? '' };
+  const origin = new URL(raw).origin;
   return {
     origin,
     baseUrl: `${origin}/api/`,

@@ -1,9 +1,8 @@
 // The end of a session the service refused. Requests fail together when a
 // session ends (the board loads several at once), so the first refusal of a
 // token ends it and the rest of that token's refusals do nothing.
+import { SESSION_ENDED } from '../rules/session';
 import { readToken } from './tokenStore';
-
-export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 
 type EndHandler = (message: string) => void;
 
@@ -23,6 +22,6 @@ export function sessionRefused(token: string, message?: string): void {
     .catch(() => null)
     .then((current) => {
       // A newer session (signed in meanwhile) is not the one that ended.
-      if (current === token) onEnd?.(message || SESSION_ENDED_TEXT);
+      if (current === token) onEnd?.(message || SESSION_ENDED);
     });
 }

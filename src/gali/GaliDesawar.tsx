@@ -7,7 +7,7 @@ import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import type { GaliGame } from '../core/types';
 import { normalizeTime, recordsOf, textOf, to12h } from '../markets/marketTimes';
-import { hasPassed } from '../markets/timeRule';
+import { hasPassed } from '../rules/timeRule';
 import { AppButton } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';

@@ -4,7 +4,7 @@ import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { textOf } from '../markets/marketTimes';
 import { TileGrid } from '../markets/TileGrid';
-import { hasPassed } from '../markets/timeRule';
+import { hasPassed } from '../rules/timeRule';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { GALI_TILES, type GaliTile } from './galiTiles';

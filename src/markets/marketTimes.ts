@@ -1,5 +1,6 @@
 import type { Game, MarketTime, WeekdayEntry } from '../core/types';
-import { hasPassed } from './timeRule';
+import { MARKET_TIME_CLOSED } from '../rules/bidRefusals';
+import { hasPassed } from '../rules/timeRule';
 
 /** Shown, and handed on, in place of a time a market does not have today. */
 export const NO_TIME = '--:--';
@@ -91,7 +92,7 @@ export function pressRow(action: RowAction, game: Game, time: MarketTime, now: D
     case 'play':
       return hasPassed(time.Closetime, now) ? { refuse: 'Market Time Closed!' } : { go: 'Games' };
     case 'timeClosed':
-      return { refuse: 'Market time closed!' };
+      return { refuse: MARKET_TIME_CLOSED };
     case 'notOpen':
       return { refuse: textOf(game.reason) };
   }

@@ -4,7 +4,7 @@
 // What the body cannot tell (balance, saved bank details, the transfer right,
 // references seen before) the routes look up; a route passes such a check in
 // where it has always been asked, so the order of the answers stays.
-import { insideDailyWindow } from '../markets/timeRule.ts';
+import { insideDailyWindow } from './timeRule.ts';
 import { isMobile, optionalText, settingNumber, text, wholePoints, type Body } from './body.ts';
 
 /** The settings as stored: numbers, texts, or nothing. */
@@ -38,6 +38,28 @@ const methodOf = (b: Body): string => text(b, 'method', 20);
 
 export const WHOLE_NUMBER = 'Amount must be a whole number';
 
+// The texts both the forms and the service show, as the users know them ("Vaild" included).
+export const ENTER_AMOUNT = 'Enter amount.';
+export const ENTER_POINTS = 'Please Enter Points!';
+export const SELECT_UPI_APP = 'Select UPI App.';
+export const SELECT_QR_METHOD = 'Select Method.';
+export const SELECT_WITHDRAW_METHOD = 'Please Select Method!';
+export const UPI_NUMBER_TEN = 'Please Enter 10 Digit Upi Number!';
+export const WITHDRAW_SHUT = 'Withdrawal Timing Closed! ';
+export const ENTER_HOLDER = 'Enter account holder name';
+export const ENTER_ACCOUNT = 'Enter account number';
+export const ENTER_IFSC = 'Enter ifsc code';
+export const VALID_MOBILE = 'Please Enter Vaild Mobile Number!';
+export const NO_TRANSFER_RIGHT = 'Please contact Admin!';
+
+/** A limit as the settings give it; an absent one prints as nothing. */
+export const limitShown = (v: unknown): string => (v == null ? '' : String(v));
+
+export const depositLimitsText = (min: string, max: string): string => `Min Deposit Rs.: ${min} - Max Deposit Rs.: ${max}.`;
+export const withdrawMinText = (v: unknown): string => `Min Withdraw ${limitShown(v)}`;
+export const withdrawMaxText = (v: unknown): string => `Max Withdraw ${limitShown(v)}`;
+export const transferLimitsText = (min: unknown, max: unknown): string => `Min transfer ${limitShown(min)} - Max Transfer ${limitShown(max)}`;
+
 type Points = { amount: number; refusal?: undefined } | { refusal: string };
 
 function readPoints(v: unknown, missing: string): Points {
@@ -62,32 +84,29 @@ function outside(amount: number, min: unknown, max: unknown): boolean {
   return (lo !== undefined && amount < lo) || (hi !== undefined && amount > hi);
 }
 
-const shown = (v: unknown): string => String(v ?? '');
 
 /** A deposit's amount, UPI or QR: whole points within minDeposite and maxDeposite. */
 export function depositAmountRefusal(v: unknown, s: WalletSettings): string | undefined {
-  const read = readPoints(v, 'Enter amount.');
+  const read = readPoints(v, ENTER_AMOUNT);
   if (read.refusal !== undefined) return read.refusal;
-  if (outside(read.amount, s.minDeposite, s.maxDeposite)) {
-    return `Min Deposit Rs.: ${shown(s.minDeposite)} - Max Deposit Rs.: ${shown(s.maxDeposite)}.`;
-  }
+  if (outside(read.amount, s.minDeposite, s.maxDeposite)) return depositLimitsText(limitShown(s.minDeposite), limitShown(s.maxDeposite));
   return undefined;
 }
 
 /** A withdrawal's amount: whole points within minWithdraw and maxWithdraw. */
 export function withdrawAmountRefusal(v: unknown, s: WalletSettings): string | undefined {
-  const read = readPoints(v, 'Please Enter Points!');
+  const read = readPoints(v, ENTER_POINTS);
   if (read.refusal !== undefined) return read.refusal;
   const min = settingNumber(s.minWithdraw);
   const max = settingNumber(s.maxWithdraw);
-  if (min !== undefined && read.amount < min) return `Min Withdraw ${String(s.minWithdraw)}`;
-  if (max !== undefined && read.amount > max) return `Max Withdraw ${String(s.maxWithdraw)}`;
+  if (min !== undefined && read.amount < min) return withdrawMinText(s.minWithdraw);
+  if (max !== undefined && read.amount > max) return withdrawMaxText(s.maxWithdraw);
   return undefined;
 }
 
 /** A transfer's amount: whole points within minTransfer and maxTransfer; one text answers every fault. */
 export function transferAmountRefusal(v: unknown, s: WalletSettings): string | undefined {
-  const limits = `Min transfer ${shown(s.minTransfer)} - Max Transfer ${shown(s.maxTransfer)}`;
+  const limits = transferLimitsText(s.minTransfer, s.maxTransfer);
   const read = readPoints(v, limits);
   if (read.refusal !== undefined) return read.refusal;
   return outside(read.amount, s.minTransfer, s.maxTransfer) ? limits : undefined;
@@ -103,7 +122,7 @@ export function addFundRefusal(b: Body, s: WalletSettings): string | undefined {
   return first([
     () => depositAmountRefusal(b.amount, s),
     () => (text(b, 'status', 20) === 'SUCCESS' ? undefined : 'Payment was not successful'),
-    () => (isUpiApp(methodOf(b)) ? undefined : 'Select UPI App.'),
+    () => (isUpiApp(methodOf(b)) ? undefined : SELECT_UPI_APP),
     // Without its reference a payment could be credited again and again.
     () => (paymentReference(b) === '' ? 'Payment reference missing' : undefined),
   ]);
@@ -111,7 +130,7 @@ export function addFundRefusal(b: Body, s: WalletSettings): string | undefined {
 
 /** add-fund-request: a QR deposit the operator approves. */
 export function fundRequestRefusal(b: Body, s: WalletSettings): string | undefined {
-  return first([() => depositAmountRefusal(b.amount, s), () => (isQrMethod(methodOf(b)) ? undefined : 'Select Method.')]);
+  return first([() => depositAmountRefusal(b.amount, s), () => (isQrMethod(methodOf(b)) ? undefined : SELECT_QR_METHOD)]);
 }
 
 // ---- withdrawals ----
@@ -133,12 +152,12 @@ export function withdrawRefusal(b: Body, s: WalletSettings, now: Date, bankCheck
     () => withdrawAmountRefusal(b.amount, s),
     () => {
       const method = methodOf(b);
-      if (!isWithdrawMethod(method)) return 'Please Select Method!';
+      if (!isWithdrawMethod(method)) return SELECT_WITHDRAW_METHOD;
       if (method === 'bank') return bankCheck();
-      return isUpiNumber(upiNumberOf(b)) ? undefined : 'Please Enter 10 Digit Upi Number!';
+      return isUpiNumber(upiNumberOf(b)) ? undefined : UPI_NUMBER_TEN;
     },
     // The window holds for every method, bank included.
-    () => (insideDailyWindow(s.withdrawOpenTime, s.withdrawCloseTime, now) ? undefined : 'Withdrawal Timing Closed! '),
+    () => (insideDailyWindow(s.withdrawOpenTime, s.withdrawCloseTime, now) ? undefined : WITHDRAW_SHUT),
   ]);
 }
 
@@ -159,9 +178,9 @@ export function bankDetailsOf(b: Body): { accountNo: string; accountName: string
 /** update-bank-detail. */
 export function bankDetailsRefusal(b: Body): string | undefined {
   const { accountNo, accountName, ifsc } = bankDetailsOf(b);
-  if (!accountName) return 'Enter account holder name';
-  if (!accountNo) return 'Enter account number';
-  if (!ifsc) return 'Enter ifsc code';
+  if (!accountName) return ENTER_HOLDER;
+  if (!accountNo) return ENTER_ACCOUNT;
+  if (!ifsc) return ENTER_IFSC;
   return undefined;
 }
 
@@ -177,6 +196,6 @@ export function transferRefusal(b: Body, s: WalletSettings, rightCheck: StateChe
   return first([
     () => transferAmountRefusal(b.amount, s),
     rightCheck,
-    () => (isMobile(phoneOf(b)) ? undefined : 'Please Enter Vaild Mobile Number!'),
+    () => (isMobile(phoneOf(b)) ? undefined : VALID_MOBILE),
   ]);
 }

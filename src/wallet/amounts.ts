@@ -53,6 +53,3 @@ export function plainDecimal(n: number | undefined): string {
   if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
-
-/** A setting printed as the service sent it; absent prints as nothing. */
-export const asSent = (v: LimitValue): string => (v == null ? '' : String(v));

@@ -6,6 +6,22 @@ import type { Settings, User } from '../core/types';
 import { isMobile, tooLong } from '../rules/body';
 import {
   BANK_FIELD_MAX,
+  depositLimitsText,
+  ENTER_ACCOUNT,
+  ENTER_AMOUNT,
+  ENTER_HOLDER,
+  ENTER_IFSC,
+  ENTER_POINTS,
+  NO_TRANSFER_RIGHT,
+  SELECT_QR_METHOD,
+  SELECT_UPI_APP,
+  SELECT_WITHDRAW_METHOD,
+  transferLimitsText,
+  UPI_NUMBER_TEN,
+  VALID_MOBILE,
+  WITHDRAW_SHUT,
+  withdrawMaxText,
+  withdrawMinText,
   depositAmountRefusal,
   isQrMethod,
   isUpiApp,
@@ -15,7 +31,7 @@ import {
   UPI_NUMBER_MAX,
   withdrawAmountRefusal,
 } from '../rules/walletRules';
-import { asSent, below, leadingWhole, limitNumber, plainDecimal, readAmount } from './amounts';
+import { below, leadingWhole, limitNumber, plainDecimal, readAmount } from './amounts';
 import { withdrawWindowOpen } from './withdrawWindow';
 
 type Check = { fails: () => boolean; message: string };
@@ -39,10 +55,10 @@ function depositChecks({ amountText, settings }: DepositForm): (Check | Rule)[] 
   const min = limitNumber(settings?.minDeposite);
   const max = limitNumber(settings?.maxDeposite);
   return [
-    { fails: () => amount === undefined || amount === 0, message: 'Enter amount.' },
+    { fails: () => amount === undefined || amount === 0, message: ENTER_AMOUNT },
     {
       fails: () => below(amount, min) || below(max, amount),
-      message: `Min Deposit Rs.: ${plainDecimal(min)} - Max Deposit Rs.: ${plainDecimal(max)}.`,
+      message: depositLimitsText(plainDecimal(min), plainDecimal(max)),
     },
     // The screen sends the amount read, or 0 for text that reads as none.
     () => depositAmountRefusal(amount ?? 0, settings ?? {}),
@@ -50,10 +66,10 @@ function depositChecks({ amountText, settings }: DepositForm): (Check | Rule)[] 
 }
 
 export const upiDepositFailure = (form: DepositForm) =>
-  firstFailure([...depositChecks(form), { fails: () => !form.method || !isUpiApp(form.method), message: 'Select UPI App.' }]);
+  firstFailure([...depositChecks(form), { fails: () => !form.method || !isUpiApp(form.method), message: SELECT_UPI_APP }]);
 
 export const qrDepositFailure = (form: DepositForm) =>
-  firstFailure([...depositChecks(form), { fails: () => !form.method || !isQrMethod(form.method), message: 'Select Method.' }]);
+  firstFailure([...depositChecks(form), { fails: () => !form.method || !isQrMethod(form.method), message: SELECT_QR_METHOD }]);
 
 // ---- withdrawals ----
 
@@ -70,19 +86,19 @@ export function withdrawFailure({ amountText, method, upiText, settings, now }: 
   const shut = () => !withdrawWindowOpen(settings?.withdrawOpenTime, settings?.withdrawCloseTime, now);
   return firstFailure([
     // Text that does not read as a number would go out as null.
-    { fails: () => amountText.trim() === '' || readAmount(amountText) === undefined, message: 'Please Enter Points!' },
-    { fails: () => below(amount, leadingWhole(settings?.minWithdraw)), message: `Min Withdraw ${asSent(settings?.minWithdraw)}` },
-    { fails: () => below(leadingWhole(settings?.maxWithdraw), amount), message: `Max Withdraw ${asSent(settings?.maxWithdraw)}` },
+    { fails: () => amountText.trim() === '' || readAmount(amountText) === undefined, message: ENTER_POINTS },
+    { fails: () => below(amount, leadingWhole(settings?.minWithdraw)), message: withdrawMinText(settings?.minWithdraw) },
+    { fails: () => below(leadingWhole(settings?.maxWithdraw), amount), message: withdrawMaxText(settings?.maxWithdraw) },
     // The screen sends Number(text), which is readAmount's reading once the first check has passed.
     () => withdrawAmountRefusal(readAmount(amountText), settings ?? {}),
-    { fails: () => !method || !isWithdrawMethod(method), message: 'Please Select Method!' },
+    { fails: () => !method || !isWithdrawMethod(method), message: SELECT_WITHDRAW_METHOD },
     // The service trims the number but takes no more than its longest text.
     {
       fails: () => method !== 'bank' && (upiText.length > UPI_NUMBER_MAX || !isUpiNumber(upiText.trim())),
-      message: 'Please Enter 10 Digit Upi Number!',
+      message: UPI_NUMBER_TEN,
     },
     // A bank request is held to the same window as the UPI ones.
-    { fails: shut, message: 'Withdrawal Timing Closed! ' },
+    { fails: shut, message: WITHDRAW_SHUT },
   ]);
 }
 
@@ -92,9 +108,9 @@ export type BankForm = { holder: string; accountNo: string; ifsc: string };
 
 export function bankFailure({ holder, accountNo, ifsc }: BankForm): string | undefined {
   const fields = [
-    [holder, 'accountHolder', 'Enter account holder name'],
-    [accountNo, 'accountNumber', 'Enter account number'],
-    [ifsc, 'ifsc', 'Enter ifsc code'],
+    [holder, 'accountHolder', ENTER_HOLDER],
+    [accountNo, 'accountNumber', ENTER_ACCOUNT],
+    [ifsc, 'ifsc', ENTER_IFSC],
   ] as const;
   // The service keeps the fields trimmed, and takes none longer than its limit as typed.
   return firstFailure(
@@ -122,14 +138,14 @@ export function transferFailure({ amountText, mobile, foundFor, settings, user }
     { fails: () => amountText.trim() === '' || readAmount(amountText) === undefined, message: 'Please Enter Amount!' },
     // The shown user must be the one of the number as it stands: an edit, or an
     // earlier lookup answering last, must not send points to someone else.
-    { fails: () => !isMobile(mobile) || foundFor !== mobile, message: 'Please Enter Vaild Mobile Number!' },
+    { fails: () => !isMobile(mobile) || foundFor !== mobile, message: VALID_MOBILE },
     {
       fails: () => below(amount, leadingWhole(settings?.minTransfer)) || below(leadingWhole(settings?.maxTransfer), amount),
-      message: `Min transfer ${asSent(settings?.minTransfer)} - Max Transfer ${asSent(settings?.maxTransfer)}`,
+      message: transferLimitsText(settings?.minTransfer, settings?.maxTransfer),
     },
     // What the screen sends, as the service reads it (whole points, its reading of the limits).
     () => transferAmountRefusal(readAmount(amountText), settings ?? {}),
     // Looked at last: a sender without the right still sees the limits first.
-    { fails: () => !user?.transfer, message: 'Please contact Admin!' },
+    { fails: () => !user?.transfer, message: NO_TRANSFER_RIGHT },
   ]);
 }

@@ -1,4 +1,4 @@
-import { insideDailyWindow, parseHHmm } from '../markets/timeRule';
+import { insideDailyWindow, parseHHmm } from '../rules/timeRule';
 
 /** The withdrawal window, shared with the service: both bounds shut, to the minute. */
 export const withdrawWindowOpen = insideDailyWindow;

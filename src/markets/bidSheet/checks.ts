@@ -1,7 +1,8 @@
 import type { Settings } from '../../core/types';
-import { isMember, type NumberTable } from '../numberTables';
-import { hasPassed } from '../timeRule';
-import { pointsOutOfRange, rangeMessage } from './points';
+import { isMember, type NumberTable } from '../../rules/numberTables';
+import { hasPassed } from '../../rules/timeRule';
+import { CLOSE_SESSION_CLOSED, OPEN_SESSION_CLOSED, SELECT_SESSION } from '../../rules/bidRefusals';
+import { pointsOutsideSettings, rangeMessage } from './points';
 
 export type TextKey = 'number' | 'openPana' | 'closePana';
 
@@ -37,7 +38,7 @@ export function firstFailure(checks: readonly Check[], form: BidForm, ctx: BidCo
   return typeof failed.message === 'string' ? failed.message : failed.message(ctx);
 }
 
-export const sessionChosen: Check = { fails: (f) => f.session === '', message: 'Select Game Type' };
+export const sessionChosen: Check = { fails: (f) => f.session === '', message: SELECT_SESSION };
 
 /** Exact text membership: "07" or " 7" is no single digit, an empty text never a member. */
 export const memberOf = (key: TextKey, table: NumberTable, message: string): Check => ({
@@ -58,18 +59,18 @@ export const chosen = (message: string): Check => ({ fails: (f) => f.choice === 
 export const pointsEntered: Check = { fails: (f) => f.points === '', message: 'Enter Amount' };
 
 export const pointsInRange: Check = {
-  fails: (f, c) => pointsOutOfRange(f.points, c.settings),
+  fails: (f, c) => pointsOutsideSettings(f.points, c.settings),
   message: (c) => rangeMessage(c.settings),
 };
 
 export const openSessionOpen: Check = {
   fails: (f, c) => f.session === 'open' && hasPassed(c.openTime, c.now),
-  message: 'Open Seasson Closed!',
+  message: OPEN_SESSION_CLOSED,
 };
 
 export const closeSessionOpen: Check = {
   fails: (f, c) => f.session === 'close' && hasPassed(c.closeTime, c.now),
-  message: 'Market Closed!',
+  message: CLOSE_SESSION_CLOSED,
 };
 
 /** Bids that settle on the open draw whatever their session: refused once the open time has passed. */

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 import { SETTINGS } from '../../../server/seed.ts';
 import type { Settings } from '../../core/types';
-import { isMember, numberTables, type NumberTable } from '../numberTables';
+import { isMember, numberTables, type NumberTable } from '../../rules/numberTables';
 import type { BidContext, BidForm } from './checks';
 import { handleAddBid } from './engine';
-import { readWhole } from './points';
+import { readWhole } from '../../rules/points';
 import { variants, type BidEntry, type Variant, type VariantName } from './variants';
 
 // Whatever is typed, ADD BID never throws, and what it adds is a number of

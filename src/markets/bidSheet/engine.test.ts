@@ -1,5 +1,5 @@
 import type { Settings } from '../../core/types';
-import { numberTables } from '../numberTables';
+import { numberTables } from '../../rules/numberTables';
 import type { BidContext, BidForm } from './checks';
 import { handleAddBid, initialForm, removeArrayVal } from './engine';
 import { variants, type BidEntry, type VariantName } from './variants';

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextField } from '../../ui/controls';
 import { colors } from '../../ui/theme';
-import { suggestions, type NumberEntry, type NumberTable } from '../numberTables';
+import { suggestions, type NumberEntry, type NumberTable } from '../../rules/numberTables';
 import type { Option } from './variants';
 
 /** A row label such as "Enter Points:"; the spoken name drops the colon. */

@@ -1,4 +1,4 @@
-import { pannaDigit, type NumberTable } from '../numberTables';
+import { pannaDigit, type NumberTable } from '../../rules/numberTables';
 
 /**
  * Motor walk: every panna of the table, in table order, all of whose digits

@@ -1,44 +1,20 @@
 import type { Settings } from '../../core/types';
+import { pointsOutOfRange, rangeText, readDecimal } from '../../rules/points';
 
-/**
- * Whole-number reading used for the range check: leading blanks skipped, an
- * optional sign, then the digits up to the first other character
- * ("12.5" reads 12, "007" reads 7). NaN when no digit comes first.
- */
-export function readWhole(value: unknown): number {
-  return parseInt(String(value), 10);
-}
+/** True when the points do not read as a number or fall outside the settings' limits (absent while loading). */
+export const pointsOutsideSettings = (points: string, settings: Settings | undefined): boolean =>
+  pointsOutOfRange(points, settings?.minBidAmount, settings?.maxBidAmount);
 
-/** Decimal reading used for the total ("12.5" counts 12.5); 0 when unreadable. */
-export function readDecimal(value: unknown): number {
-  const n = parseFloat(String(value));
-  return Number.isFinite(n) ? n : 0;
-}
+/** The range refusal for the settings' limits. */
+export const rangeMessage = (settings: Settings | undefined): string => rangeText(settings?.minBidAmount, settings?.maxBidAmount);
 
-const present = (limit: unknown): boolean => limit !== undefined && limit !== null;
-
-/** True when the points do not read as a number or fall outside the settings' limits (inclusive). */
-export function pointsOutOfRange(points: string, settings: Settings | undefined): boolean {
-  const p = readWhole(points);
-  if (Number.isNaN(p)) return true;
-  const min = settings?.minBidAmount;
-  const max = settings?.maxBidAmount;
-  // An absent limit (settings not loaded yet) blocks nothing.
-  if (present(min) && p < readWhole(min)) return true;
-  if (present(max) && p > readWhole(max)) return true;
-  return false;
-}
-
-/** The range refusal, with the limits inserted as the settings give them (two blanks after "Points"). */
-export function rangeMessage(settings: Settings | undefined): string {
-  const shown = (v: unknown) => (present(v) ? String(v) : '');
-  return `Please Enter Points  ${shown(settings?.minBidAmount)} - ${shown(settings?.maxBidAmount)}!`;
-}
-
-/** Sum of the entries' points read as decimals. */
+/** Sum of the entries' points read as decimals; unreadable points count nothing. */
 export function totalPoints(list: readonly { readonly point?: unknown }[]): number {
   let total = 0;
-  for (const e of list) total += readDecimal(e.point);
+  for (const e of list) {
+    const n = readDecimal(e.point);
+    if (Number.isFinite(n)) total += n;
+  }
   return total;
 }
 

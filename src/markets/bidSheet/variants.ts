@@ -8,7 +8,17 @@ import {
   type AppThunk,
   type WriteOutcome,
 } from '../../core/operations';
-import { numberTables, type NumberTable } from '../numberTables';
+import {
+  ENTER_CLOSE_PANA,
+  ENTER_OPEN_PANA,
+  ENTER_PANA,
+  GALI_TIME_CLOSED,
+  OPEN_TIME_CLOSED,
+  SELECT_DIGIT,
+  SELECT_MOTOR,
+  SELECT_PANA,
+} from '../../rules/bidRefusals';
+import { numberTables, type NumberTable } from '../../rules/numberTables';
 import {
   atLeast,
   beforeOpenTime,
@@ -127,10 +137,10 @@ function halfSangamSheet(session: 'open' | 'close'): Variant {
     inputs: session === 'open' ? [pana, ankPicker] : [ankPicker, pana],
     firstHead: 'Digit',
     checks: [
-      memberOf('number', halfSangam, 'Enter Pana'),
-      chosen('Select Digit'),
+      memberOf('number', halfSangam, ENTER_PANA),
+      chosen(SELECT_DIGIT),
       ...pointsChecks,
-      beforeOpenTime('Session Open Time Closed!'),
+      beforeOpenTime(OPEN_TIME_CLOSED),
     ],
     generate: (f) => [{ session, digit: f.choice, pana: f.texts.number, point: f.points }],
     row: (e) => ({ text: `${String(e.pana)}-${String(e.digit)}`, session: String(e.session) }),
@@ -144,7 +154,7 @@ function galiSheet(title: string, label: string, table: NumberTable, type: strin
     session: false,
     inputs: [numberField(label, table)],
     firstHead: 'Digit',
-    checks: [memberOf('number', table, 'Select Digit'), ...pointsChecks, beforeOpenTime('Time Closed!')],
+    checks: [memberOf('number', table, SELECT_DIGIT), ...pointsChecks, beforeOpenTime(GALI_TIME_CLOSED)],
     generate: withoutSession,
     row: plainRow,
     submit: (gameId, data) => BidLeftRight({ gameId, type, data }),
@@ -154,7 +164,7 @@ function galiSheet(title: string, label: string, table: NumberTable, type: strin
 const jodiSubmit = (gameId: unknown, data: readonly BidEntry[]) => Bid_JodiDigit({ gameId, type: 'jodi digit', data });
 
 export const variants = {
-  SingleDigit: sessionSheet('SINGLE DIGIT', 'Enter Single Digit:', singleDigit, 'Select Digit', 'single digit'),
+  SingleDigit: sessionSheet('SINGLE DIGIT', 'Enter Single Digit:', singleDigit, SELECT_DIGIT, 'single digit'),
 
   OddEven: {
     title: 'SINGLE DIGIT',
@@ -173,7 +183,7 @@ export const variants = {
     session: false,
     inputs: [numberField('Enter Jodi Digit:', jodiDigit)],
     firstHead: 'Digit',
-    checks: [memberOf('number', jodiDigit, 'Select Digit'), ...pointsChecks, beforeOpenTime('Session Open Time Closed!')],
+    checks: [memberOf('number', jodiDigit, SELECT_DIGIT), ...pointsChecks, beforeOpenTime(OPEN_TIME_CLOSED)],
     generate: withoutSession,
     row: plainRow,
     submit: jodiSubmit,
@@ -190,16 +200,16 @@ export const variants = {
       },
     ],
     firstHead: 'Digit',
-    checks: [chosen('Select Digit Type'), ...pointsChecks, beforeOpenTime('Session Open Time Closed!')],
+    checks: [chosen('Select Digit Type'), ...pointsChecks, beforeOpenTime(OPEN_TIME_CLOSED)],
     generate: (f) => (f.choice === 'half' ? HALF_BRACKET : FULL_BRACKET).map((ank) => ({ ank, point: f.points })),
     replace: true,
     row: plainRow,
     submit: jodiSubmit,
   },
 
-  SinglePana: sessionSheet('SINGLE PANNA', 'Enter Single Panna:', singlepana, 'Select Pana', 'single pana'),
-  DoublePana: sessionSheet('DOUBLE PANNA', 'Enter Double Panna:', doublePana, 'Select Pana', 'double pana'),
-  TriplePana: sessionSheet('TRIPLE PANNA', 'Enter Triple Panna:', triplePana, 'Select Pana', 'triple pana'),
+  SinglePana: sessionSheet('SINGLE PANNA', 'Enter Single Panna:', singlepana, SELECT_PANA, 'single pana'),
+  DoublePana: sessionSheet('DOUBLE PANNA', 'Enter Double Panna:', doublePana, SELECT_PANA, 'double pana'),
+  TriplePana: sessionSheet('TRIPLE PANNA', 'Enter Triple Panna:', triplePana, SELECT_PANA, 'triple pana'),
 
   SpMotor: motor('SP MOTOR', singlepana, 4, 'single pana'),
   DpMotor: motor('DP MOTOR', doublePana, 2, 'double pana'),
@@ -216,7 +226,7 @@ export const variants = {
       numberField('Enter Digit:'),
     ],
     firstHead: 'Panna',
-    checks: [sessionChosen, chosen('Select Motor'), filled('number', 'Enter Digit'), ...pointsChecks, ...sessionTimeChecks],
+    checks: [sessionChosen, chosen(SELECT_MOTOR), filled('number', 'Enter Digit'), ...pointsChecks, ...sessionTimeChecks],
     generate: (f) => {
       const motorOf = MOTOR_TABLES[f.choice];
       if (!motorOf) return [];
@@ -242,10 +252,10 @@ export const variants = {
     inputs: [panaField('openPana', 'Open Pana:', 'Line of 1'), panaField('closePana', 'Close Pana:', 'Line of 2')],
     firstHead: 'Digit',
     checks: [
-      memberOf('openPana', halfSangam, 'Enter Open Pana'),
-      memberOf('closePana', halfSangam, 'Enter Close Pana'),
+      memberOf('openPana', halfSangam, ENTER_OPEN_PANA),
+      memberOf('closePana', halfSangam, ENTER_CLOSE_PANA),
       ...pointsChecks,
-      beforeOpenTime('Session Open Time Closed!'),
+      beforeOpenTime(OPEN_TIME_CLOSED),
     ],
     generate: (f) => [{ open: f.texts.openPana, close: f.texts.closePana, point: f.points }],
     row: (e) => ({ text: `${String(e.open)} - ${String(e.close)}`, session: '' }),
