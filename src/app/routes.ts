@@ -2,6 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { GaliGame, Game, MarketTime } from '../core/types';
+import type { FamilyOf, RoutesOf, VariantName } from '../markets/bidSheet/variants';
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -27,7 +28,8 @@ export type MarketParams = { Time: MarketTime; Game: Game };
 /** Parameters of a Gali screen: the market and its time today. */
 export type GaliParams = { openTime: string; Game: GaliGame };
 
-export type AppStackParamList = {
+/** The app's screens other than the bid screens. */
+type AppScreens = {
   Home: NavigatorScreenParams<DrawerParamList> | undefined;
   AddFund: undefined;
   TransferFund: undefined;
@@ -36,40 +38,35 @@ export type AppStackParamList = {
   WithdrawHistory: undefined;
   Games: MarketParams;
   Chart: { Game: Game };
-  SingleDigit: MarketParams;
-  OddEven: MarketParams;
-  JodiDigit: MarketParams;
-  RedBracket: MarketParams;
-  SinglePana: MarketParams;
-  DoublePana: MarketParams;
-  TriplePana: MarketParams;
-  SpMotor: MarketParams;
-  DpMotor: MarketParams;
-  SpDpTp: MarketParams;
-  HalfSangamA: MarketParams;
-  HalfSangamB: MarketParams;
-  FullSangam: MarketParams;
   Quiz: MarketParams;
   GaliDesawar: undefined;
   GaliBids: undefined;
   GaliWins: undefined;
   GaliGameTypes: GaliParams;
-  GaliLeftDigit: GaliParams;
-  GaliRightDigit: GaliParams;
-  GaliJodi: GaliParams;
   GaliChart: { Game: GaliGame };
 };
+
+/** The main-market bid screens, one per main-market variant. */
+export type BidRoute = RoutesOf<'market'>;
+/** The Gali bid screens, one per Gali variant. */
+export type GaliBidRoute = RoutesOf<'gali'>;
+
+/** What a bid screen of each family is opened with. */
+type FamilyParams = { market: MarketParams; gali: GaliParams };
+
+/** One bid screen per variant, opened with its family's parameters. */
+type BidParamList = { [K in VariantName]: FamilyParams[FamilyOf<K>] };
+
+// A bid route named like another screen would make a second screen of that name, so it must not compile.
+type Disjoint<A, B extends { [K in keyof A]?: never } & Record<string, unknown>> = A & B;
+
+export type AppStackParamList = Disjoint<AppScreens, BidParamList>;
 
 export type RootStackParamList = {
   Splash: undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
   App: NavigatorScreenParams<AppStackParamList> | undefined;
 };
-
-/** The main-market bid screens, in the chooser's order. */
-export type BidRoute =
-  | 'SingleDigit' | 'OddEven' | 'JodiDigit' | 'RedBracket' | 'SinglePana' | 'DoublePana' | 'TriplePana'
-  | 'SpMotor' | 'DpMotor' | 'SpDpTp' | 'HalfSangamA' | 'HalfSangamB' | 'FullSangam';
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
 

@@ -1,8 +1,6 @@
-import type { AppScreenProps, BidRoute } from '../../app/routes';
+import type { AppScreenProps, BidRoute, GaliBidRoute } from '../../app/routes';
 import { BidSheet } from './BidSheet';
 import type { Variant } from './variants';
-
-type GaliBidRoute = 'GaliLeftDigit' | 'GaliRightDigit' | 'GaliJodi';
 
 /** A main-market bid screen: the sheet held to the market's open and close time today. */
 export function marketBidScreen(variant: Variant) {

@@ -32,6 +32,8 @@ import {
   type Check,
   type TextKey,
 } from './checks';
+import type { Gate } from '../marketTimes';
+import type { Tile } from '../TileGrid';
 import { EVEN_DIGITS, FULL_BRACKET, HALF_BRACKET, ODD_DIGITS, motorPannas, pannasOfDigit } from './generators';
 
 /** One bid as sent: its keys, in their order, are what the service reads. */
@@ -163,10 +165,28 @@ function galiSheet(title: string, label: string, table: NumberTable, type: strin
 
 const jodiSubmit = (gameId: unknown, data: readonly BidEntry[]) => Bid_JodiDigit({ gameId, type: 'jodi digit', data });
 
+/** A main-market chooser tile; its gate says whether the screen may still be opened. */
+export type MarketTile = Tile & { gate: Gate };
+
+/** A variant with its route: which family's chooser shows its tile and which times hold its bids. */
+export type BidVariant = Variant & ({ family: 'market'; tile: MarketTile } | { family: 'gali'; tile: Tile });
+
+/**
+ * Every bid variant, keyed by its route name, in its chooser's order. An entry here is all a new
+ * variant needs: its route, its screen in the app's stack and its tile come from it (a new picture
+ * also goes in tilePictures.ts). Jodi, red bracket and the sangams have no session to choose, so
+ * their tiles close at the open time.
+ */
 export const variants = {
-  SingleDigit: sessionSheet('SINGLE DIGIT', 'Enter Single Digit:', singleDigit, SELECT_DIGIT, 'single digit'),
+  SingleDigit: {
+    family: 'market',
+    tile: { label: 'Single Digits', picture: 'singleDigit', gate: 'Send1' },
+    ...sessionSheet('SINGLE DIGIT', 'Enter Single Digit:', singleDigit, SELECT_DIGIT, 'single digit'),
+  },
 
   OddEven: {
+    family: 'market',
+    tile: { label: 'Odd Even', picture: 'oddEven', gate: 'Send1' },
     title: 'SINGLE DIGIT',
     session: true,
     inputs: [{ kind: 'radio', label: 'Digit Type', options: [{ label: 'Odd', value: 'odd' }, { label: 'Even', value: 'even' }] }],
@@ -179,6 +199,8 @@ export const variants = {
   },
 
   JodiDigit: {
+    family: 'market',
+    tile: { label: 'Jodi', picture: 'jodiDigit', gate: 'Send' },
     title: 'JODI',
     session: false,
     inputs: [numberField('Enter Jodi Digit:', jodiDigit)],
@@ -190,6 +212,8 @@ export const variants = {
   },
 
   RedBracket: {
+    family: 'market',
+    tile: { label: 'Red Bracket', picture: 'redBracket', gate: 'Send' },
     title: 'JODI',
     session: false,
     inputs: [
@@ -207,14 +231,36 @@ export const variants = {
     submit: jodiSubmit,
   },
 
-  SinglePana: sessionSheet('SINGLE PANNA', 'Enter Single Panna:', singlepana, SELECT_PANA, 'single pana'),
-  DoublePana: sessionSheet('DOUBLE PANNA', 'Enter Double Panna:', doublePana, SELECT_PANA, 'double pana'),
-  TriplePana: sessionSheet('TRIPLE PANNA', 'Enter Triple Panna:', triplePana, SELECT_PANA, 'triple pana'),
+  SinglePana: {
+    family: 'market',
+    tile: { label: 'Single Panna', picture: 'singlePana', gate: 'Send1' },
+    ...sessionSheet('SINGLE PANNA', 'Enter Single Panna:', singlepana, SELECT_PANA, 'single pana'),
+  },
+  DoublePana: {
+    family: 'market',
+    tile: { label: 'Double Panna', picture: 'doublePana', gate: 'Send1' },
+    ...sessionSheet('DOUBLE PANNA', 'Enter Double Panna:', doublePana, SELECT_PANA, 'double pana'),
+  },
+  TriplePana: {
+    family: 'market',
+    tile: { label: 'Triple Panna', picture: 'triplePana', gate: 'Send1' },
+    ...sessionSheet('TRIPLE PANNA', 'Enter Triple Panna:', triplePana, SELECT_PANA, 'triple pana'),
+  },
 
-  SpMotor: motor('SP MOTOR', singlepana, 4, 'single pana'),
-  DpMotor: motor('DP MOTOR', doublePana, 2, 'double pana'),
+  SpMotor: {
+    family: 'market',
+    tile: { label: 'SP Motor', picture: 'spMotor', gate: 'Send1' },
+    ...motor('SP MOTOR', singlepana, 4, 'single pana'),
+  },
+  DpMotor: {
+    family: 'market',
+    tile: { label: 'DP Motor', picture: 'dpMotor', gate: 'Send1' },
+    ...motor('DP MOTOR', doublePana, 2, 'double pana'),
+  },
 
   SpDpTp: {
+    family: 'market',
+    tile: { label: 'SP DP TP', picture: 'spDpTp', gate: 'Send1' },
     title: 'SP DP TP MOTOR',
     session: true,
     inputs: [
@@ -243,10 +289,20 @@ export const variants = {
     submit: (gameId, data) => Bid_TpDpSp({ gameId, data }),
   },
 
-  HalfSangamA: halfSangamSheet('open'),
-  HalfSangamB: halfSangamSheet('close'),
+  HalfSangamA: {
+    family: 'market',
+    tile: { label: 'Half Sangam A', picture: 'halfSangam', gate: 'Send' },
+    ...halfSangamSheet('open'),
+  },
+  HalfSangamB: {
+    family: 'market',
+    tile: { label: 'Half Sangam B', picture: 'halfSangam', gate: 'Send' },
+    ...halfSangamSheet('close'),
+  },
 
   FullSangam: {
+    family: 'market',
+    tile: { label: 'Full Sangam', picture: 'fullSangam', gate: 'Send' },
     title: 'FULL SANGAM',
     session: false,
     inputs: [panaField('openPana', 'Open Pana:', 'Line of 1'), panaField('closePana', 'Close Pana:', 'Line of 2')],
@@ -262,9 +318,34 @@ export const variants = {
     submit: (gameId, data) => Bid_FullSangam({ gameId, type: 'full sangam', data }),
   },
 
-  GaliLeftDigit: galiSheet('LEFT DIGIT', 'Enter Left Digit:', singleDigit, 'left digit'),
-  GaliRightDigit: galiSheet('RIGHT DIGIT', 'Enter Right Digit:', singleDigit, 'right digit'),
-  GaliJodi: galiSheet('JODI DIGIT', 'Enter Jodi Digit:', jodiDigit, 'jodi digit'),
-} satisfies Record<string, Variant>;
+  GaliLeftDigit: {
+    family: 'gali',
+    tile: { label: 'Left Digits', picture: 'singleDigit' },
+    ...galiSheet('LEFT DIGIT', 'Enter Left Digit:', singleDigit, 'left digit'),
+  },
+  GaliRightDigit: {
+    family: 'gali',
+    tile: { label: 'Right Digits', picture: 'singleDigit' },
+    ...galiSheet('RIGHT DIGIT', 'Enter Right Digit:', singleDigit, 'right digit'),
+  },
+  GaliJodi: {
+    family: 'gali',
+    tile: { label: 'Jodi Digits', picture: 'jodiDigit' },
+    ...galiSheet('JODI DIGIT', 'Enter Jodi Digit:', jodiDigit, 'jodi digit'),
+  },
+} satisfies Record<string, BidVariant>;
 
+/** A variant's name is the name of its route. */
 export type VariantName = keyof typeof variants;
+
+export type Family = BidVariant['family'];
+/** The family of one variant, as its own type. */
+export type FamilyOf<K extends VariantName> = (typeof variants)[K]['family'];
+
+/** The route names of one family. */
+export type RoutesOf<F extends Family> = { [K in VariantName]: FamilyOf<K> extends F ? K : never }[VariantName];
+
+/** The route names of one family, in the chooser's order. */
+export function routesOf<F extends Family>(family: F): RoutesOf<F>[] {
+  return (Object.keys(variants) as VariantName[]).filter((name): name is RoutesOf<F> => variants[name].family === family);
+}
