@@ -1,9 +1,8 @@
+import type { GaliBidRoute } from '../app/routes';
+import { routesOf, variants } from '../markets/bidSheet/variants';
 import type { Tile } from '../markets/TileGrid';
 
-export type GaliTile = Tile & { route: 'GaliLeftDigit' | 'GaliRightDigit' | 'GaliJodi' };
+export type GaliTile = Tile & { route: GaliBidRoute };
 
-export const GALI_TILES: readonly GaliTile[] = [
-  { label: 'Left Digits', route: 'GaliLeftDigit', picture: 'singleDigit' },
-  { label: 'Right Digits', route: 'GaliRightDigit', picture: 'singleDigit' },
-  { label: 'Jodi Digits', route: 'GaliJodi', picture: 'jodiDigit' },
-];
+/** The Gali chooser's tiles, one per Gali variant, in its order. */
+export const GALI_TILES: readonly GaliTile[] = routesOf('gali').map((route) => ({ ...variants[route].tile, route }));
