@@ -1,16 +1,12 @@
-import { marketBidScreen } from './bidSheet/screens';
-import { variants } from './bidSheet/variants';
+import { galiBidScreen, marketBidScreen } from './bidSheet/screens';
+import { variants, type BidVariant, type Family, type FamilyOf, type Variant, type VariantName } from './bidSheet/variants';
 
-export const SingleDigit = marketBidScreen(variants.SingleDigit);
-export const OddEven = marketBidScreen(variants.OddEven);
-export const JodiDigit = marketBidScreen(variants.JodiDigit);
-export const RedBracket = marketBidScreen(variants.RedBracket);
-export const SinglePana = marketBidScreen(variants.SinglePana);
-export const DoublePana = marketBidScreen(variants.DoublePana);
-export const TriplePana = marketBidScreen(variants.TriplePana);
-export const SpMotor = marketBidScreen(variants.SpMotor);
-export const DpMotor = marketBidScreen(variants.DpMotor);
-export const SpDpTp = marketBidScreen(variants.SpDpTp);
-export const HalfSangamA = marketBidScreen(variants.HalfSangamA);
-export const HalfSangamB = marketBidScreen(variants.HalfSangamB);
-export const FullSangam = marketBidScreen(variants.FullSangam);
+// A family's screen reads that family's params: the market's two times, or the Gali market's one.
+const makers = { market: marketBidScreen, gali: galiBidScreen } satisfies Record<Family, (variant: Variant) => unknown>;
+
+type ScreenOf<F extends Family> = ReturnType<(typeof makers)[F]>;
+
+/** One screen per variant, made once here so that each keeps its identity across renders. */
+export const bidScreens = Object.fromEntries(
+  Object.entries(variants).map(([name, variant]: [string, BidVariant]) => [name, makers[variant.family](variant)]),
+) as { [K in VariantName]: ScreenOf<FamilyOf<K>> };

@@ -1,22 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GaliDesawar } from '../../gali/GaliDesawar';
-import { GaliJodi, GaliLeftDigit, GaliRightDigit } from '../../gali/galiBidScreens';
 import { GaliGameTypes } from '../../gali/GaliGameTypes';
-import {
-  DoublePana,
-  DpMotor,
-  FullSangam,
-  HalfSangamA,
-  HalfSangamB,
-  JodiDigit,
-  OddEven,
-  RedBracket,
-  SingleDigit,
-  SinglePana,
-  SpDpTp,
-  SpMotor,
-  TriplePana,
-} from '../../markets/bidScreens';
+import { bidScreens } from '../../markets/bidScreens';
+import { routesOf } from '../../markets/bidSheet/variants';
 import { GamesScreen } from '../../markets/GamesScreen';
 import { Chart } from '../../records/Chart';
 import { GaliBids } from '../../records/GaliBids';
@@ -32,6 +18,9 @@ import type { AppStackParamList } from '../routes';
 import { DrawerNavigator } from './DrawerNavigator';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
+// Each family's bid screens sit where that family's other screens are.
+const MARKET_BIDS = routesOf('market');
+const GALI_BIDS = routesOf('gali');
 
 export function AppNavigator() {
   return (
@@ -44,27 +33,17 @@ export function AppNavigator() {
       <Stack.Screen name="WithdrawHistory" component={WithdrawHistory} />
       <Stack.Screen name="Games" component={GamesScreen} />
       <Stack.Screen name="Chart" component={Chart} />
-      <Stack.Screen name="SingleDigit" component={SingleDigit} />
-      <Stack.Screen name="OddEven" component={OddEven} />
-      <Stack.Screen name="JodiDigit" component={JodiDigit} />
-      <Stack.Screen name="RedBracket" component={RedBracket} />
-      <Stack.Screen name="SinglePana" component={SinglePana} />
-      <Stack.Screen name="DoublePana" component={DoublePana} />
-      <Stack.Screen name="TriplePana" component={TriplePana} />
-      <Stack.Screen name="SpMotor" component={SpMotor} />
-      <Stack.Screen name="DpMotor" component={DpMotor} />
-      <Stack.Screen name="SpDpTp" component={SpDpTp} />
-      <Stack.Screen name="HalfSangamA" component={HalfSangamA} />
-      <Stack.Screen name="HalfSangamB" component={HalfSangamB} />
-      <Stack.Screen name="FullSangam" component={FullSangam} />
+      {MARKET_BIDS.map((name) => (
+        <Stack.Screen key={name} name={name} component={bidScreens[name]} />
+      ))}
       <Stack.Screen name="Quiz" component={Quiz} />
       <Stack.Screen name="GaliDesawar" component={GaliDesawar} />
       <Stack.Screen name="GaliBids" component={GaliBids} />
       <Stack.Screen name="GaliWins" component={GaliWins} />
       <Stack.Screen name="GaliGameTypes" component={GaliGameTypes} />
-      <Stack.Screen name="GaliLeftDigit" component={GaliLeftDigit} />
-      <Stack.Screen name="GaliRightDigit" component={GaliRightDigit} />
-      <Stack.Screen name="GaliJodi" component={GaliJodi} />
+      {GALI_BIDS.map((name) => (
+        <Stack.Screen key={name} name={name} component={bidScreens[name]} />
+      ))}
       <Stack.Screen name="GaliChart" component={GaliChart} />
     </Stack.Navigator>
   );

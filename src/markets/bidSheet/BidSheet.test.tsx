@@ -7,10 +7,9 @@ import { BID_NO_ANSWER_TEXT } from '../../core/operations';
 import * as toast from '../../core/toast';
 import type { AppStackParamList } from '../../app/routes';
 import type { AppState } from '../../core/state';
-import * as gali from '../../gali/galiBidScreens';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../../test/httpFake';
 import { renderWithProviders } from '../../test/render';
-import * as main from '../bidScreens';
+import { bidScreens as screens } from '../bidScreens';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
@@ -19,8 +18,7 @@ function Home({ route }: NativeStackScreenProps<AppStackParamList, 'Home'>) {
   return <Text>{`Home: ${String(screenName)}`}</Text>;
 }
 
-type Route = keyof typeof main | keyof typeof gali;
-const screens = { ...main, ...gali };
+type Route = keyof typeof screens;
 
 const GAME = { id: 7, gameName: 'Kalyan' };
 const MARKET = { Game: GAME, Time: { Opentime: '10:30', Closetime: '12:00' } };
