@@ -1,4 +1,5 @@
 import { imageUrl } from '../core/config';
+import { recordsOf, textOf } from '../core/read';
 import type { ListEntry } from '../core/types';
 
 /**
@@ -6,13 +7,10 @@ import type { ListEntry } from '../core/types';
  * picture folder (or already a full address). Slides without one are left out.
  */
 export function slideUris(slides: unknown): string[] {
-  if (!Array.isArray(slides)) return [];
   const uris: string[] = [];
-  for (const slide of slides as unknown[]) {
-    if (slide === null || typeof slide !== 'object') continue;
-    const image = (slide as ListEntry).image;
-    if (typeof image !== 'string' || image.trim() === '') continue;
-    const name = image.trim();
+  for (const slide of recordsOf<ListEntry>(slides) ?? []) {
+    const name = textOf(slide.image).trim();
+    if (name === '') continue;
     uris.push(/^https?:\/\//i.test(name) ? name : imageUrl() + name.replace(/^\/+/, ''));
   }
   return uris;
