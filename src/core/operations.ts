@@ -40,7 +40,7 @@ function messageOf(body: ApiBody): string {
 }
 
 /** An explicit `status` false is a refusal; a body without `status` still counts as success. */
-function isRefusal(body: ApiBody): boolean {
+export function isRefusal(body: ApiBody): boolean {
   return body.status === false;
 }
 
