@@ -3,6 +3,7 @@ import { writeOptions } from './actionKey';
 import { CallApi, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
+import { isOn, textOf } from './read';
 import { loading, type DataActionType } from './state';
 import type { RootState } from './store';
 import { showToast } from './toast';
@@ -35,10 +36,6 @@ export type SpDpTpBody = { gameId: unknown; data: readonly object[] };
 
 const act = (type: DataActionType, payload: unknown): UnknownAction => ({ type, payload });
 
-function messageOf(body: ApiBody): string {
-  return typeof body.message === 'string' ? body.message : body.message == null ? '' : String(body.message);
-}
-
 /** An explicit `status` false is a refusal; a body without `status` still counts as success. */
 export function isRefusal(body: ApiBody): boolean {
   return body.status === false;
@@ -46,7 +43,7 @@ export function isRefusal(body: ApiBody): boolean {
 
 /** "toast M or F": the service's message (or the fallback), as an error when the service refused. */
 function toastFor(body: ApiBody, fallback?: string): void {
-  const text = messageOf(body);
+  const text = textOf(body.message);
   if (isRefusal(body)) {
     // A success fallback ("Updated") would read wrong on a refusal.
     showToast('error', text === '' ? REFUSED_TEXT : text);
@@ -73,11 +70,11 @@ function signIn(path: string, fallback: string, failText: string) {
         showToast('error', NO_ANSWER_TEXT);
         return;
       }
-      const token = res.loginToken;
+      const token = textOf(res.loginToken);
       // A refused or tokenless answer never enters the app. A tokenless "success"
       // gets our own text: its message would read as success on an error toast.
-      if (isRefusal(res) || typeof token !== 'string' || token === '') {
-        showToast('error', (isRefusal(res) && messageOf(res)) || failText);
+      if (isRefusal(res) || token === '') {
+        showToast('error', (isRefusal(res) && textOf(res.message)) || failText);
         dispatch(loading(false));
         return;
       }
@@ -113,7 +110,7 @@ export const GetUserData =
   (navigation?: NavHandle): AppThunk =>
   async (dispatch) => {
     const res = await CallApi('get', 'get-profile');
-    if (res && res.status === true) {
+    if (res && isOn(res.status)) {
       dispatch(act('GET_USER', res));
       if (navigation) replaceRoot(navigation, 'App');
       return;

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { recordOf } from './read';
 import type { Bank, Contact, GaliGame, GaliRates, Game, ListEntry, Rates, Settings, User } from './types';
 
 export type AppState = {
@@ -48,13 +49,6 @@ export type AppAction =
 
 export const initialState: AppState = { isLoading: false };
 
-function memberOf(payload: unknown, member: string): unknown {
-  if (payload !== null && typeof payload === 'object') {
-    return (payload as Record<string, unknown>)[member];
-  }
-  return undefined;
-}
-
 function isDataAction(type: string): type is DataActionType {
   return Object.prototype.hasOwnProperty.call(FIELD_OF_ACTION, type);
 }
@@ -66,7 +60,7 @@ export function appReducer(state: AppState = initialState, action: UnknownAction
   }
   if (isDataAction(action.type)) {
     const [field, member] = FIELD_OF_ACTION[action.type];
-    return { ...state, [field]: memberOf(payload, member) };
+    return { ...state, [field]: recordOf(payload)?.[member] };
   }
   return state;
 }

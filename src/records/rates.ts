@@ -1,3 +1,4 @@
+import { recordOf, textOf, type ServiceRecord } from '../core/read';
 import type { GaliRates, Rates } from '../core/types';
 
 export type RateSection = { heading: string; lines: string[] };
@@ -23,14 +24,12 @@ const GALI_ROWS: readonly Row[] = [
 ];
 
 /** A rate not loaded yet (or missing) shows as "-". */
-function value(rec: Record<string, unknown> | undefined, key: string): string {
-  const v = rec?.[key];
-  if (v == null || v === '') return '-';
-  return typeof v === 'object' ? '-' : String(v);
+function value(rec: ServiceRecord | undefined, key: string): string {
+  return textOf(rec?.[key]) || '-';
 }
 
-function lines(rec: Record<string, unknown> | undefined, rows: readonly Row[]): string[] {
-  const r = rec !== null && typeof rec === 'object' ? rec : undefined;
+function lines(rates: unknown, rows: readonly Row[]): string[] {
+  const r = recordOf(rates);
   return rows.map(([label, first, second]) => `${label}${value(r, first)}/${value(r, second)}`);
 }
 

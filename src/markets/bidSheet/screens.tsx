@@ -1,4 +1,5 @@
 import type { AppScreenProps, BidRoute } from '../../app/routes';
+import { textOf } from '../../core/read';
 import { BidSheet } from './BidSheet';
 import type { Variant } from './variants';
 
@@ -11,7 +12,7 @@ export function marketBidScreen(variant: Variant) {
     return (
       <BidSheet
         variant={variant}
-        gameName={Game.gameName ?? ''}
+        gameName={textOf(Game.gameName)}
         gameId={Game.id}
         openTime={Time.Opentime}
         closeTime={Time.Closetime}
@@ -28,7 +29,7 @@ export function galiBidScreen(variant: Variant) {
     return (
       <BidSheet
         variant={variant}
-        gameName={Game.gameName ?? ''}
+        gameName={textOf(Game.gameName)}
         gameId={Game.id}
         openTime={openTime}
         closeTime=""
