@@ -1,6 +1,21 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { recordOf } from './read';
-import type { Bank, Contact, GaliGame, GaliRates, Game, ListEntry, Rates, Settings, User } from './types';
+import type {
+  Bank,
+  BidRecord,
+  Contact,
+  GaliBidRecord,
+  GaliGame,
+  GaliRates,
+  Game,
+  GuideEntry,
+  Movement,
+  Rates,
+  Settings,
+  Slide,
+  User,
+  WithdrawRequest,
+} from './types';
 
 export type AppState = {
   isLoading: boolean;
@@ -8,18 +23,18 @@ export type AppState = {
   Contact?: Contact;
   Rates?: Rates;
   Settings?: Settings;
-  Slides?: ListEntry[];
+  Slides?: Slide[];
   Games?: Game[];
-  Transactions?: ListEntry[];
-  Guide?: ListEntry[];
+  Transactions?: Movement[];
+  Guide?: GuideEntry[];
   Bank?: Bank;
-  WithdrawHistory?: ListEntry[];
-  BidHistoryData?: ListEntry[];
-  WinHistoryData?: ListEntry[];
+  WithdrawHistory?: WithdrawRequest[];
+  BidHistoryData?: BidRecord[];
+  WinHistoryData?: BidRecord[];
   GaliGames?: GaliGame[];
   GaliRates?: GaliRates;
-  GaliBidHistoryData?: ListEntry[];
-  GaliWinHistoryData?: ListEntry[];
+  GaliBidHistoryData?: GaliBidRecord[];
+  GaliWinHistoryData?: GaliBidRecord[];
 };
 
 // Each action type replaces one field with one member of its payload.

@@ -1,6 +1,6 @@
 import { imageUrl } from '../core/config';
 import { recordsOf, textOf } from '../core/read';
-import type { ListEntry } from '../core/types';
+import type { Slide } from '../core/types';
 
 /**
  * The picture address of a slide: its `image`, a file name in the service's
@@ -8,7 +8,7 @@ import type { ListEntry } from '../core/types';
  */
 export function slideUris(slides: unknown): string[] {
   const uris: string[] = [];
-  for (const slide of recordsOf<ListEntry>(slides) ?? []) {
+  for (const slide of recordsOf<Slide>(slides) ?? []) {
     const name = textOf(slide.image).trim();
     if (name === '') continue;
     uris.push(/^https?:\/\//i.test(name) ? name : imageUrl() + name.replace(/^\/+/, ''));

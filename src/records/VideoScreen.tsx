@@ -1,6 +1,7 @@
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
 import { recordsOf, textOf } from '../core/read';
+import type { GuideEntry } from '../core/types';
 import type { DrawerProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton } from '../ui/controls';
@@ -26,7 +27,7 @@ export async function openVideo(link: unknown): Promise<void> {
 
 export function VideoScreen({ navigation }: DrawerProps<'Videos'>) {
   const guide = useAppState('Guide');
-  const entries = recordsOf(guide) ?? [];
+  const entries = recordsOf<GuideEntry>(guide) ?? [];
   return (
     <Screen>
       <Header name="Videos" back={navigation.openDrawer} backLabel="Open menu" />

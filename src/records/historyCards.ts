@@ -1,5 +1,6 @@
 import { capitalizeWords, indianTime } from '../core/dates';
-import { recordOf, textOf, type ServiceRecord } from '../core/read';
+import { recordOf, textOf } from '../core/read';
+import type { BidItem, BidRecord, GaliBidItem, GaliBidRecord } from '../core/types';
 
 /** What one card of a day list shows, line by line. */
 export type CardModel = {
@@ -17,10 +18,10 @@ export type CardModel = {
 export type PointsField = 'point' | 'amount';
 
 // A record that cannot be read still makes a card, of empty lines.
-const fields = (v: unknown): ServiceRecord => recordOf(v) ?? {};
+const fields = <T extends object>(v: unknown): Partial<T> => recordOf<T>(v) ?? {};
 
 /** The detail lines of a main-market bid, by its type text (words not yet capitalised). */
-function rawDetailLines(item: ServiceRecord): string[] {
+function rawDetailLines(item: Partial<BidItem>): string[] {
   const gameType = textOf(item.gameType);
   const session = textOf(item.session);
   const isOpen = session === 'open';
@@ -39,33 +40,33 @@ function rawDetailLines(item: ServiceRecord): string[] {
 }
 
 export function detailLines(item: unknown): string[] {
-  return rawDetailLines(fields(item)).map(capitalizeWords);
+  return rawDetailLines(fields<BidItem>(item)).map(capitalizeWords);
 }
 
-function typeText(item: ServiceRecord): string {
-  const t = textOf(item.gameType);
+function typeText(gameType: unknown): string {
+  const t = textOf(gameType);
   return t === '' ? '' : `(${capitalizeWords(t)})`;
 }
 
-function bottom(item: ServiceRecord, points: PointsField) {
+function bottom(item: Pick<BidItem | GaliBidItem, 'createdAt' | PointsField>, points: PointsField) {
   return { time: ` ${indianTime(item.createdAt)}`, points: `${textOf(item[points])} Pts.` };
 }
 
 /** A card of "My Bids" or "My Winning". */
 export function mainCard(record: unknown, points: PointsField): CardModel {
-  const entry = fields(record);
-  const item = fields(entry.item);
-  return { name: textOf(entry.gameName), type: typeText(item), lines: detailLines(item), ...bottom(item, points) };
+  const entry = fields<BidRecord>(record);
+  const item = fields<BidItem>(entry.item);
+  return { name: textOf(entry.gameName), type: typeText(item.gameType), lines: detailLines(item), ...bottom(item, points) };
 }
 
 /** A card of the Gali Desawar bid or winning history. */
 export function galiCard(record: unknown, kind: 'bids' | 'wins'): CardModel {
-  const entry = fields(record);
-  const item = fields(entry.item);
+  const entry = fields<GaliBidRecord>(record);
+  const item = fields<GaliBidItem>(entry.item);
   const digit = textOf(item.digit);
   return {
     name: textOf(entry.gameName),
-    type: typeText(item),
+    type: typeText(item.gameType),
     lines: [kind === 'bids' ? ` Digit: ${digit}` : `Digit:${digit} `],
     ...bottom(item, kind === 'bids' ? 'point' : 'amount'),
     figure: `${textOf(entry.operator)}${textOf(entry.amount)}`,

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetTransactions } from '../core/operations';
 import { recordsOf, textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
-import type { ListEntry } from '../core/types';
+import type { Movement } from '../core/types';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
@@ -13,7 +13,7 @@ import { DayListView, useDayList } from '../ui/dayList';
 import { Card } from './walletParts';
 
 
-function MovementCard({ item }: { item: ListEntry }) {
+function MovementCard({ item }: { item: Movement }) {
   const credit = item.operator === '+';
   return (
     <Card>
@@ -42,7 +42,7 @@ export function PassbookScreen({ navigation }: DrawerProps<'Passbook'>) {
     <Screen>
       <Header name="Passbook" back={navigation.openDrawer} backLabel="Open menu" />
       <DayListView
-        items={recordsOf<ListEntry>(list)}
+        items={recordsOf<Movement>(list)}
         day={day}
         keyOf={(item, i) => `${textOf(item.bid_txn_id)}-${i}`}
         renderItem={(item) => <MovementCard item={item} />}

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetWithdrawalRequests } from '../core/operations';
 import { recordsOf, textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
-import type { ListEntry } from '../core/types';
+import type { WithdrawRequest } from '../core/types';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
@@ -25,7 +25,7 @@ export function statusBadge(status: unknown): { text: string; color: string } {
   return { text: 'Rejected', color: colors.red[600] };
 }
 
-function RequestCard({ item }: { item: ListEntry }) {
+function RequestCard({ item }: { item: WithdrawRequest }) {
   const badge = statusBadge(item.status);
   return (
     <Card>
@@ -56,7 +56,7 @@ export function WithdrawHistory({ navigation }: AppScreenProps<'WithdrawHistory'
     <Screen>
       <Header name="Withdraw Requests" back={navigation.goBack} />
       <DayListView
-        items={recordsOf<ListEntry>(list)}
+        items={recordsOf<WithdrawRequest>(list)}
         day={day}
         keyOf={(item, i) => `${textOf(item.requestNo)}-${i}`}
         renderItem={(item) => <RequestCard item={item} />}
