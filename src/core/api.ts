@@ -1,7 +1,6 @@
 import { baseUrl } from './config';
 import { isRecord, textOf } from './read';
-import { sessionRefused } from './session';
-import { readToken } from './tokenStore';
+import { readToken, sessionRefused } from './session';
 
 export type Method = 'get' | 'post';
 

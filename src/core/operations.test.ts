@@ -5,10 +5,10 @@ import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/
 import * as api from './api';
 import type { NavHandle } from './navigationHandle';
 import * as ops from './operations';
+import * as session from './session';
+import { endSession, forgetToken, readToken, writeToken } from './session';
 import { appReducer } from './state';
 import * as toast from './toast';
-import * as tokenStore from './tokenStore';
-import { clearStore, readToken, writeToken } from './tokenStore';
 
 // Each test sets what the fake service answers per path; an unset path fails.
 let replies: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {};
@@ -48,7 +48,7 @@ beforeEach(async () => {
   toasts = [];
   jest.spyOn(toast, 'showToast').mockImplementation((type, text) => void toasts.push([type, text]));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await clearStore();
+  await forgetToken();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -409,7 +409,7 @@ describe('each operation acts in its own order', () => {
   let events: string[];
   function orderedStore() {
     events = [];
-    const real = { call: api.CallApi, request: api.requestService, write: tokenStore.writeToken, clear: tokenStore.clearStore };
+    const real = { call: api.CallApi, request: api.requestService, write: session.writeToken, clear: session.forgetToken };
     jest.spyOn(api, 'CallApi').mockImplementation((method, path, body, options) => {
       events.push(`request ${path}`);
       return real.call(method, path, body, options);
@@ -418,8 +418,8 @@ describe('each operation acts in its own order', () => {
       events.push(`request ${path}`);
       return real.request(method, path, body, options);
     });
-    jest.spyOn(tokenStore, 'writeToken').mockImplementation((t) => (events.push(`store ${t}`), real.write(t)));
-    jest.spyOn(tokenStore, 'clearStore').mockImplementation(() => (events.push('clear store'), real.clear()));
+    jest.spyOn(session, 'writeToken').mockImplementation((t) => (events.push(`store ${t}`), real.write(t)));
+    jest.spyOn(session, 'forgetToken').mockImplementation(() => (events.push('clear store'), real.clear()));
     jest.mocked(toast.showToast).mockImplementation((type, text) => void events.push(`toast ${type} ${text}`));
     const recorder: Middleware = () => (next) => (action) => {
       if (typeof action === 'object' && action && 'type' in action) {
@@ -686,7 +686,7 @@ describe('limits and ended sessions', () => {
     store.dispatch({ type: 'LOADING', payload: true });
     store.dispatch({ type: 'GET_BANK_DETAILS', payload: { data: { accountName: 'Leaving' } } });
     const { nav, dispatch } = fakeNav();
-    await store.dispatch(ops.endSession('Gone', nav));
+    await store.dispatch(endSession('Gone', nav));
     expect(store.getState().reducer.isLoading).toBe(false);
     expect(store.getState().reducer.Bank).toBeUndefined();
     expect(dispatch).toHaveBeenCalledWith(resetTo('Auth'));

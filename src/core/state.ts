@@ -81,3 +81,6 @@ export function appReducer(state: AppState = initialState, action: UnknownAction
 }
 
 export const loading = (on: boolean): AppAction => ({ type: 'LOADING', payload: on });
+
+/** A service answer (or a blank) for the field of `type`. */
+export const dataAction = (type: DataActionType, payload: unknown): AppAction => ({ type, payload });

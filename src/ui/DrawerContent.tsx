@@ -3,8 +3,8 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { signOut } from '../core/operations';
 import { textOf } from '../core/read';
+import { signOut } from '../core/session';
 import { showToast } from '../core/toast';
 import { ConfirmDialog } from './ConfirmDialog';
 import { invitationText, visibleItems, type DrawerItem } from './drawerItems';
