@@ -222,11 +222,11 @@ export const GaliWin_History =
   };
 
 export const GetGames = (): AppThunk => async (dispatch) => {
-  marketLoadStarted();
+  dispatch(marketLoadStarted());
   // Blank first, so the board shows its busy view while the list loads.
   dispatch(dataAction('GET_GAMES', ''));
   const res = await CallApi('get', 'get-games');
-  marketLoadEnded();
+  dispatch(marketLoadEnded());
   if (!res) return;
   dispatch(dataAction('GET_GAMES', res));
   dispatch(loading(false));

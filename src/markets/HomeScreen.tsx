@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
+import { marketsLoading } from '../core/marketLoads';
 import { refreshApp } from '../core/operations';
 import { isOn, recordsOf, textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
@@ -20,7 +21,6 @@ import { createExitRule } from './exitRule';
 import { pressRow, type RowAction } from './marketTimes';
 import { MarketRow } from './MarketRow';
 import { whatsappChatUrl } from '../ui/links';
-import { useMarketsLoading } from '../core/marketLoads';
 
 type Nav = DrawerProps<'HomeScreen'>['navigation'];
 
@@ -143,10 +143,10 @@ function MarketList({ navigation }: { navigation: Nav }) {
     [betting, onAction, onChart],
   );
 
-  const marketsLoading = useMarketsLoading();
+  const loadingMarkets = useAppSelector(marketsLoading);
   const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
 
-  if (!games && marketsLoading) return <Loader loading />;
+  if (!games && loadingMarkets) return <Loader loading />;
   if (!games) {
     // Every load has ended without a list: say so, and let a pull try again.
     return (
