@@ -1,7 +1,7 @@
 import type { AppScreenProps, BidRoute } from '../../app/routes';
-import { textOf } from '../../core/read';
 import { BidSheet } from './BidSheet';
 import type { Variant } from './variants';
+import { textOf } from '../../core/read';
 
 type GaliBidRoute = 'GaliLeftDigit' | 'GaliRightDigit' | 'GaliJodi';
 
