@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_ANSWER_TEXT, ForgotOtp, ResetPassword } from '../core/operations';
 import type { AuthScreenProps } from '../app/routes';
+import { isOn, textOf } from '../core/read';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { usePressOnce } from '../ui/usePressOnce';
@@ -10,7 +11,6 @@ import { AccountPage, accountStyles, BackArrow, Heading, Logo, MobileField, Pass
 import {
   expectedFrom,
   forgotOtpFailure,
-  messageText,
   NO_CODE,
   refusalText,
   resetFailure,
@@ -37,10 +37,10 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
       showToast('error', NO_ANSWER_TEXT);
       return;
     }
-    if (res.status === true) {
+    if (isOn(res.status)) {
       setExpected(expectedFrom(res));
       setCodeSent(true);
-      showToast('success', messageText(res));
+      showToast('success', textOf(res.message));
     } else {
       showToast('error', refusalText(res, 'The OTP could not be sent. Please try again.'));
     }
@@ -58,13 +58,13 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
       showToast('error', NO_ANSWER_TEXT);
       return;
     }
-    if (res.status === true) {
+    if (isOn(res.status)) {
       setMobile('');
       setExpected(NO_CODE);
       setCode('');
       setPassword('');
       setRepeat('');
-      showToast('success', messageText(res));
+      showToast('success', textOf(res.message));
       navigation.popTo('Login');
     } else {
       showToast('error', refusalText(res, 'The password could not be reset. Please try again.'));

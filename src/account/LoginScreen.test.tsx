@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import * as toast from '../core/toast';
-import { clearStore, readToken } from '../core/tokenStore';
+import { forgetToken, readToken } from '../core/session';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderAuth, settle, until } from './authHarness';
 import { NO_WHATSAPP_TEXT } from './accountRules';
@@ -24,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
-  await clearStore();
+  await forgetToken();
   toastSpy = jest.spyOn(toast, 'showToast');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

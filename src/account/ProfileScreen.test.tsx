@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { NO_ANSWER_TEXT } from '../core/operations';
 import type { DrawerParamList } from '../app/routes';
 import * as toast from '../core/toast';
-import { clearStore, readToken, writeToken } from '../core/tokenStore';
+import { forgetToken, readToken, writeToken } from '../core/session';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderWithProviders } from '../test/render';
 import { settle, until } from './authHarness';
@@ -28,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
-  await clearStore();
+  await forgetToken();
   await writeToken('tok-1');
   toastSpy = jest.spyOn(toast, 'showToast');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

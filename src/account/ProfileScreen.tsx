@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { UpdatePassword, UpdateProfile } from '../core/operations';
+import { textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -16,7 +17,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
   const dispatch = useAppDispatch();
   const user = useAppState('rootUser');
   // Taken once: the menu keeps this screen alive, so a later visit shows what was last typed.
-  const [name, setName] = useState(() => asText(user?.username));
+  const [name, setName] = useState(() => textOf(user?.username));
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -59,7 +60,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
         <TextField
           label="Enter Mobile Number"
           placeholder="Enter Mobile Number"
-          value={asText(user?.mobile)}
+          value={textOf(user?.mobile)}
           editable={false}
         />
         <AppButton title="Update Profile" onPress={updateProfile.press} busy={updateProfile.busy} />
@@ -102,11 +103,6 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
       />
     </Screen>
   );
-}
-
-/** A profile member as field text: the service may send a number, or nothing usable. */
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 const styles = StyleSheet.create({

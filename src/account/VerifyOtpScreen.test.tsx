@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_ANSWER_TEXT } from '../core/operations';
 import * as toast from '../core/toast';
-import { clearStore, readToken } from '../core/tokenStore';
+import { forgetToken, readToken } from '../core/session';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderAuth, settle, until } from './authHarness';
 
@@ -22,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
-  await clearStore();
+  await forgetToken();
   toastSpy = jest.spyOn(toast, 'showToast');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   registerReply = { json: { status: true, message: 'Registred', data: { username: 'Asha' }, loginToken: 'tok-new' } };

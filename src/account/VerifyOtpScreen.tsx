@@ -3,12 +3,13 @@ import { View } from 'react-native';
 import { useAppDispatch } from '../core/hooks';
 import { NO_ANSWER_TEXT, Register, RegisterOTP } from '../core/operations';
 import type { AuthScreenProps } from '../app/routes';
+import { isOn, textOf } from '../core/read';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { usePressOnce } from '../ui/usePressOnce';
 import { AccountPage, accountStyles, BackArrow, Heading, Logo } from './accountParts';
-import { expectedFrom, messageText, NO_CODE, refusalText, verifyFailure, type ExpectedCode } from './accountRules';
+import { expectedFrom, NO_CODE, refusalText, verifyFailure, type ExpectedCode } from './accountRules';
 
 export function VerifyOtpScreen({ navigation, route }: AuthScreenProps<'VerifyOtp'>) {
   const { name, phone, password } = route.params;
@@ -23,9 +24,9 @@ export function VerifyOtpScreen({ navigation, route }: AuthScreenProps<'VerifyOt
         showToast('error', NO_ANSWER_TEXT);
         return;
       }
-      if (res.status === true) {
+      if (isOn(res.status)) {
         setExpected(expectedFrom(res));
-        showToast('success', messageText(res));
+        showToast('success', textOf(res.message));
       } else {
         showToast('error', refusalText(res, 'The OTP could not be sent. Please try again.'));
       }

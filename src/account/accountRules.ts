@@ -1,4 +1,5 @@
 import type { ApiBody } from '../core/api';
+import { textOf } from '../core/read';
 import type { Contact } from '../core/types';
 import { whatsappChatUrl } from '../ui/links';
 
@@ -100,23 +101,11 @@ export const NO_WHATSAPP_TEXT = 'WhatsApp support is not available yet. Please t
 
 /** WhatsApp's click-to-chat address for "+91" and the administrator's number; undefined while it is unknown. */
 export function whatsappLink(contact: Contact | undefined): string | undefined {
-  const raw: unknown = contact?.whatsapp;
-  if (typeof raw !== 'string' && typeof raw !== 'number') return undefined;
-  const number = String(raw).trim();
-  if (number === '') return undefined;
-  return whatsappChatUrl(number);
+  const number = textOf(contact?.whatsapp).trim();
+  return number === '' ? undefined : whatsappChatUrl(number);
 }
 
 /** The text a refusal shows: the service's own message, or a fallback when it sent none. */
 export function refusalText(body: ApiBody, fallback: string): string {
-  const m = body.message;
-  if (typeof m === 'string' && m !== '') return m;
-  if (typeof m === 'number') return String(m);
-  return fallback;
-}
-
-/** The service's message for a success toast (empty when it sent none). */
-export function messageText(body: ApiBody): string {
-  const m = body.message;
-  return typeof m === 'string' ? m : m == null ? '' : String(m);
+  return textOf(body.message) || fallback;
 }

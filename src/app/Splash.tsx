@@ -6,8 +6,8 @@ import { colors } from '../ui/theme';
 import { useAppDispatch } from '../core/hooks';
 import { replaceRoot, type NavHandle } from '../core/navigationHandle';
 import { GetUserData, initApp, type AppThunk } from '../core/operations';
+import { readToken } from '../core/session';
 import type { RootScreenProps } from './routes';
-import { readToken } from '../core/tokenStore';
 
 /** No token: sign in. A token: let the profile answer decide. */
 export const checkToken =

@@ -8,7 +8,7 @@ import { until } from '../test/wait';
 import { navigationRef } from './navigation/navigationRef';
 import { GetBankInfo, GetUserData } from '../core/operations';
 import { makeStore } from '../core/store';
-import { clearStore, readToken, writeToken } from '../core/tokenStore';
+import { forgetToken, readToken, writeToken } from '../core/session';
 import { Header } from '../ui/Header';
 import { Loader } from '../ui/Loader';
 
@@ -37,7 +37,7 @@ afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
   bank = catalogue;
-  await clearStore();
+  await forgetToken();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -157,6 +157,7 @@ describe('side menu', () => {
 
   test.each([
     [true, ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Share Now', 'Logout Account']],
+    [1, ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Share Now', 'Logout Account']],
     [false, ['Home', 'Settings', 'Share Now', 'Logout Account']],
     [undefined, ['Home', 'Settings', 'Share Now', 'Logout Account']],
   ])('betting %s shows its items', async (betting, expected) => {

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { CallApi } from './api';
-import { clearStore, writeToken } from './tokenStore';
+import { forgetToken, writeToken } from './session';
 
 let fake: Fake;
 let log: jest.SpyInstance;
@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
-  await clearStore();
+  await forgetToken();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { baseUrl } from './config';
-import { sessionRefused } from './session';
-import { readToken } from './tokenStore';
+import { isRecord, textOf } from './read';
+import { readToken, sessionRefused } from './session';
 
 export type Method = 'get' | 'post';
 
@@ -26,8 +26,6 @@ function messageOf(err: unknown): string {
 }
 
 class Failed extends Error {}
-
-const isRecord = (v: unknown): v is ApiBody => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 // A write that carries its key is safe to send again: a connection that failed
 // before any answer came is tried once more with the same key.
@@ -72,7 +70,7 @@ export async function requestService(method: Method, path: string, body?: object
     if (res.status === 401 && token) {
       // Only a session the app still holds can end: a late answer for an older
       // one, or a request sent without a token, ends nothing.
-      sessionRefused(token, isRecord(parsed) && typeof parsed.message === 'string' ? parsed.message : undefined);
+      sessionRefused(token, isRecord(parsed) ? textOf(parsed.message) : undefined);
       console.log(`Request failed with status code ${res.status}`);
       return { failure: 'ended' };
     }

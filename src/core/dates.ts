@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+import { textOf } from './read';
 
 dayjs.extend(utc);
 
@@ -21,7 +22,6 @@ export function indianTime(createdAt: unknown, withMeridiem = true): string {
 
 /** First letter of each word in capitals, the rest as it came. */
 export function capitalizeWords(text: unknown): string {
-  if (text == null) return '';
   // An opening bracket or quote is not the word's first letter: "(jodi digit)" is "(Jodi Digit)".
-  return String(text).replace(/(^|\s)([(["'{]*)(\S)/g, (_m, space: string, open: string, first: string) => space + open + first.toUpperCase());
+  return textOf(text).replace(/(^|\s)([(["'{]*)(\S)/g, (_m, space: string, open: string, first: string) => space + open + first.toUpperCase());
 }

@@ -1,24 +1,19 @@
-import { useSyncExternalStore } from 'react';
+import { createSlice } from '@reduxjs/toolkit';
 
 // How many market list requests are under way. The board blocks itself while
-// its list is absent only as long as one of them may still bring it.
-let outstanding = 0;
-const listeners = new Set<() => void>();
+// its list is absent only as long as one of them may still bring it. A slice
+// of its own: the `reducer` slice holds only what the service sent.
+const marketLoads = createSlice({
+  name: 'marketLoads',
+  initialState: 0,
+  reducers: {
+    marketLoadStarted: (count) => count + 1,
+    marketLoadEnded: (count) => Math.max(0, count - 1),
+  },
+});
 
-function set(next: number): void {
-  outstanding = next;
-  for (const l of listeners) l();
-}
-
-export const marketLoadStarted = (): void => set(outstanding + 1);
-export const marketLoadEnded = (): void => set(Math.max(0, outstanding - 1));
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const { marketLoadStarted, marketLoadEnded } = marketLoads.actions;
+export const marketLoadsReducer = marketLoads.reducer;
 
 /** True while a market list request is under way. */
-export function useMarketsLoading(): boolean {
-  return useSyncExternalStore(subscribe, () => outstanding > 0);
-}
+export const marketsLoading = (state: { marketLoads: number }): boolean => state.marketLoads > 0;

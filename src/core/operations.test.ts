@@ -3,12 +3,13 @@ import { CommonActions } from '@react-navigation/native';
 import * as SecureStore from 'expo-secure-store';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import * as api from './api';
+import { marketLoadEnded, marketLoadStarted, marketsLoading } from './marketLoads';
 import type { NavHandle } from './navigationHandle';
 import * as ops from './operations';
-import { appReducer } from './state';
+import * as session from './session';
+import { endSession, forgetToken, readToken, writeToken } from './session';
+import { reducers } from './store';
 import * as toast from './toast';
-import * as tokenStore from './tokenStore';
-import { clearStore, readToken, writeToken } from './tokenStore';
 
 // Each test sets what the fake service answers per path; an unset path fails.
 let replies: Record<string, FakeReply | (() => FakeReply | Promise<FakeReply>)> = {};
@@ -48,21 +49,24 @@ beforeEach(async () => {
   toasts = [];
   jest.spyOn(toast, 'showToast').mockImplementation((type, text) => void toasts.push([type, text]));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await clearStore();
+  await forgetToken();
 });
 afterEach(() => {
   jest.restoreAllMocks();
   expect(fake.unexpected).toEqual([]);
 });
 
+// The market-load count is a slice of its own, with its own test: the logs follow the service's fields.
+const ofMarketLoads = (a: UnknownAction) => marketLoadStarted.match(a) || marketLoadEnded.match(a);
+
 function recordingStore() {
   actions = [];
   const recorder: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action && 'type' in action) actions.push(action as UnknownAction);
+    if (typeof action === 'object' && action && 'type' in action && !ofMarketLoads(action as UnknownAction)) actions.push(action as UnknownAction);
     return next(action);
   };
   return configureStore({
-    reducer: { reducer: appReducer },
+    reducer: reducers,
     middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(recorder),
   });
 }
@@ -315,6 +319,26 @@ describe('reads', () => {
     expect(store.getState().reducer.Games).toEqual([{ id: 1 }]);
   });
 
+  test.each([
+    ['answers', { json: { games: [{ id: 1 }] } }],
+    ['fails', { status: 500 }],
+  ] as const)('GetGames counts as under way until the service %s, each load on its own', async (_case, reply) => {
+    const answers: (() => void)[] = [];
+    replies['GET get-games'] = () => new Promise<FakeReply>((r) => answers.push(() => r(reply as FakeReply)));
+    const store = recordingStore();
+    expect(marketsLoading(store.getState())).toBe(false);
+    const first = store.dispatch(ops.GetGames());
+    const second = store.dispatch(ops.GetGames());
+    expect(marketsLoading(store.getState())).toBe(true);
+    while (answers.length < 2) await settle();
+    answers[0]!();
+    await first;
+    expect(marketsLoading(store.getState())).toBe(true);
+    answers[1]!();
+    await second;
+    expect(marketsLoading(store.getState())).toBe(false);
+  });
+
   test('a failed GetGames leaves the list absent and the loader as it was', async () => {
     replies['GET get-games'] = { status: 500 };
     const store = recordingStore();
@@ -409,7 +433,7 @@ describe('each operation acts in its own order', () => {
   let events: string[];
   function orderedStore() {
     events = [];
-    const real = { call: api.CallApi, request: api.requestService, write: tokenStore.writeToken, clear: tokenStore.clearStore };
+    const real = { call: api.CallApi, request: api.requestService, write: session.writeToken, clear: session.forgetToken };
     jest.spyOn(api, 'CallApi').mockImplementation((method, path, body, options) => {
       events.push(`request ${path}`);
       return real.call(method, path, body, options);
@@ -418,18 +442,18 @@ describe('each operation acts in its own order', () => {
       events.push(`request ${path}`);
       return real.request(method, path, body, options);
     });
-    jest.spyOn(tokenStore, 'writeToken').mockImplementation((t) => (events.push(`store ${t}`), real.write(t)));
-    jest.spyOn(tokenStore, 'clearStore').mockImplementation(() => (events.push('clear store'), real.clear()));
+    jest.spyOn(session, 'writeToken').mockImplementation((t) => (events.push(`store ${t}`), real.write(t)));
+    jest.spyOn(session, 'forgetToken').mockImplementation(() => (events.push('clear store'), real.clear()));
     jest.mocked(toast.showToast).mockImplementation((type, text) => void events.push(`toast ${type} ${text}`));
     const recorder: Middleware = () => (next) => (action) => {
-      if (typeof action === 'object' && action && 'type' in action) {
+      if (typeof action === 'object' && action && 'type' in action && !ofMarketLoads(action as UnknownAction)) {
         const a = action as UnknownAction;
         events.push(a.type === 'LOADING' ? `LOADING ${String(a.payload)}` : a.type);
       }
       return next(action);
     };
     return configureStore({
-      reducer: { reducer: appReducer },
+      reducer: reducers,
       middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(recorder),
     });
   }
@@ -686,7 +710,7 @@ describe('limits and ended sessions', () => {
     store.dispatch({ type: 'LOADING', payload: true });
     store.dispatch({ type: 'GET_BANK_DETAILS', payload: { data: { accountName: 'Leaving' } } });
     const { nav, dispatch } = fakeNav();
-    await store.dispatch(ops.endSession('Gone', nav));
+    await store.dispatch(endSession('Gone', nav));
     expect(store.getState().reducer.isLoading).toBe(false);
     expect(store.getState().reducer.Bank).toBeUndefined();
     expect(dispatch).toHaveBeenCalledWith(resetTo('Auth'));

@@ -3,10 +3,11 @@ import { writeOptions } from './actionKey';
 import { CallApi, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
-import { loading, type DataActionType } from './state';
+import { isOn, textOf } from './read';
+import { forgetToken, writeToken } from './session';
+import { dataAction, loading, type DataActionType } from './state';
 import type { RootState } from './store';
 import { showToast } from './toast';
-import { clearStore, writeToken } from './tokenStore';
 
 export type AppThunk<R = void> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
 
@@ -33,20 +34,14 @@ export type TransferBody = { amount: number; phone: string };
 export type BidBody = { gameId: unknown; type: string; data: readonly object[] };
 export type SpDpTpBody = { gameId: unknown; data: readonly object[] };
 
-const act = (type: DataActionType, payload: unknown): UnknownAction => ({ type, payload });
-
-function messageOf(body: ApiBody): string {
-  return typeof body.message === 'string' ? body.message : body.message == null ? '' : String(body.message);
-}
-
 /** An explicit `status` false is a refusal; a body without `status` still counts as success. */
-function isRefusal(body: ApiBody): boolean {
+export function isRefusal(body: ApiBody): boolean {
   return body.status === false;
 }
 
 /** "toast M or F": the service's message (or the fallback), as an error when the service refused. */
 function toastFor(body: ApiBody, fallback?: string): void {
-  const text = messageOf(body);
+  const text = textOf(body.message);
   if (isRefusal(body)) {
     // A success fallback ("Updated") would read wrong on a refusal.
     showToast('error', text === '' ? REFUSED_TEXT : text);
@@ -73,16 +68,16 @@ function signIn(path: string, fallback: string, failText: string) {
         showToast('error', NO_ANSWER_TEXT);
         return;
       }
-      const token = res.loginToken;
+      const token = textOf(res.loginToken);
       // A refused or tokenless answer never enters the app. A tokenless "success"
       // gets our own text: its message would read as success on an error toast.
-      if (isRefusal(res) || typeof token !== 'string' || token === '') {
-        showToast('error', (isRefusal(res) && messageOf(res)) || failText);
+      if (isRefusal(res) || token === '') {
+        showToast('error', (isRefusal(res) && textOf(res.message)) || failText);
         dispatch(loading(false));
         return;
       }
       toastFor(res, fallback);
-      dispatch(act('GET_USER', res));
+      dispatch(dataAction('GET_USER', res));
       dispatch(loading(false));
       // The token must be stored before the first main screen sends a request.
       try {
@@ -113,19 +108,14 @@ export const GetUserData =
   (navigation?: NavHandle): AppThunk =>
   async (dispatch) => {
     const res = await CallApi('get', 'get-profile');
-    if (res && res.status === true) {
-      dispatch(act('GET_USER', res));
+    if (res && isOn(res.status)) {
+      dispatch(dataAction('GET_USER', res));
       if (navigation) replaceRoot(navigation, 'App');
       return;
     }
     if (navigation) {
       replaceRoot(navigation, 'Auth');
-      try {
-        await clearStore();
-      } catch (err) {
-        // The sign-in screens are up already; a store that cannot be cleared must not break the start.
-        console.log(err instanceof Error ? err.message : String(err));
-      }
+      await forgetToken();
     }
   };
 
@@ -208,7 +198,7 @@ export const WithdrawalRequest =
 function load(method: 'get' | 'post', path: string, type: DataActionType, body?: object): AppThunk {
   return async (dispatch) => {
     const res = await CallApi(method, path, body);
-    if (res) dispatch(act(type, res));
+    if (res) dispatch(dataAction(type, res));
   };
 }
 
@@ -227,18 +217,18 @@ export const GaliWin_History =
   async (dispatch) => {
     const res = await CallApi('post', 'gali-win-history', body);
     if (!res) return;
-    dispatch(act('GET_GALI_WIN_HISTORY', res));
+    dispatch(dataAction('GET_GALI_WIN_HISTORY', res));
     toastFor(res);
   };
 
 export const GetGames = (): AppThunk => async (dispatch) => {
-  marketLoadStarted();
+  dispatch(marketLoadStarted());
   // Blank first, so the board shows its busy view while the list loads.
-  dispatch(act('GET_GAMES', ''));
+  dispatch(dataAction('GET_GAMES', ''));
   const res = await CallApi('get', 'get-games');
-  marketLoadEnded();
+  dispatch(marketLoadEnded());
   if (!res) return;
-  dispatch(act('GET_GAMES', res));
+  dispatch(dataAction('GET_GAMES', res));
   dispatch(loading(false));
 };
 
@@ -251,7 +241,7 @@ export const GetTransactions =
       if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
       return;
     }
-    dispatch(act('Wallet_History', result.body));
+    dispatch(dataAction('Wallet_History', result.body));
   };
 
 export const GetWithdrawalRequests =
@@ -259,7 +249,7 @@ export const GetWithdrawalRequests =
   async (dispatch) => {
     const res = await CallApi('post', 'withdraw-requests', body);
     dispatch(loading(false));
-    if (res) dispatch(act('GET_WITHDRAW_HISTORY', res));
+    if (res) dispatch(dataAction('GET_WITHDRAW_HISTORY', res));
   };
 
 function history(path: string, type: DataActionType) {
@@ -268,56 +258,13 @@ function history(path: string, type: DataActionType) {
       const res = await CallApi('post', path, body);
       dispatch(loading(false));
       if (!res) return;
-      dispatch(act(type, res));
+      dispatch(dataAction(type, res));
       toastFor(res);
     };
 }
 
 export const Bid_History = history('bid-history', 'GET_BID_HISTORY');
 export const Win_History = history('win-history', 'GET_WIN_HISTORY');
-
-/**
- * At sign-out: forget what belongs to the user who leaves (bank account, wallet
- * movements, withdrawals, bids and wins), so the next user on this phone never
- * sees it. The profile stays for the main screens that lie beneath sign-in.
- */
-const forgetUserRecords = (): AppThunk => async (dispatch) => {
-  for (const type of [
-    'GET_BANK_DETAILS',
-    'Wallet_History',
-    'GET_WITHDRAW_HISTORY',
-    'GET_BID_HISTORY',
-    'GET_WIN_HISTORY',
-    'GET_GALI_BID_HISTORY',
-    'GET_GALI_WIN_HISTORY',
-  ] as const) {
-    dispatch(act(type, {}));
-  }
-};
-
-/** Sign-out: the token and the leaving user's records go; the caller opens the sign-in screens. */
-export const signOut = (): AppThunk => async (dispatch) => {
-  await dispatch(forgetUserRecords());
-  try {
-    await clearStore();
-  } catch (err) {
-    console.log(err instanceof Error ? err.message : String(err));
-  }
-};
-
-/**
- * The service ended the session: as at sign-out, and the app returns to the
- * sign-in screens with nothing beneath, saying why. A write under way when it
- * happened leaves no loader behind.
- */
-export const endSession =
-  (message: string, navigation: NavHandle): AppThunk =>
-  async (dispatch) => {
-    dispatch(loading(false));
-    replaceRoot(navigation, 'Auth');
-    showToast('error', message);
-    await dispatch(signOut());
-  };
 
 // ---- start-up and refresh ----
 

@@ -1,5 +1,21 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { Bank, Contact, GaliGame, GaliRates, Game, ListEntry, Rates, Settings, User } from './types';
+import { recordOf } from './read';
+import type {
+  Bank,
+  BidRecord,
+  Contact,
+  GaliBidRecord,
+  GaliGame,
+  GaliRates,
+  Game,
+  GuideEntry,
+  Movement,
+  Rates,
+  Settings,
+  Slide,
+  User,
+  WithdrawRequest,
+} from './types';
 
 export type AppState = {
   isLoading: boolean;
@@ -7,18 +23,18 @@ export type AppState = {
   Contact?: Contact;
   Rates?: Rates;
   Settings?: Settings;
-  Slides?: ListEntry[];
+  Slides?: Slide[];
   Games?: Game[];
-  Transactions?: ListEntry[];
-  Guide?: ListEntry[];
+  Transactions?: Movement[];
+  Guide?: GuideEntry[];
   Bank?: Bank;
-  WithdrawHistory?: ListEntry[];
-  BidHistoryData?: ListEntry[];
-  WinHistoryData?: ListEntry[];
+  WithdrawHistory?: WithdrawRequest[];
+  BidHistoryData?: BidRecord[];
+  WinHistoryData?: BidRecord[];
   GaliGames?: GaliGame[];
   GaliRates?: GaliRates;
-  GaliBidHistoryData?: ListEntry[];
-  GaliWinHistoryData?: ListEntry[];
+  GaliBidHistoryData?: GaliBidRecord[];
+  GaliWinHistoryData?: GaliBidRecord[];
 };
 
 // Each action type replaces one field with one member of its payload.
@@ -48,13 +64,6 @@ export type AppAction =
 
 export const initialState: AppState = { isLoading: false };
 
-function memberOf(payload: unknown, member: string): unknown {
-  if (payload !== null && typeof payload === 'object') {
-    return (payload as Record<string, unknown>)[member];
-  }
-  return undefined;
-}
-
 function isDataAction(type: string): type is DataActionType {
   return Object.prototype.hasOwnProperty.call(FIELD_OF_ACTION, type);
 }
@@ -66,9 +75,12 @@ export function appReducer(state: AppState = initialState, action: UnknownAction
   }
   if (isDataAction(action.type)) {
     const [field, member] = FIELD_OF_ACTION[action.type];
-    return { ...state, [field]: memberOf(payload, member) };
+    return { ...state, [field]: recordOf(payload)?.[member] };
   }
   return state;
 }
 
 export const loading = (on: boolean): AppAction => ({ type: 'LOADING', payload: on });
+
+/** A service answer (or a blank) for the field of `type`. */
+export const dataAction = (type: DataActionType, payload: unknown): AppAction => ({ type, payload });

@@ -1,9 +1,14 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { marketLoadsReducer } from './marketLoads';
 import { appReducer, type AppState } from './state';
 
+/** The store's slices: the service's fields, and the market list requests under way. */
+export const reducers = { reducer: appReducer, marketLoads: marketLoadsReducer };
+
+/** A fresh store: each one counts its own market loads from none. */
 export function makeStore(preloaded?: Partial<AppState>) {
   return configureStore({
-    reducer: { reducer: appReducer },
+    reducer: reducers,
     preloadedState: preloaded ? { reducer: { isLoading: false, ...preloaded } } : undefined,
     // Lists of hundreds of markets and bids: the dev-only deep checks cost more than they catch here.
     middleware: (getDefault) => getDefault({ immutableCheck: false, serializableCheck: false }),

@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-// The session token is the only thing the app keeps on the phone.
+// The phone's store of the session token, the only thing the app keeps on the
+// phone. Only session.ts uses it.
 export const TOKEN_KEY = 'JwtToken';
 
 export async function readToken(): Promise<string | null> {

@@ -1,4 +1,5 @@
 // Browsers have no secure store; the web build is for demos and tests.
+// Only session.ts uses it.
 export const TOKEN_KEY = 'JwtToken';
 
 export async function readToken(): Promise<string | null> {

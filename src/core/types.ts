@@ -1,5 +1,6 @@
-// Records as the app reads them. The service may send more members, and any of
-// these may be missing, so screens must cope with absence.
+// Records as the app reads them: exactly the members it reads, in the service's
+// own spelling. The service may send more, and any of these may be missing or of
+// another kind, so they are read through src/core/read.ts.
 
 export type Flag = boolean | number | null | undefined;
 export type NumText = number | string;
@@ -10,7 +11,6 @@ export type User = {
   balance?: NumText;
   betting?: Flag;
   transfer?: Flag;
-  [key: string]: unknown;
 };
 
 export type Settings = {
@@ -31,10 +31,9 @@ export type Settings = {
   otherGameStatus?: Flag;
   appMessage?: string;
   appLink?: string;
-  [key: string]: unknown;
 };
 
-export type Contact = { whatsapp?: string; mobile?: string; [key: string]: unknown };
+export type Contact = { whatsapp?: string; mobile?: string };
 
 export type Rates = {
   singleDigit1?: NumText; singleDigit2?: NumText;
@@ -44,16 +43,14 @@ export type Rates = {
   triplePana1?: NumText; triplePana2?: NumText;
   halfSangam1?: NumText; halfsangam2?: NumText;
   fullSangam1?: NumText; fullSangam2?: NumText;
-  [key: string]: unknown;
 };
 
 export type GaliRates = {
   singleDigit1?: NumText; singleDigit2?: NumText;
   jodiDigit1?: NumText; jodiDigit2?: NumText;
-  [key: string]: unknown;
 };
 
-export type Bank = { accountNo?: NumText; accountName?: string; ifsc?: string; [key: string]: unknown };
+export type Bank = { accountNo?: NumText; accountName?: string; ifsc?: string };
 
 export type WeekdayEntry = { week_no?: NumText; open?: string; close?: string };
 
@@ -64,7 +61,6 @@ export type Game = {
   is_open?: Flag;
   reason?: string;
   weekday?: WeekdayEntry[];
-  [key: string]: unknown;
 };
 
 export type GaliGame = {
@@ -72,11 +68,48 @@ export type GaliGame = {
   gameName?: string;
   result?: string;
   openTime?: string;
-  [key: string]: unknown;
 };
 
 /** Today's times of a main market, "HH:mm". */
 export type MarketTime = { Opentime: string; Closetime: string };
 
-/** Entries of the day lists; each screen reads its own members. */
-export type ListEntry = Record<string, unknown>;
+/** A banner picture: a file name in the service's picture folder, or a full address. */
+export type Slide = { image?: string };
+
+/** A how-to-play video. */
+export type GuideEntry = { description?: string; link?: string };
+
+/** A wallet movement of the passbook. */
+export type Movement = { txn_node?: string; bid_txn_id?: NumText; operator?: string; amount?: NumText; createdAt?: string };
+
+/** A withdrawal request; `status` is 0 pending, 1 paid, anything else rejected. */
+export type WithdrawRequest = {
+  requestNo?: NumText;
+  method?: string;
+  status?: NumText;
+  remark?: string;
+  amount?: NumText;
+  createdAt?: string;
+};
+
+/** The bid of a main-market history record; a win carries its `amount`. */
+export type BidItem = {
+  gameType?: string;
+  session?: string;
+  openDigit?: NumText;
+  closeDigit?: NumText;
+  openPana?: NumText;
+  closePana?: NumText;
+  point?: NumText;
+  amount?: NumText;
+  createdAt?: string;
+};
+
+/** A main-market bid or win: the market's name over the bid. */
+export type BidRecord = { gameName?: string; item?: BidItem };
+
+/** The bid of a Gali history record. */
+export type GaliBidItem = { gameType?: string; digit?: NumText; point?: NumText; amount?: NumText; createdAt?: string };
+
+/** A Gali bid or win: the market's name, the points it moved and the bid. */
+export type GaliBidRecord = { gameName?: string; operator?: string; amount?: NumText; item?: GaliBidItem };

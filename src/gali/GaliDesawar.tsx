@@ -4,9 +4,10 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, Vibration, View 
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetGaliGames, GetUserData } from '../core/operations';
 import type { AppScreenProps } from '../app/routes';
+import { recordsOf, textOf } from '../core/read';
 import { showToast } from '../core/toast';
 import type { GaliGame } from '../core/types';
-import { normalizeTime, recordsOf, textOf, to12h } from '../markets/marketTimes';
+import { normalizeTime, to12h } from '../markets/marketTimes';
 import { hasPassed } from '../rules/timeRule';
 import { AppButton } from '../ui/controls';
 import { Header } from '../ui/Header';
@@ -101,7 +102,7 @@ export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
       <FlatList
         accessibilityLabel="Gali markets"
         data={games}
-        keyExtractor={(g, i) => `${String(g.id)}-${i}`}
+        keyExtractor={(g, i) => `${textOf(g.id)}-${i}`}
         renderItem={({ item }) => <GaliRow game={item} navigation={navigation} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.list}

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { Vibration } from 'react-native';
 import type { AppScreenProps } from '../app/routes';
+import { textOf } from '../core/read';
 import { showToast } from '../core/toast';
-import { textOf } from '../markets/marketTimes';
 import { TileGrid } from '../markets/TileGrid';
 import { hasPassed } from '../rules/timeRule';
 import { Header } from '../ui/Header';

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 import { Vibration } from 'react-native';
 import type { AppScreenProps } from '../app/routes';
+import { textOf } from '../core/read';
 import { showToast } from '../core/toast';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { GAME_TILES, type GameTile } from './gameTiles';
-import { gateOpens, textOf } from './marketTimes';
+import { gateOpens } from './marketTimes';
 import { TileGrid } from './TileGrid';
 
 export function GamesScreen({ navigation, route }: AppScreenProps<'Games'>) {

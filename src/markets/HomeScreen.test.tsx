@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking, Vibration } from 'react-native';
 import { marketLoadEnded, marketLoadStarted } from '../core/marketLoads';
 import type { AppState } from '../core/state';
+import type { AppStore } from '../core/store';
 import * as toast from '../core/toast';
 import type { Game } from '../core/types';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
-import { renderWithProviders } from '../test/render';
+import { makeStore, renderWithProviders } from '../test/render';
 import { HomeScreen } from './HomeScreen';
 import * as marketTimes from './marketTimes';
 
@@ -42,9 +43,11 @@ function fakeNavigation(focused = true) {
   return { navigate: jest.fn(), openDrawer: jest.fn(), goBack: jest.fn(), isFocused: jest.fn(() => focused) };
 }
 
-async function show(state: Partial<AppState>, navigation = fakeNavigation()) {
+async function show(state: Partial<AppState>, navigation = fakeNavigation(), before?: (store: AppStore) => void) {
   const props = { navigation, route: { key: 'HomeScreen-1', name: 'HomeScreen' } } as unknown as Parameters<typeof HomeScreen>[0];
-  const r = await renderWithProviders(<HomeScreen {...props} />, { state: { Contact: contact, Games: GAMES, ...state } });
+  const store = makeStore({ Contact: contact, Games: GAMES, ...state });
+  before?.(store);
+  const r = await renderWithProviders(<HomeScreen {...props} />, { store });
   return { ...r, navigation };
 }
 
@@ -255,14 +258,10 @@ describe('contact links', () => {
 
 describe('market list', () => {
   test('while Games is absent and a load is under way the full-screen loader shows instead of the list', async () => {
-    marketLoadStarted();
-    try {
-      await show({ rootUser: bettor, Games: undefined });
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
-      expect(screen.queryByTestId('market-list')).toBeNull();
-    } finally {
-      await act(async () => marketLoadEnded());
-    }
+    const { store } = await show({ rootUser: bettor, Games: undefined }, fakeNavigation(), (s) => void s.dispatch(marketLoadStarted()));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('market-list')).toBeNull();
+    await act(async () => void store.dispatch(marketLoadEnded()));
     // Every load ended without a list: the board says so instead of blocking the app.
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('The markets could not be loaded. Pull down to try again.')).toBeTruthy();

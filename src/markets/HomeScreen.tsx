@@ -3,7 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
+import { marketsLoading } from '../core/marketLoads';
 import { refreshApp } from '../core/operations';
+import { isOn, recordsOf, textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
@@ -16,10 +18,9 @@ import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { Banner } from './Banner';
 import { createExitRule } from './exitRule';
-import { isOn, pressRow, recordsOf, type RowAction } from './marketTimes';
+import { pressRow, type RowAction } from './marketTimes';
 import { MarketRow } from './MarketRow';
 import { whatsappChatUrl } from '../ui/links';
-import { useMarketsLoading } from '../core/marketLoads';
 
 type Nav = DrawerProps<'HomeScreen'>['navigation'];
 
@@ -36,16 +37,12 @@ async function openLink(url: string, failText: string): Promise<void> {
   }
 }
 
-function contactNumber(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
 function Wallet({ navigation }: { navigation: Nav }) {
   const user = useAppState('rootUser');
   if (!canBet(user)) return null;
   return (
     <>
-      <Text style={styles.balance}>{`${String(user?.balance ?? 0)} Pts.`}</Text>
+      <Text style={styles.balance}>{`${textOf(user?.balance ?? 0)} Pts.`}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={() => navigation.navigate('Funds')} hitSlop={8}>
         <Ionicons name="wallet" size={26} color={colors.light[50]} />
       </Pressable>
@@ -67,8 +64,8 @@ function ContactItem({ icon, text, label, onPress }: { icon: keyof typeof Ionico
 function ContactStrip({ navigation }: { navigation: Nav }) {
   const contact = useAppState('Contact');
   const betting = useBetting();
-  const whatsapp = contactNumber(contact?.whatsapp);
-  const mobile = contactNumber(contact?.mobile);
+  const whatsapp = textOf(contact?.whatsapp).trim();
+  const mobile = textOf(contact?.mobile).trim();
 
   const chat = () => {
     if (!whatsapp) return showToast('error', 'No WhatsApp number is available yet.');
@@ -146,10 +143,10 @@ function MarketList({ navigation }: { navigation: Nav }) {
     [betting, onAction, onChart],
   );
 
-  const marketsLoading = useMarketsLoading();
+  const loadingMarkets = useAppSelector(marketsLoading);
   const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
 
-  if (!games && marketsLoading) return <Loader loading />;
+  if (!games && loadingMarkets) return <Loader loading />;
   if (!games) {
     // Every load has ended without a list: say so, and let a pull try again.
     return (
@@ -175,7 +172,7 @@ function MarketList({ navigation }: { navigation: Nav }) {
   );
 }
 
-const keyOf = (game: Game, i: number) => `${String(game.id)}-${i}`;
+const keyOf = (game: Game, i: number) => `${textOf(game.id)}-${i}`;
 
 export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
   useEffect(() => {

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isOn, textOf } from '../core/read';
 import type { Game, MarketTime } from '../core/types';
 import { colors } from '../ui/theme';
-import { isOn, marketTime, rowAction, textOf, timesLine, type RowAction } from './marketTimes';
+import { marketTime, rowAction, timesLine, type RowAction } from './marketTimes';
 
 type Props = {
   game: Game;

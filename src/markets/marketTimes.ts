@@ -1,3 +1,4 @@
+import { isOn, recordsOf, textOf } from '../core/read';
 import type { Game, MarketTime, WeekdayEntry } from '../core/types';
 import { MARKET_TIME_CLOSED } from '../rules/bidRefusals';
 import { hasPassed } from '../rules/timeRule';
@@ -5,29 +6,12 @@ import { hasPassed } from '../rules/timeRule';
 /** Shown, and handed on, in place of a time a market does not have today. */
 export const NO_TIME = '--:--';
 
-/** The service's flags come as booleans or as 1/0. */
-export const isOn = (flag: unknown): boolean => flag === true || flag === 1;
-
-/** A record's text member for showing: a text or a number as it came, anything else as nothing. */
-export const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const isRecord = (item: unknown): item is object => item !== null && typeof item === 'object' && !Array.isArray(item);
-
-/** List elements that are records; anything else in a list cannot be a market. */
-export function recordsOf<T extends object>(list: unknown): T[] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  const items = list as unknown[];
-  return items.every(isRecord) ? (items as T[]) : (items.filter(isRecord) as T[]);
-}
-
 /**
  * "HH:mm" from a text that starts with hours, a colon and minutes ("9:05" gives
  * "09:05", "21:30:00" gives "21:30"); anything unreadable gives NO_TIME.
  */
 export function normalizeTime(text: unknown): string {
-  if (typeof text !== 'string') return NO_TIME;
-  const m = /^\s*(\d{1,2}):(\d{2})/.exec(text);
+  const m = /^\s*(\d{1,2}):(\d{2})/.exec(textOf(text));
   if (!m) return NO_TIME;
   const h = Number(m[1]);
   const min = Number(m[2]);
@@ -49,11 +33,8 @@ const weekNoMatches = (weekNo: unknown, day: number): boolean =>
 
 /** The first element of `weekday` for the phone's weekday (0 Sunday … 6 Saturday). */
 export function todayEntry(weekday: unknown, now: Date): WeekdayEntry | undefined {
-  if (!Array.isArray(weekday)) return undefined;
   const day = now.getDay();
-  return (weekday as unknown[]).find(
-    (e): e is WeekdayEntry => e !== null && typeof e === 'object' && weekNoMatches((e as WeekdayEntry).week_no, day),
-  );
+  return recordsOf<WeekdayEntry>(weekday)?.find((e) => weekNoMatches(e.week_no, day));
 }
 
 /** Today's open and close time of a market; NO_TIME for what it does not have today. */

@@ -1,18 +1,16 @@
 import { imageUrl } from '../core/config';
-import type { ListEntry } from '../core/types';
+import { recordsOf, textOf } from '../core/read';
+import type { Slide } from '../core/types';
 
 /**
  * The picture address of a slide: its `image`, a file name in the service's
  * picture folder (or already a full address). Slides without one are left out.
  */
 export function slideUris(slides: unknown): string[] {
-  if (!Array.isArray(slides)) return [];
   const uris: string[] = [];
-  for (const slide of slides as unknown[]) {
-    if (slide === null || typeof slide !== 'object') continue;
-    const image = (slide as ListEntry).image;
-    if (typeof image !== 'string' || image.trim() === '') continue;
-    const name = image.trim();
+  for (const slide of recordsOf<Slide>(slides) ?? []) {
+    const name = textOf(slide.image).trim();
+    if (name === '') continue;
     uris.push(/^https?:\/\//i.test(name) ? name : imageUrl() + name.replace(/^\/+/, ''));
   }
   return uris;

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
+import { textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
 import { TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
@@ -28,10 +29,10 @@ export function ChartList({ navigation }: DrawerProps<'ChartList'>) {
       </View>
       <ScrollView contentContainerStyle={styles.tiles}>
         {shown.map((game, i) => {
-          const name = String(game.gameName ?? '').toUpperCase();
+          const name = textOf(game.gameName).toUpperCase();
           return (
             <Pressable
-              key={`${String(game.id)}-${i}`}
+              key={`${textOf(game.id)}-${i}`}
               accessibilityRole="button"
               accessibilityLabel={name}
               onPress={() => navigation.navigate('Chart', { Game: game })}

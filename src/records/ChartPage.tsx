@@ -1,3 +1,4 @@
+import { textOf } from '../core/read';
 import type { GaliGame, Game } from '../core/types';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
@@ -6,8 +7,7 @@ import { WebPage } from './WebPage';
 
 /** The frame of both chart screens: the market's name over the service's chart page. */
 export function ChartPage({ game, base, back }: { game: Game | GaliGame; base: string; back: () => void }) {
-  // The service's market record is not trusted to carry a text name.
-  const name = String(game.gameName ?? '');
+  const name = textOf(game.gameName);
   return (
     <Screen>
       <Header name={name} back={back} />

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
+import { recordsOf } from '../core/read';
 import { DayListView, useDayList } from '../ui/dayList';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
@@ -21,7 +22,7 @@ export function DayList({ kind, back, backLabel }: Props) {
     <Screen>
       <Header name={kind.title} back={back} backLabel={backLabel} />
       <DayListView
-        items={Array.isArray(list) ? list : undefined}
+        items={recordsOf(list)}
         day={day}
         keyOf={(_entry, i) => String(i)}
         renderItem={(item) => <Card model={kind.card(item)} />}

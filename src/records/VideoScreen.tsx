@@ -1,5 +1,7 @@
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
+import { recordsOf, textOf } from '../core/read';
+import type { GuideEntry } from '../core/types';
 import type { DrawerProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton } from '../ui/controls';
@@ -11,12 +13,13 @@ export const NO_VIDEO_TEXT = 'This video could not be opened.';
 
 /** Hands the link to the system; a missing or refused link is said, not swallowed. */
 export async function openVideo(link: unknown): Promise<void> {
-  if (typeof link !== 'string' || link.trim() === '') {
+  const address = textOf(link);
+  if (address.trim() === '') {
     showToast('error', NO_VIDEO_TEXT);
     return;
   }
   try {
-    await Linking.openURL(link);
+    await Linking.openURL(address);
   } catch {
     showToast('error', NO_VIDEO_TEXT);
   }
@@ -24,20 +27,17 @@ export async function openVideo(link: unknown): Promise<void> {
 
 export function VideoScreen({ navigation }: DrawerProps<'Videos'>) {
   const guide = useAppState('Guide');
-  const entries = Array.isArray(guide) ? guide : [];
+  const entries = recordsOf<GuideEntry>(guide) ?? [];
   return (
     <Screen>
       <Header name="Videos" back={navigation.openDrawer} backLabel="Open menu" />
       <ScrollView contentContainerStyle={styles.body}>
-        {entries.map((entry, i) => {
-          const e = entry !== null && typeof entry === 'object' ? entry : {};
-          return (
-            <View key={i} style={styles.card}>
-              <Text style={styles.description}>{`${i + 1}. ${String(e.description ?? '')}`}</Text>
-              <AppButton title="Watch Video" onPress={() => void openVideo(e.link)} style={styles.button} />
-            </View>
-          );
-        })}
+        {entries.map((e, i) => (
+          <View key={i} style={styles.card}>
+            <Text style={styles.description}>{`${i + 1}. ${textOf(e.description)}`}</Text>
+            <AppButton title="Watch Video" onPress={() => void openVideo(e.link)} style={styles.button} />
+          </View>
+        ))}
       </ScrollView>
     </Screen>
   );

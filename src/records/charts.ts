@@ -1,13 +1,13 @@
+import { recordsOf, textOf } from '../core/read';
 import type { GaliGame, Game } from '../core/types';
 
 /** Markets whose name contains the search text, case aside; the list keeps its order. */
 export function filterCharts(games: readonly Game[] | undefined, search: string): Game[] {
-  if (!Array.isArray(games)) return [];
   const needle = search.toLowerCase();
-  return games.filter((g) => g != null && String(g.gameName ?? '').toLowerCase().includes(needle));
+  return (recordsOf<Game>(games) ?? []).filter((g) => textOf(g.gameName).toLowerCase().includes(needle));
 }
 
 /** The chart page of one market; the id is encoded so it can only ever be one path segment. */
 export function chartAddress(base: string, game: Game | GaliGame): string {
-  return `${base}/${encodeURIComponent(String(game.id))}`;
+  return `${base}/${encodeURIComponent(textOf(game.id))}`;
 }

@@ -1,10 +1,11 @@
+import { recordOf, textOf } from '../core/read';
 import type { GaliRates, Rates } from '../core/types';
 
 export type RateSection = { heading: string; lines: string[] };
 
-type Row = readonly [label: string, first: string, second: string];
+type Row<R> = readonly [label: string, first: keyof R, second: keyof R];
 
-const MAIN_ROWS: readonly Row[] = [
+const MAIN_ROWS: readonly Row<Rates>[] = [
   ['Single - ', 'singleDigit1', 'singleDigit2'],
   ['Jodi - ', 'jodiDigit1', 'jodiDigit2'],
   ['Single Panna - ', 'singlePana1', 'singlePana2'],
@@ -16,22 +17,18 @@ const MAIN_ROWS: readonly Row[] = [
 ];
 
 // Left and right digit both pay the Gali single-digit rate.
-const GALI_ROWS: readonly Row[] = [
+const GALI_ROWS: readonly Row<GaliRates>[] = [
   ['Left Digit - ', 'singleDigit1', 'singleDigit2'],
   ['Right Digit - ', 'singleDigit1', 'singleDigit2'],
   ['Jodi Digit - ', 'jodiDigit1', 'jodiDigit2'],
 ];
 
 /** A rate not loaded yet (or missing) shows as "-". */
-function value(rec: Record<string, unknown> | undefined, key: string): string {
-  const v = rec?.[key];
-  if (v == null || v === '') return '-';
-  return typeof v === 'object' ? '-' : String(v);
-}
+const value = (rate: unknown): string => textOf(rate) || '-';
 
-function lines(rec: Record<string, unknown> | undefined, rows: readonly Row[]): string[] {
-  const r = rec !== null && typeof rec === 'object' ? rec : undefined;
-  return rows.map(([label, first, second]) => `${label}${value(r, first)}/${value(r, second)}`);
+function lines<R extends object>(rates: R | undefined, rows: readonly Row<R>[]): string[] {
+  const r = recordOf<R>(rates);
+  return rows.map(([label, first, second]) => `${label}${value(r?.[first])}/${value(r?.[second])}`);
 }
 
 export function rateSections(rates: Rates | undefined, galiRates: GaliRates | undefined): RateSection[] {

@@ -3,15 +3,13 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { signOut } from '../core/operations';
+import { textOf } from '../core/read';
+import { signOut } from '../core/session';
 import { showToast } from '../core/toast';
 import { ConfirmDialog } from './ConfirmDialog';
 import { invitationText, visibleItems, type DrawerItem } from './drawerItems';
 import { shareText } from './share';
 import { colors } from './theme';
-
-// The profile comes from the service: anything but a text or a number shows as an empty line.
-const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const user = useAppState('rootUser');
@@ -45,8 +43,8 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     <DrawerContentScrollView testID="side-menu" style={styles.panel} contentContainerStyle={styles.content}>
       <View style={styles.card}>
         <Ionicons name="person-circle" size={64} color={colors.light[50]} accessibilityLabel="User picture" />
-        <Text style={styles.name}>{shown(user?.username)}</Text>
-        <Text style={styles.mobile}>{shown(user?.mobile)}</Text>
+        <Text style={styles.name}>{textOf(user?.username)}</Text>
+        <Text style={styles.mobile}>{textOf(user?.mobile)}</Text>
       </View>
       {visibleItems(user).map((item) => (
         <Pressable

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../core/read';
 import { colors } from './theme';
 
 type Props = {
@@ -22,7 +23,7 @@ export const Header = memo(function Header({ name, back, backLabel = 'Back', rig
       </Pressable>
       <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
         {/* Titles often come from the service, which may send a number. */}
-        {String(name ?? '').toUpperCase()}
+        {textOf(name).toUpperCase()}
       </Text>
       <View style={styles.slot}>{right}</View>
     </View>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { UpdateBankInfo } from '../core/operations';
+import { textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
@@ -12,8 +13,6 @@ import { BANK_FIELD_MAX } from '../rules/walletRules';
 import { colors } from '../ui/theme';
 import { usePressOnce } from '../ui/usePressOnce';
 import { bankFailure } from './checks';
-
-const textOf = (v: unknown): string => (v == null ? '' : String(v));
 
 export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
   const dispatch = useAppDispatch();

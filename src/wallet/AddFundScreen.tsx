@@ -5,7 +5,8 @@ import { writeOptions } from '../core/actionKey';
 import { requestService, type ApiBody } from '../core/api';
 import { imageUrl } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { GetSettings, GetUserData, NO_ANSWER_TEXT } from '../core/operations';
+import { GetSettings, GetUserData, isRefusal, NO_ANSWER_TEXT } from '../core/operations';
+import { isOn, textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
@@ -29,11 +30,9 @@ const QR_METHODS = [
 
 type Path = 'upi' | 'qr';
 
-const textOf = (v: unknown): string => (v == null ? '' : String(v));
-
 /** The service's answer to a write as a toast: a refusal (status false) is an error. */
 function answerToast(res: ApiBody): void {
-  showToast(res.status === false ? 'error' : 'success', textOf(res.message));
+  showToast(isRefusal(res) ? 'error' : 'success', textOf(res.message));
 }
 
 export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
@@ -51,7 +50,8 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
     dispatch(GetSettings());
   }, [dispatch]);
 
-  const qrOffered = !!settings?.qrStatus;
+  const qrOffered = isOn(settings?.qrStatus);
+  const qrCode = textOf(settings?.qrCode);
   const shown: Path = path === 'qr' && qrOffered ? 'qr' : 'upi';
 
   const addFund = () => {
@@ -111,7 +111,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
       return;
     }
     // A refused request keeps its amount so it can be corrected.
-    if (result.body.status !== false) setQrAmount('');
+    if (!isRefusal(result.body)) setQrAmount('');
     answerToast(result.body);
   };
   const paying = usePressOnce(addFund);
@@ -164,9 +164,9 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
           <View style={styles.panel}>
             <Text style={styles.title}>Add Fund Request</Text>
             <Text style={styles.line}>Play through QR and send request</Text>
-            {settings?.qrCode ? (
+            {qrCode ? (
               <Image
-                source={{ uri: imageUrl() + settings.qrCode }}
+                source={{ uri: imageUrl() + qrCode }}
                 style={styles.qr}
                 resizeMode="contain"
                 accessibilityLabel="QR code"

@@ -3,19 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { capitalizeWords, indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetTransactions } from '../core/operations';
+import { recordsOf, textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
-import type { ListEntry } from '../core/types';
+import type { Movement } from '../core/types';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { DayListView, useDayList } from '../ui/dayList';
 import { Card } from './walletParts';
 
-const textOf = (v: unknown): string => (v == null ? '' : String(v));
-// A stray null or text in the service's list must not take the screen down.
-const isRecord = (v: unknown): v is ListEntry => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-function MovementCard({ item }: { item: ListEntry }) {
+function MovementCard({ item }: { item: Movement }) {
   const credit = item.operator === '+';
   return (
     <Card>
@@ -44,7 +42,7 @@ export function PassbookScreen({ navigation }: DrawerProps<'Passbook'>) {
     <Screen>
       <Header name="Passbook" back={navigation.openDrawer} backLabel="Open menu" />
       <DayListView
-        items={Array.isArray(list) ? list.filter(isRecord) : undefined}
+        items={recordsOf<Movement>(list)}
         day={day}
         keyOf={(item, i) => `${textOf(item.bid_txn_id)}-${i}`}
         renderItem={(item) => <MovementCard item={item} />}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { CheckUser, GetUserData, TransferPts } from '../core/operations';
+import { textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
@@ -12,8 +13,6 @@ import { colors } from '../ui/theme';
 import { usePressOnce } from '../ui/usePressOnce';
 import { transferFailure } from './checks';
 import { lookupOutcome, startsLookup, type FoundUser } from './lookup';
-
-const textOf = (v: unknown): string => (v == null ? '' : String(v));
 
 export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
   const dispatch = useAppDispatch();
@@ -52,7 +51,7 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
   };
   const sending = usePressOnce(transfer);
 
-  const name = found?.username;
+  const name = textOf(found?.username);
   return (
     <Screen>
       <Header name="Transfer Fund" back={navigation.goBack} />
@@ -73,7 +72,7 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
         />
         {name ? (
           <View style={styles.band}>
-            <Text style={styles.bandText}>Name: {textOf(name)}</Text>
+            <Text style={styles.bandText}>Name: {name}</Text>
             <Text style={styles.bandText}>Pts. {textOf(found?.balance)}</Text>
           </View>
         ) : null}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { WithdrawalRequest, type WithdrawalBody } from '../core/operations';
+import { textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
@@ -13,8 +14,6 @@ import { colors } from '../ui/theme';
 import { usePressOnce } from '../ui/usePressOnce';
 import { withdrawFailure } from './checks';
 import { windowHint } from './withdrawWindow';
-
-const textOf = (v: unknown): string => (v == null ? '' : String(v));
 
 export const WITHDRAW_METHODS = [
   { label: 'Paytm', code: 'paytm' },

@@ -3,17 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetWithdrawalRequests } from '../core/operations';
+import { recordsOf, textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
-import type { ListEntry } from '../core/types';
+import type { WithdrawRequest } from '../core/types';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { DayListView, useDayList } from '../ui/dayList';
 import { Card } from './walletParts';
 
-const textOf = (v: unknown): string => (v == null ? '' : String(v));
-// A stray null or text in the service's list must not take the screen down.
-const isRecord = (v: unknown): v is ListEntry => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Loose: the number 1 and the text "1" are the same status. */
 export function isStatus(v: unknown, n: number): boolean {
@@ -27,7 +25,7 @@ export function statusBadge(status: unknown): { text: string; color: string } {
   return { text: 'Rejected', color: colors.red[600] };
 }
 
-function RequestCard({ item }: { item: ListEntry }) {
+function RequestCard({ item }: { item: WithdrawRequest }) {
   const badge = statusBadge(item.status);
   return (
     <Card>
@@ -58,7 +56,7 @@ export function WithdrawHistory({ navigation }: AppScreenProps<'WithdrawHistory'
     <Screen>
       <Header name="Withdraw Requests" back={navigation.goBack} />
       <DayListView
-        items={Array.isArray(list) ? list.filter(isRecord) : undefined}
+        items={recordsOf<WithdrawRequest>(list)}
         day={day}
         keyOf={(item, i) => `${textOf(item.requestNo)}-${i}`}
         renderItem={(item) => <RequestCard item={item} />}

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { ListEntry } from '../core/types';
+import type { Movement, WithdrawRequest } from '../core/types';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { PassbookScreen } from './PassbookScreen';
 import { renderScreen } from './testScreen';
 import { WithdrawHistory } from './WithdrawHistory';
 
 let fake: Fake;
-let withdrawals: ListEntry[] | undefined;
-let movements: ListEntry[] | undefined;
+let withdrawals: WithdrawRequest[] | undefined;
+let movements: Movement[] | undefined;
 
 beforeAll(async () => {
   fake = await startFake({

@@ -1,4 +1,5 @@
 import type { ApiBody } from '../core/api';
+import { isOn, recordOf, textOf } from '../core/read';
 
 /** The user a lookup found, and the number it was found for. */
 export type FoundUser = { mobile: string; username?: unknown; balance?: unknown };
@@ -17,10 +18,9 @@ export type LookupOutcome =
  */
 export function lookupOutcome(mobile: string, answer: ApiBody | undefined): LookupOutcome {
   if (!answer) return { kind: 'keep' };
-  if (answer.success) {
-    const data = answer.data;
-    const user = data !== null && typeof data === 'object' && !Array.isArray(data) ? { ...(data as Record<string, unknown>), mobile } : undefined;
-    return { kind: 'found', user };
+  if (isOn(answer.success)) {
+    const data = recordOf(answer.data);
+    return { kind: 'found', user: data && { ...data, mobile } };
   }
-  return { kind: 'none', message: answer.message == null ? '' : String(answer.message) };
+  return { kind: 'none', message: textOf(answer.message) };
 }

@@ -1,3 +1,4 @@
+import { textOf } from '../core/read';
 import { insideDailyWindow, parseHHmm } from '../rules/timeRule';
 
 /** The withdrawal window, shared with the service: both bounds shut, to the minute. */
@@ -7,7 +8,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "HH:mm" as "hh:mm A" (18:00 is "06:00 PM"); a missing or unreadable time shows "--:--". */
 export function clockText(hhmm: unknown): string {
-  const minutes = typeof hhmm === 'string' ? parseHHmm(hhmm) : undefined;
+  const minutes = parseHHmm(textOf(hhmm));
   if (minutes === undefined) return '--:--';
   const h = Math.floor(minutes / 60);
   return `${pad(h % 12 === 0 ? 12 : h % 12)}:${pad(minutes % 60)} ${h < 12 ? 'AM' : 'PM'}`;

@@ -1,6 +1,7 @@
 import type { AppScreenProps, BidRoute, GaliBidRoute } from '../../app/routes';
 import { BidSheet } from './BidSheet';
 import type { Variant } from './variants';
+import { textOf } from '../../core/read';
 
 /** A main-market bid screen: the sheet held to the market's open and close time today. */
 export function marketBidScreen(variant: Variant) {
@@ -9,7 +10,7 @@ export function marketBidScreen(variant: Variant) {
     return (
       <BidSheet
         variant={variant}
-        gameName={Game.gameName ?? ''}
+        gameName={textOf(Game.gameName)}
         gameId={Game.id}
         openTime={Time.Opentime}
         closeTime={Time.Closetime}
@@ -26,7 +27,7 @@ export function galiBidScreen(variant: Variant) {
     return (
       <BidSheet
         variant={variant}
-        gameName={Game.gameName ?? ''}
+        gameName={textOf(Game.gameName)}
         gameId={Game.id}
         openTime={openTime}
         closeTime=""

@@ -1,0 +1,35 @@
+// How the app reads what the service sends. Any member may be missing or of
+// another kind than its type says (the store keeps answers as they came), so
+// every reading of a service value goes through one of these.
+
+/** A record as it came: members are read one by one with the readers below. */
+export type ServiceRecord = Record<string, unknown>;
+
+/** A flag is on when it is true or 1; anything else (absent, false, 0, "1", "true") is off. */
+export const isOn = (flag: unknown): boolean => flag === true || flag === 1;
+
+/** A member as the screens show it: a text as it came, a number written out, anything else as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/** An object that is not a list. */
+export const isRecord = (value: unknown): value is ServiceRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A member that should be a record: itself when it is one, otherwise undefined. */
+export function recordOf<T extends object = ServiceRecord>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined;
+}
+
+/**
+ * The records of a list member, in their order; anything else in the list is
+ * left out. Undefined when the member is not a list at all.
+ */
+export function recordsOf<T extends object = ServiceRecord>(list: unknown): T[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const items = list as unknown[];
+  // A list of records only (the usual case) is handed back as it is.
+  return (items.every(isRecord) ? items : items.filter(isRecord)) as T[];
+}
