@@ -25,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  expect(fake.unexpected).toEqual([]);
 });
 
 const sent = (otp?: unknown): FakeReply => ({ json: { status: true, message: 'OTP sent', ...(otp === undefined ? {} : { otp }) } });

@@ -30,7 +30,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  expect(fake.unexpected).toEqual([]);
 });
 
 async function signIn(mobile: string, password: string) {

@@ -35,7 +35,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  expect(fake.unexpected).toEqual([]);
 });
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -18,7 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  expect(fake.unexpected).toEqual([]);
 });
 
 const open = () => renderAuth([{ name: 'Login' }, { name: 'Register' }]);

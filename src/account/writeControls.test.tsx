@@ -39,7 +39,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await held.release();
   jest.restoreAllMocks();
-  expect(fake.unexpected).toEqual([]);
 });
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);

@@ -42,7 +42,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  expect(fake.unexpected).toEqual([]);
 });
 
 const routeIs = (name: string) => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe(name);

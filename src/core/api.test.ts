@@ -25,7 +25,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   log.mockRestore();
-  expect(fake.unexpected).toEqual([]);
 });
 
 describe('CallApi', () => {

@@ -53,7 +53,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  expect(fake.unexpected).toEqual([]);
 });
 
 // The market-load count is a slice of its own, with its own test: the logs follow the service's fields.

@@ -141,7 +141,6 @@ describe('Gali board', () => {
       // A failed reload keeps the rows it had.
       expect(screen.getByText(status === 200 ? 'New Gali' : 'Disawar')).toBeTruthy();
       expect(store.getState().reducer.isLoading).toBe(false);
-      expect(fake.unexpected).toEqual([]);
     });
   });
 });

@@ -112,7 +112,6 @@ beforeEach(() => {
   reply = (path, date) => ({ json: { status: true, message: 'History', data: RECORDS[path]?.[date] ?? [] } });
 });
 afterEach(() => {
-  expect(fake.unexpected).toEqual([]);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

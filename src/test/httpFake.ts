@@ -17,14 +17,29 @@ export type FakeRoutes = Record<string, (req: FakeRequest) => FakeReply | Promis
 export type Fake = {
   origin: string;
   requests: FakeRequest[];
-  /** Requests no route expected; a test that ends with any has a fault. */
+  /** Requests no route expected since the last test ended; a test that saw any fails. */
   unexpected: FakeRequest[];
   close(): Promise<void>;
 };
 
+// Fakes whose unexpected requests the next test end checks; a closed one is checked once more, then dropped.
+const watched = new Map<Fake, { closed: boolean }>();
+
+// Registered when a test file loads this module: hooks cannot be added once its tests
+// run, which is where fakes are started (in beforeAll or in a test).
+afterEach(() => {
+  const seen: FakeRequest[] = [];
+  for (const [fake, { closed }] of watched) {
+    seen.push(...fake.unexpected.splice(0));
+    if (closed) watched.delete(fake);
+  }
+  if (seen.length > 0) throw new Error(`The fake service got requests no route expected: ${seen.map((r) => `${r.method} ${r.path}`).join(', ')}`);
+});
+
 /**
  * A real HTTP server on 127.0.0.1. Routes are keyed "METHOD /path" (path without
- * the query); a request nobody expected gets a 599 and is listed in `unexpected`.
+ * the query); a request nobody expected gets a 599 and is listed in `unexpected`,
+ * and fails the test it came in.
  */
 export async function startFake(routes: FakeRoutes): Promise<Fake> {
   const requests: FakeRequest[] = [];
@@ -66,16 +81,20 @@ export async function startFake(routes: FakeRoutes): Promise<Fake> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return {
+  const watch = { closed: false };
+  const fake: Fake = {
     origin: `http://127.0.0.1:${port}`,
     requests,
     unexpected,
     close: () =>
       new Promise<void>((resolve) => {
+        watch.closed = true;
         server.closeAllConnections();
         server.close(() => resolve());
       }),
   };
+  watched.set(fake, watch);
+  return fake;
 }
 
 /** Points the app's service client at a fake for the rest of the test file. */

@@ -19,7 +19,6 @@ beforeEach(() => {
   fake.requests.length = 0;
   toast.mockClear();
 });
-afterEach(() => expect(fake.unexpected).toEqual([]));
 
 const value = (label: string) => screen.getByLabelText(label).props.value;
 

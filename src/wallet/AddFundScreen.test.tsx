@@ -41,7 +41,6 @@ beforeEach(() => {
   launcher.mockReset();
   toast.mockClear();
 });
-afterEach(() => expect(fake.unexpected).toEqual([]));
 
 const reply = (status: string): UpiReply => ({ status, txnId: 'AXI9', txnRef: '', responseCode: '00', approvalRefNo: 'APR7' });
 const posted = (path: string) => fake.requests.filter((r) => r.path === `/api/${path}`);

@@ -32,7 +32,6 @@ afterEach(async () => {
   // Lookups left waiting are answered so none outlives its test.
   for (const p of pending.splice(0)) p.answer({ json: {} });
   await new Promise((r) => setTimeout(r, 30));
-  expect(fake.unexpected).toEqual([]);
 });
 
 const lookups = () => fake.requests.filter((r) => r.path.startsWith('/api/user-check'));

@@ -29,7 +29,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  expect(fake.unexpected).toEqual([]);
 });
 
 const LISTS: [string, ComponentType<never>, string][] = [

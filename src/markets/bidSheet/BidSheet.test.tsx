@@ -290,7 +290,6 @@ describe('submission', () => {
     replies = {};
     balance = 940;
   });
-  afterEach(() => expect(fake.unexpected).toEqual([]));
 
   const sent = async (path: string) => {
     await waitFor(() => expect(fake.requests.some((r) => r.path === `/api/${path}`)).toBe(true));
