@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_ANSWER_TEXT } from '../core/operations';
-import * as toast from '../core/toast';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { spyOnToasts } from '../test/spies';
 import { renderAuth, settle, until } from './authHarness';
 
 let fake: Fake;
 let codeReplies: FakeReply[];
 let resetReply: FakeReply;
-let toastSpy: jest.SpyInstance;
+const toastSpy = spyOnToasts();
 
 beforeAll(async () => {
   fake = await startFake({
@@ -19,7 +19,6 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(() => {
   fake.requests.length = 0;
-  toastSpy = jest.spyOn(toast, 'showToast');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetReply = { json: { status: true, message: 'Password reset successfully. Please sign in.' } };
 });

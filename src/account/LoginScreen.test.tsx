@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import * as toast from '../core/toast';
 import { forgetToken, readToken } from '../core/session';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { spyOnToasts } from '../test/spies';
 import { renderAuth, settle, until } from './authHarness';
 import { NO_WHATSAPP_TEXT } from './accountRules';
 
 let fake: Fake;
 let loginReply: FakeReply;
-let toastSpy: jest.SpyInstance;
+const toastSpy = spyOnToasts();
 
 // react-native's own jest setup makes openURL a long-lived mock: start each test from no calls.
 const spyOpen = () => jest.spyOn(Linking, 'openURL').mockClear();
@@ -25,7 +25,6 @@ afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
   await forgetToken();
-  toastSpy = jest.spyOn(toast, 'showToast');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

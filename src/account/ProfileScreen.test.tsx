@@ -4,17 +4,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NO_ANSWER_TEXT } from '../core/operations';
 import type { DrawerParamList } from '../app/routes';
-import * as toast from '../core/toast';
 import { forgetToken, readToken, writeToken } from '../core/session';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderWithProviders } from '../test/render';
+import { spyOnToasts } from '../test/spies';
 import { settle, until } from './authHarness';
 import { ProfileScreen } from './ProfileScreen';
 
 let fake: Fake;
 let updateReply: FakeReply;
 let profileReply: FakeReply;
-let toastSpy: jest.SpyInstance;
+const toastSpy = spyOnToasts();
 let log: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -30,7 +30,6 @@ beforeEach(async () => {
   fake.requests.length = 0;
   await forgetToken();
   await writeToken('tok-1');
-  toastSpy = jest.spyOn(toast, 'showToast');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

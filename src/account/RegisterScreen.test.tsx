@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import * as toast from '../core/toast';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { spyOnToasts } from '../test/spies';
 import { renderAuth, settle, until } from './authHarness';
 
 let fake: Fake;
-let toastSpy: jest.SpyInstance;
+const toastSpy = spyOnToasts();
 
 beforeAll(async () => {
   // The code screen asks for its code as soon as it opens.
@@ -14,7 +14,6 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(() => {
   fake.requests.length = 0;
-  toastSpy = jest.spyOn(toast, 'showToast');
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_ANSWER_TEXT } from '../core/operations';
-import * as toast from '../core/toast';
 import { forgetToken, readToken } from '../core/session';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { spyOnToasts } from '../test/spies';
 import { renderAuth, settle, until } from './authHarness';
 
 let fake: Fake;
 let codeReply: FakeReply;
 let registerReply: FakeReply;
-let toastSpy: jest.SpyInstance;
+const toastSpy = spyOnToasts();
 
 beforeAll(async () => {
   fake = await startFake({
@@ -23,7 +23,6 @@ afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
   await forgetToken();
-  toastSpy = jest.spyOn(toast, 'showToast');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   registerReply = { json: { status: true, message: 'Registred', data: { username: 'Asha' }, loginToken: 'tok-new' } };
 });

@@ -3,11 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { DrawerParamList } from '../app/routes';
-import * as toast from '../core/toast';
 import { forgetToken, writeToken } from '../core/session';
 import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderWithProviders } from '../test/render';
+import { spyOnToasts } from '../test/spies';
 import { renderAuth } from './authHarness';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -16,6 +16,7 @@ const { hold } = held;
 const refused: FakeReply = { json: { status: false, message: 'No' } };
 
 let fake: Fake;
+spyOnToasts();
 beforeAll(async () => {
   fake = await startFake({
     'POST /api/auth/login': hold(refused),
@@ -33,7 +34,6 @@ afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
   await forgetToken();
-  jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {

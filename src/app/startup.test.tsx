@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as SecureStore from 'expo-secure-store';
 import { Share } from 'react-native';
 import { App } from './App';
-import * as toast from '../core/toast';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { spyOnToasts } from '../test/spies';
 import { until } from '../test/wait';
 import { navigationRef } from './navigation/navigationRef';
 import { GetBankInfo, GetUserData } from '../core/operations';
@@ -15,6 +15,7 @@ import { Loader } from '../ui/Loader';
 let profile: FakeReply;
 let bank: FakeReply;
 let fake: Fake;
+const toasts = spyOnToasts();
 const catalogue = { json: { status: true, data: {} } };
 const ENDED: FakeReply = { status: 401, json: { status: false, message: 'Your session has ended. Please sign in again.' } };
 
@@ -115,7 +116,6 @@ describe('start-up', () => {
 
 describe('a session the service ended', () => {
   test('three loads answered 401 together give one reset to "Login" and one toast', async () => {
-    const toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     await writeToken('good');
     const store = await start({ username: 'Asha', mobile: '9876543210', betting: true });
     await until(() => routeIs('HomeScreen'));
@@ -136,7 +136,6 @@ describe('a session the service ended', () => {
   });
 
   test('a 401 to requests sent without a token ends nothing and says nothing', async () => {
-    const toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     profile = ENDED;
     bank = ENDED;
     await start();
@@ -254,7 +253,6 @@ describe('share', () => {
     const share = jest.spyOn(Share, 'share');
     if (failure) share.mockRejectedValueOnce(failure);
     else share.mockResolvedValueOnce({ action: 'sharedAction', activityType: undefined });
-    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     await writeToken('good');
     await start({ username: 'Asha', betting: true });
     await until(() => routeIs('HomeScreen'));
@@ -263,7 +261,7 @@ describe('share', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Share Now', includeHiddenElements: true }));
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(share).toHaveBeenCalledWith({ message: 'Play with us.\nLink: https://t.example' });
-    expect(shown.mock.calls).toEqual(expectedToasts);
+    expect(toasts.mock.calls).toEqual(expectedToasts);
   });
 });
 

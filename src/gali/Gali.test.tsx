@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
-import * as toast from '../core/toast';
 import type { GaliGame } from '../core/types';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderWithProviders } from '../test/render';
+import { spyOnToasts, spyOnVibration } from '../test/spies';
 import { GaliDesawar } from './GaliDesawar';
 import { GaliGameTypes } from './GaliGameTypes';
 
@@ -25,11 +25,8 @@ async function showBoard(GaliGames: GaliGame[] | undefined) {
   return { ...r, navigation };
 }
 
-let toastSpy: jest.SpyInstance;
-beforeEach(() => {
-  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  (Vibration.vibrate as jest.Mock).mockClear();
-});
+const toastSpy = spyOnToasts();
+spyOnVibration();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
-import * as toast from '../core/toast';
 import type { Game, MarketTime } from '../core/types';
 import { GamesScreen } from './GamesScreen';
+import { spyOnToasts, spyOnVibration } from '../test/spies';
 
 const wed = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 23, h, m, s, ms);
 
@@ -23,11 +23,8 @@ async function show(game: Game = Game_) {
   return navigation;
 }
 
-let toastSpy: jest.SpyInstance;
-beforeEach(() => {
-  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  (Vibration.vibrate as jest.Mock).mockClear();
-});
+const toastSpy = spyOnToasts();
+spyOnVibration();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -3,10 +3,10 @@ import { BackHandler, Linking, Vibration } from 'react-native';
 import { marketLoadEnded, marketLoadStarted } from '../core/marketLoads';
 import type { AppState } from '../core/state';
 import type { AppStore } from '../core/store';
-import * as toast from '../core/toast';
 import type { Game } from '../core/types';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { makeStore, renderWithProviders } from '../test/render';
+import { spyOnToasts, spyOnVibration } from '../test/spies';
 import { HomeScreen } from './HomeScreen';
 import * as marketTimes from './marketTimes';
 
@@ -51,11 +51,8 @@ async function show(state: Partial<AppState>, navigation = fakeNavigation(), bef
   return { ...r, navigation };
 }
 
-let toastSpy: jest.SpyInstance;
-beforeEach(() => {
-  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  (Vibration.vibrate as jest.Mock).mockClear();
-});
+const toastSpy = spyOnToasts();
+spyOnVibration();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

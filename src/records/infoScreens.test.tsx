@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { galiChartUrl, gameChartUrl } from '../core/config';
-import * as toast from '../core/toast';
 import type { Game } from '../core/types';
 import { renderRecords } from './recordsHarness';
 import { NO_VIDEO_TEXT } from './VideoScreen';
+import { spyOnToasts } from '../test/spies';
 
 const GAMES: Game[] = [
   { id: 12, gameName: 'Kalyan Morning' },
   { id: 13, gameName: 'Milan Day' },
   { id: 14, gameName: 'kalyan night' },
 ];
+
+const shown = spyOnToasts();
 
 // Linking is already a mock under jest: its calls must not leak from test to test.
 beforeEach(() => jest.clearAllMocks());
@@ -98,7 +100,6 @@ describe('videos', () => {
     ['the entry has no link', undefined, false],
   ])('%s: an error toast, no crash', async (_name, link, handedOver) => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
-    const shown = jest.spyOn(toast, 'showToast');
     await renderRecords({ name: 'Home', params: { screen: 'Videos' } }, { Guide: [{ description: 'A', link }] });
     await fireEvent.press(screen.getByRole('button', { name: 'Watch Video' }));
     expect(open).toHaveBeenCalledTimes(handedOver ? 1 : 0);

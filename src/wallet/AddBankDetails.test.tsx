@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as toastModule from '../core/toast';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { spyOnToasts } from '../test/spies';
 import { AddBankDetails } from './AddBankDetails';
 import { renderScreen } from './testScreen';
 
 let fake: Fake;
-const toast = jest.spyOn(toastModule, 'showToast');
+const toast = spyOnToasts();
 
 beforeAll(async () => {
   fake = await startFake({
@@ -17,7 +17,6 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(() => {
   fake.requests.length = 0;
-  toast.mockClear();
 });
 
 const value = (label: string) => screen.getByLabelText(label).props.value;

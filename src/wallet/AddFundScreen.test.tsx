@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as toastModule from '../core/toast';
 import type { Settings } from '../core/types';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { spyOnToasts } from '../test/spies';
 import { AddFundScreen } from './AddFundScreen';
 import { renderScreen } from './testScreen';
 import { startUpiPayment } from './upi';
@@ -22,7 +22,7 @@ const SETTINGS: Settings = {
 let fake: Fake;
 let addFundReply: FakeReply;
 let settings: Settings;
-const toast = jest.spyOn(toastModule, 'showToast');
+const toast = spyOnToasts();
 
 beforeAll(async () => {
   fake = await startFake({
@@ -39,7 +39,6 @@ beforeEach(() => {
   settings = SETTINGS;
   addFundReply = { json: { status: true, message: 'Fund Added Successfully' } };
   launcher.mockReset();
-  toast.mockClear();
 });
 
 const reply = (status: string): UpiReply => ({ status, txnId: 'AXI9', txnRef: '', responseCode: '00', approvalRefNo: 'APR7' });

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as toastModule from '../core/toast';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { spyOnToasts } from '../test/spies';
 import { renderScreen } from './testScreen';
 import { TransferFund } from './TransferFund';
 
 let fake: Fake;
-const toast = jest.spyOn(toastModule, 'showToast');
+const toast = spyOnToasts();
 /** Lookups wait here until the test answers them, so their order can be chosen. */
 let pending: { phone: string; answer: (r: FakeReply) => void }[];
 let profile: Record<string, unknown>;
@@ -26,7 +26,6 @@ beforeEach(() => {
   fake.requests.length = 0;
   pending = [];
   profile = { balance: 9000, transfer: true };
-  toast.mockClear();
 });
 afterEach(async () => {
   // Lookups left waiting are answered so none outlives its test.

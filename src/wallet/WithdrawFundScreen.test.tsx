@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as toastModule from '../core/toast';
 import type { Settings } from '../core/types';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { spyOnToasts } from '../test/spies';
 import { renderScreen } from './testScreen';
 import { WithdrawFundScreen } from './WithdrawFundScreen';
 
 const SETTINGS: Settings = { minWithdraw: 500, maxWithdraw: 10000, withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' };
 let fake: Fake;
-const toast = jest.spyOn(toastModule, 'showToast');
+const toast = spyOnToasts();
 
 // Only the clock is fixed; the HTTP server needs real timers.
 const fixClock = (d: Date) =>
@@ -26,7 +26,6 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(() => {
   fake.requests.length = 0;
-  toast.mockClear();
   fixClock(new Date(2026, 11, 23, 12, 0, 0, 0));
 });
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import * as toastModule from '../core/toast';
 import type { Settings } from '../core/types';
 import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { spyOnToasts } from '../test/spies';
 import { AddBankDetails } from './AddBankDetails';
 import { AddFundScreen } from './AddFundScreen';
 import { renderScreen } from './testScreen';
@@ -33,6 +33,7 @@ const { hold } = held;
 const done: FakeReply = { json: { status: true, message: 'Done' } };
 
 let fake: Fake;
+spyOnToasts();
 beforeAll(async () => {
   fake = await startFake({
     'GET /api/setting': () => ({ json: { status: true, data: SETTINGS } }),
@@ -51,7 +52,6 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(() => {
   fake.requests.length = 0;
-  jest.spyOn(toastModule, 'showToast').mockImplementation(() => undefined);
   // Only the clock is fixed (inside the withdrawal window); the HTTP server needs real timers.
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   launcher.mockReset();

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { BID_NO_ANSWER_TEXT } from '../../core/operations';
-import * as toast from '../../core/toast';
 import type { AppStackParamList } from '../../app/routes';
 import type { AppState } from '../../core/state';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../../test/httpFake';
 import { renderWithProviders } from '../../test/render';
+import { spyOnToasts } from '../../test/spies';
 import { bidScreens as screens } from '../bidScreens';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -57,14 +57,12 @@ async function addSingle(number: string, points: string) {
   await press('ADD BID');
 }
 
-let toastSpy: jest.SpyInstance;
+const toastSpy = spyOnToasts();
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
-  toastSpy.mockRestore();
 });
 
 describe('the sheet on the single-digit screen', () => {
