@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { DrawerParamList } from '../app/routes';
 import { forgetToken, writeToken } from '../core/session';
+import { BETTOR } from '../test/fixtures';
 import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderWithProviders } from '../test/render';
@@ -55,7 +56,7 @@ async function openProfile() {
         <Drawer.Screen name="Profile" component={ProfileScreen} />
       </Drawer.Navigator>
     </NavigationContainer>,
-    { state: { rootUser: { username: 'Asha', mobile: '9876543210' } } },
+    { state: { rootUser: BETTOR } },
   );
 }
 

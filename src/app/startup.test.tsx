@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as SecureStore from 'expo-secure-store';
 import { Share } from 'react-native';
 import { App } from './App';
+import { BETTOR } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { spyOnToasts } from '../test/spies';
 import { until } from '../test/wait';
@@ -67,7 +68,7 @@ describe('start-up', () => {
 
   test('a token the service accepts opens the market board', async () => {
     await writeToken('good');
-    const store = await start({ username: 'Asha', mobile: '9876543210', betting: true });
+    const store = await start(BETTOR);
     await until(() => routeIs('HomeScreen'));
     expect(store.getState().reducer.rootUser?.username).toBe('Asha');
     await expect(readToken()).resolves.toBe('good');
@@ -117,7 +118,7 @@ describe('start-up', () => {
 describe('a session the service ended', () => {
   test('three loads answered 401 together give one reset to "Login" and one toast', async () => {
     await writeToken('good');
-    const store = await start({ username: 'Asha', mobile: '9876543210', betting: true });
+    const store = await start(BETTOR);
     await until(() => routeIs('HomeScreen'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     toasts.mockClear();
@@ -160,7 +161,7 @@ describe('side menu', () => {
     [undefined, ['Home', 'Settings', 'Share Now', 'Logout Account']],
   ])('betting %s shows its items', async (betting, expected) => {
     await writeToken('good');
-    await start({ username: 'Asha', mobile: '9876543210', betting });
+    await start({ ...BETTOR, betting });
     await until(() => routeIs('HomeScreen'));
     expect(labels()).toEqual(expected);
     expect(screen.getByText('Asha', { includeHiddenElements: true })).toBeTruthy();
@@ -168,9 +169,9 @@ describe('side menu', () => {
 
   test('the items follow a profile reload at once', async () => {
     await writeToken('good');
-    const store = await start({ username: 'Asha', betting: false });
+    const store = await start({ ...BETTOR, betting: false });
     await until(() => routeIs('HomeScreen'));
-    await act(() => store.dispatch({ type: 'GET_USER', payload: { data: { username: 'Asha', betting: true } } }));
+    await act(() => store.dispatch({ type: 'GET_USER', payload: { data: BETTOR } }));
     expect(labels()).toContain('Passbook');
   });
 
@@ -184,7 +185,7 @@ describe('side menu', () => {
 
   test('back from another menu screen returns to the market board', async () => {
     await writeToken('good');
-    await start({ username: 'Asha', betting: true });
+    await start(BETTOR);
     await until(() => routeIs('HomeScreen'));
     await fireEvent.press(screen.getByRole('button', { name: 'Game Rate', includeHiddenElements: true }));
     await until(() => routeIs('GameRate'));
@@ -196,7 +197,7 @@ describe('side menu', () => {
 
   test('"Settings" opens the profile', async () => {
     await writeToken('good');
-    await start({ username: 'Asha', betting: true });
+    await start(BETTOR);
     await until(() => routeIs('HomeScreen'));
     await fireEvent.press(screen.getByRole('button', { name: 'Settings', includeHiddenElements: true }));
     await until(() => routeIs('Profile'));
@@ -204,7 +205,7 @@ describe('side menu', () => {
 
   test('sign-out asks first; Cancel keeps the token, Confirm clears it and shows sign-in', async () => {
     await writeToken('good');
-    const store = await start({ username: 'Asha', betting: true });
+    const store = await start(BETTOR);
     await until(() => routeIs('HomeScreen'));
     await act(() => {
       store.dispatch({ type: 'GET_BANK_DETAILS', payload: { data: { accountNo: '5555666677' } } });
@@ -235,7 +236,7 @@ describe('side menu', () => {
 
   test('sign-out still opens sign-in when the store cannot be cleared', async () => {
     await writeToken('good');
-    await start({ username: 'Asha', betting: true });
+    await start(BETTOR);
     await until(() => routeIs('HomeScreen'));
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     await fireEvent.press(screen.getByRole('button', { name: 'Logout Account', includeHiddenElements: true }));
@@ -254,7 +255,7 @@ describe('share', () => {
     if (failure) share.mockRejectedValueOnce(failure);
     else share.mockResolvedValueOnce({ action: 'sharedAction', activityType: undefined });
     await writeToken('good');
-    await start({ username: 'Asha', betting: true });
+    await start(BETTOR);
     await until(() => routeIs('HomeScreen'));
     await until(() => expect(fake.requests.some((r) => r.path === '/api/setting')).toBe(true));
     await act(() => new Promise((r) => setTimeout(r, 30)));

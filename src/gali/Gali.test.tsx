@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import type { GaliGame } from '../core/types';
+import { wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderWithProviders } from '../test/render';
 import { spyOnToasts, spyOnVibration } from '../test/spies';
 import { GaliDesawar } from './GaliDesawar';
 import { GaliGameTypes } from './GaliGameTypes';
-
-const wed = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 23, h, m, s, ms);
 
 const gali = (id: number, gameName: string, openTime: string): GaliGame => ({ id, gameName, result: '45', openTime });
 const DISAWAR = gali(1, 'Disawar', '14:30');

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import type { Game, MarketTime } from '../core/types';
-import { GamesScreen } from './GamesScreen';
+import { wed } from '../test/fixtures';
 import { spyOnToasts, spyOnVibration } from '../test/spies';
-
-const wed = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 23, h, m, s, ms);
+import { GamesScreen } from './GamesScreen';
 
 const Game_: Game = { id: 5, gameName: 'Kalyan Night', is_open: true, weekday: [] };
 const Time: MarketTime = { Opentime: '12:00', Closetime: '21:30' };

@@ -4,38 +4,20 @@ import { marketLoadEnded, marketLoadStarted } from '../core/marketLoads';
 import type { AppState } from '../core/state';
 import type { AppStore } from '../core/store';
 import type { Game } from '../core/types';
+import { BETTOR, QUIZ_USER, marketRecord, wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { makeStore, renderWithProviders } from '../test/render';
 import { spyOnToasts, spyOnVibration } from '../test/spies';
 import { HomeScreen } from './HomeScreen';
 import * as marketTimes from './marketTimes';
 
-// Wednesday (weekday 3), local time.
-const wed = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 23, h, m, s, ms);
-
-const times = (open: string, close: string) => [
-  { week_no: 2, open: '06:00', close: '07:00' },
-  { week_no: 3, open, close },
-];
-const game = (id: number, name: string, over: Partial<Game> = {}): Game => ({
-  id,
-  gameName: name,
-  result: '123-68-567',
-  is_open: true,
-  reason: '',
-  weekday: times('9:05', '21:30'),
-  ...over,
-});
-
 const GAMES: Game[] = [
-  game(1, 'Kalyan'),
-  game(2, 'Milan Day', { weekday: [{ week_no: '3', open: '13:05', close: '14:00' }] }),
-  game(3, 'Rajdhani', { is_open: false, reason: 'Holiday today' }),
-  game(4, 'Sunday Only', { weekday: [{ week_no: 0, open: '10:00', close: '11:00' }] }),
+  marketRecord(1, 'Kalyan'),
+  marketRecord(2, 'Milan Day', { weekday: [{ week_no: '3', open: '13:05', close: '14:00' }] }),
+  marketRecord(3, 'Rajdhani', { is_open: false, reason: 'Holiday today' }),
+  marketRecord(4, 'Sunday Only', { weekday: [{ week_no: 0, open: '10:00', close: '11:00' }] }),
 ];
 
-const bettor = { username: 'Asha', mobile: '9876543210', balance: 10000, betting: true };
-const quizUser = { username: 'Ravi', mobile: '9000000001', balance: 0, betting: false };
 const settingsOn = { otherGameStatus: true };
 const contact = { whatsapp: '9000011111', mobile: '9000022222' };
 
@@ -62,7 +44,7 @@ describe('what the board shows by profile', () => {
   beforeEach(() => jest.useFakeTimers({ now: wed(12, 0) }));
 
   test('a betting user sees balance, wallet, fund shortcuts, Gali Desawar and chart icons', async () => {
-    await show({ rootUser: bettor, Settings: settingsOn });
+    await show({ rootUser: BETTOR, Settings: settingsOn });
     expect(screen.getByRole('header', { name: 'TAROVAN MATKA' })).toBeTruthy();
     expect(screen.getByText('10000 Pts.')).toBeTruthy();
     for (const name of ['Wallet', 'Add Fund', 'Withdraw Fund', 'Gali Desawar', 'Chart KALYAN']) {
@@ -71,7 +53,7 @@ describe('what the board shows by profile', () => {
   });
 
   test.each([
-    ['betting off', quizUser],
+    ['betting off', QUIZ_USER],
     ['no profile yet', undefined],
   ])('%s: no wallet elements, no Gali Desawar, no charts, and Start on every row', async (_case, user) => {
     await show({ rootUser: user, Settings: settingsOn });
@@ -92,7 +74,7 @@ describe('what the board shows by profile', () => {
     ['off', { otherGameStatus: false }, false],
     ['not arrived', undefined, false],
   ])('Gali Desawar with otherGameStatus %s', async (_case, settings, shown) => {
-    const { navigation } = await show({ rootUser: bettor, Settings: settings });
+    const { navigation } = await show({ rootUser: BETTOR, Settings: settings });
     const button = screen.queryByRole('button', { name: 'Gali Desawar' });
     expect(!!button).toBe(shown);
     if (button) {
@@ -102,7 +84,7 @@ describe('what the board shows by profile', () => {
   });
 
   test('rows show the name in capitals, the result, today\'s times and a closed market\'s reason', async () => {
-    await show({ rootUser: bettor });
+    await show({ rootUser: BETTOR });
     expect(screen.getByText('KALYAN')).toBeTruthy();
     expect(screen.getAllByText('123-68-567')).toHaveLength(GAMES.length);
     expect(screen.getAllByText('OPEN: 09:05 AM | CLOSE: 09:30 PM')).toHaveLength(2);
@@ -113,7 +95,7 @@ describe('what the board shows by profile', () => {
   });
 
   test('the wallet icon, fund shortcuts and chart icon open their routes', async () => {
-    const { navigation } = await show({ rootUser: bettor });
+    const { navigation } = await show({ rootUser: BETTOR });
     await fireEvent.press(screen.getByRole('button', { name: 'Wallet' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Add Fund' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw Fund' }));
@@ -122,27 +104,27 @@ describe('what the board shows by profile', () => {
   });
 
   test('the menu arrow opens the side menu', async () => {
-    const { navigation } = await show({ rootUser: bettor });
+    const { navigation } = await show({ rootUser: BETTOR });
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(navigation.openDrawer).toHaveBeenCalled();
   });
 });
 
 describe('row actions (close time 21:30)', () => {
-  const open = game(1, 'Kalyan');
-  const shut = game(3, 'Rajdhani', { is_open: false, reason: 'Holiday today' });
-  const noTimes = game(4, 'Sunday Only', { weekday: [{ week_no: 0, open: '10:00', close: '11:00' }] });
+  const open = marketRecord(1, 'Kalyan');
+  const shut = marketRecord(3, 'Rajdhani', { is_open: false, reason: 'Holiday today' });
+  const noTimes = marketRecord(4, 'Sunday Only', { weekday: [{ week_no: 0, open: '10:00', close: '11:00' }] });
 
   test.each([
-    ['quiz user, open market', quizUser, open, wed(12, 0), 'Start KALYAN', { go: 'Quiz' }],
-    ['quiz user, market not open, after close', quizUser, shut, wed(23, 0), 'Start RAJDHANI', { go: 'Quiz' }],
+    ['quiz user, open market', QUIZ_USER, open, wed(12, 0), 'Start KALYAN', { go: 'Quiz' }],
+    ['quiz user, market not open, after close', QUIZ_USER, shut, wed(23, 0), 'Start RAJDHANI', { go: 'Quiz' }],
     ['no profile, open market', undefined, open, wed(12, 0), 'Start KALYAN', { go: 'Quiz' }],
-    ['bettor, before close', bettor, open, wed(21, 29, 59, 999), 'Play KALYAN', { go: 'Games' }],
-    ['bettor, exactly at close', bettor, open, wed(21, 30, 0, 0), 'Play KALYAN', { go: 'Games' }],
-    ['bettor, one millisecond after close', bettor, open, wed(21, 30, 0, 1), 'Closed KALYAN', { toast: 'Market time closed!' }],
-    ['bettor, market not open, before close', bettor, shut, wed(12, 0), 'Closed RAJDHANI', { toast: 'Holiday today' }],
-    ['bettor, market not open, after close', bettor, shut, wed(23, 0), 'Closed RAJDHANI', { toast: 'Holiday today' }],
-    ['bettor, no times today', bettor, noTimes, wed(0, 0), 'Closed SUNDAY ONLY', { toast: 'Market time closed!' }],
+    ['bettor, before close', BETTOR, open, wed(21, 29, 59, 999), 'Play KALYAN', { go: 'Games' }],
+    ['bettor, exactly at close', BETTOR, open, wed(21, 30, 0, 0), 'Play KALYAN', { go: 'Games' }],
+    ['bettor, one millisecond after close', BETTOR, open, wed(21, 30, 0, 1), 'Closed KALYAN', { toast: 'Market time closed!' }],
+    ['bettor, market not open, before close', BETTOR, shut, wed(12, 0), 'Closed RAJDHANI', { toast: 'Holiday today' }],
+    ['bettor, market not open, after close', BETTOR, shut, wed(23, 0), 'Closed RAJDHANI', { toast: 'Holiday today' }],
+    ['bettor, no times today', BETTOR, noTimes, wed(0, 0), 'Closed SUNDAY ONLY', { toast: 'Market time closed!' }],
   ])('%s', async (_case, user, market, now, button, outcome) => {
     jest.useFakeTimers({ now });
     const { navigation } = await show({ rootUser: user, Games: [market] });
@@ -164,7 +146,7 @@ describe('row actions (close time 21:30)', () => {
 
   test('a play icon drawn before the close refuses when pressed a millisecond after it', async () => {
     jest.useFakeTimers({ now: wed(21, 0) });
-    const { navigation } = await show({ rootUser: bettor, Games: [open] });
+    const { navigation } = await show({ rootUser: BETTOR, Games: [open] });
     jest.setSystemTime(wed(21, 30, 0, 1));
     await fireEvent.press(screen.getByRole('button', { name: 'Play KALYAN' }));
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -174,7 +156,7 @@ describe('row actions (close time 21:30)', () => {
 
   test('the Games route gets the times computed when the row was drawn', async () => {
     jest.useFakeTimers({ now: wed(12, 0) });
-    const { navigation } = await show({ rootUser: bettor, Games: [open] });
+    const { navigation } = await show({ rootUser: BETTOR, Games: [open] });
     await fireEvent.press(screen.getByRole('button', { name: 'Play KALYAN' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Games', { Time: { Opentime: '09:05', Closetime: '21:30' }, Game: open });
   });
@@ -196,7 +178,7 @@ describe('back button', () => {
   });
 
   test('a second press within 2000 ms leaves the app; after 2000 ms it warns again', async () => {
-    await show({ rootUser: bettor });
+    await show({ rootUser: BETTOR });
     expect(handler?.()).toBe(true);
     expect(toastSpy).toHaveBeenLastCalledWith('error', 'Tap again to exit App!');
     expect(exitApp).not.toHaveBeenCalled();
@@ -216,7 +198,7 @@ describe('back button', () => {
   });
 
   test('while another screen has the focus the press keeps its usual meaning', async () => {
-    await show({ rootUser: bettor }, fakeNavigation(false));
+    await show({ rootUser: BETTOR }, fakeNavigation(false));
     expect(handler?.()).toBe(false);
     expect(handler?.()).toBe(false);
     expect(toastSpy).not.toHaveBeenCalled();
@@ -224,7 +206,7 @@ describe('back button', () => {
   });
 
   test('the handler is removed when the board goes away', async () => {
-    const { unmount } = await show({ rootUser: bettor });
+    const { unmount } = await show({ rootUser: BETTOR });
     await unmount();
     expect(remove).toHaveBeenCalled();
   });
@@ -234,7 +216,7 @@ describe('contact links', () => {
   beforeEach(() => (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true));
 
   test('WhatsApp opens the click-to-chat address and the telephone the dialler', async () => {
-    await show({ rootUser: quizUser });
+    await show({ rootUser: QUIZ_USER });
     expect(screen.getByText('9000011111')).toBeTruthy();
     expect(screen.getByText('9000022222')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
@@ -244,7 +226,7 @@ describe('contact links', () => {
 
   test('a link the phone cannot open, or a number not yet loaded, shows an error', async () => {
     (Linking.openURL as jest.Mock).mockRejectedValue(new Error('No app'));
-    await show({ rootUser: bettor, Contact: { whatsapp: '9000011111' } });
+    await show({ rootUser: BETTOR, Contact: { whatsapp: '9000011111' } });
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
     await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('error', 'WhatsApp could not be opened.'));
     await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
@@ -255,7 +237,7 @@ describe('contact links', () => {
 
 describe('market list', () => {
   test('while Games is absent and a load is under way the full-screen loader shows instead of the list', async () => {
-    const { store } = await show({ rootUser: bettor, Games: undefined }, fakeNavigation(), (s) => void s.dispatch(marketLoadStarted()));
+    const { store } = await show({ rootUser: BETTOR, Games: undefined }, fakeNavigation(), (s) => void s.dispatch(marketLoadStarted()));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByTestId('market-list')).toBeNull();
     await act(async () => void store.dispatch(marketLoadEnded()));
@@ -267,12 +249,12 @@ describe('market list', () => {
 
   test('after a failed load a pull tries again and shows the markets', async () => {
     const fake = await startFake({
-      'GET /api/get-profile': () => ({ json: { status: true, data: bettor } }),
-      'GET /api/get-games': () => ({ json: { status: true, games: [game(4, 'Second Try')] } }),
+      'GET /api/get-profile': () => ({ json: { status: true, data: BETTOR } }),
+      'GET /api/get-games': () => ({ json: { status: true, games: [marketRecord(4, 'Second Try')] } }),
     });
     useServiceOrigin(fake.origin);
     try {
-      const { store } = await show({ rootUser: bettor, Games: undefined });
+      const { store } = await show({ rootUser: BETTOR, Games: undefined });
       await act(async () => screen.getByTestId('market-list-failed').props.refreshControl.props.onRefresh());
       await waitFor(() => expect(store.getState().reducer.Games).toHaveLength(1));
       expect(screen.getByTestId('market-list')).toBeTruthy();
@@ -286,18 +268,18 @@ describe('market list', () => {
     afterEach(async () => fake.close());
 
     test('turns the loader on, reloads profile and markets, and hides the indicator after 1000 ms', async () => {
-      const fresh = [game(9, 'Night Star')];
+      const fresh = [marketRecord(9, 'Night Star')];
       let answerGames: () => void = () => undefined;
       const gamesAsked = new Promise<void>((resolve) => (answerGames = resolve));
       fake = await startFake({
-        'GET /api/get-profile': () => ({ json: { status: true, data: { ...bettor, balance: 9500 } } }),
+        'GET /api/get-profile': () => ({ json: { status: true, data: { ...BETTOR, balance: 9500 } } }),
         'GET /api/get-games': async () => {
           await gamesAsked;
           return { json: { status: true, games: fresh } };
         },
       });
       useServiceOrigin(fake.origin);
-      const { store } = await show({ rootUser: bettor });
+      const { store } = await show({ rootUser: BETTOR });
       const list = () => screen.getByTestId('market-list');
 
       const loadingSeen: boolean[] = [];
@@ -326,12 +308,12 @@ describe('odd service answers', () => {
     const odd = [
       null,
       'junk',
-      game(1, 'Kalyan'),
-      { ...game(2, ''), gameName: 77, result: { open: 1 } },
-      { ...game(3, 'Rajdhani'), is_open: false, reason: 404 },
-      { ...game(4, 'Nameless'), gameName: undefined, result: null, weekday: [null, 'x', { week_no: 3, open: 5, close: '21:30' }] },
+      marketRecord(1, 'Kalyan'),
+      { ...marketRecord(2, ''), gameName: 77, result: { open: 1 } },
+      { ...marketRecord(3, 'Rajdhani'), is_open: false, reason: 404 },
+      { ...marketRecord(4, 'Nameless'), gameName: undefined, result: null, weekday: [null, 'x', { week_no: 3, open: 5, close: '21:30' }] },
     ] as unknown as Game[];
-    const { navigation } = await show({ rootUser: bettor, Games: odd });
+    const { navigation } = await show({ rootUser: BETTOR, Games: odd });
     expect(screen.getByText('KALYAN')).toBeTruthy();
     expect(screen.getByText('77')).toBeTruthy();
     expect(screen.getByText('404')).toBeTruthy();
@@ -348,7 +330,7 @@ describe('odd service answers', () => {
     ['a record instead of a list', { games: { id: 1 } }],
     ['no list in the answer', { status: false, message: 'Try later' }],
   ])('%s counts as no market list', async (_case, payload) => {
-    const { store } = await show({ rootUser: bettor });
+    const { store } = await show({ rootUser: BETTOR });
     await act(async () => store.dispatch({ type: 'GET_GAMES', payload }));
     expect(screen.getByText('The markets could not be loaded. Pull down to try again.')).toBeTruthy();
     expect(screen.queryByTestId('market-list')).toBeNull();
@@ -356,19 +338,19 @@ describe('odd service answers', () => {
 });
 
 describe('200 markets', () => {
-  const many = Array.from({ length: 200 }, (_, i) => game(i + 1, `Market ${i + 1}`));
+  const many = Array.from({ length: 200 }, (_, i) => marketRecord(i + 1, `Market ${i + 1}`));
 
   test('only a window of rows is drawn, and rows are not drawn again on unrelated changes', async () => {
     jest.useFakeTimers({ now: wed(12, 0) });
     const drawn = jest.spyOn(marketTimes, 'marketTime');
-    const { store } = await show({ rootUser: bettor, Settings: settingsOn, Slides: [], Games: many });
+    const { store } = await show({ rootUser: BETTOR, Settings: settingsOn, Slides: [], Games: many });
     const rows = drawn.mock.calls.length;
     expect(rows).toBeGreaterThan(0);
     expect(rows).toBeLessThan(50);
 
     drawn.mockClear();
     await act(async () => {
-      store.dispatch({ type: 'GET_USER', payload: { data: { ...bettor, balance: 42 } } });
+      store.dispatch({ type: 'GET_USER', payload: { data: { ...BETTOR, balance: 42 } } });
       store.dispatch({ type: 'GET_SLIDERS', payload: { data: [{ image: 'a.png' }] } });
       store.dispatch({ type: 'GET_SETTINGS', payload: { data: { otherGameStatus: false } } });
       store.dispatch({ type: 'Admin_Contact', payload: { data: { whatsapp: '1', mobile: '2' } } });
@@ -381,7 +363,7 @@ describe('200 markets', () => {
     await act(async () => store.dispatch({ type: 'GET_GAMES', payload: { games: many.slice(0, 3).map((g) => ({ ...g })) } }));
     expect(drawn).toHaveBeenCalledTimes(3);
     drawn.mockClear();
-    await act(async () => store.dispatch({ type: 'GET_USER', payload: { data: quizUser } }));
+    await act(async () => store.dispatch({ type: 'GET_USER', payload: { data: QUIZ_USER } }));
     expect(drawn).toHaveBeenCalledTimes(3);
     expect(screen.getAllByRole('button', { name: /^Start / })).toHaveLength(3);
   });

@@ -1,15 +1,13 @@
 import type { Game } from '../core/types';
+import { marketRecord, wed } from '../test/fixtures';
 import { gateOpens, marketTime, normalizeTime, pressRow, rowAction, timesLine, to12h, todayEntry } from './marketTimes';
-
-// Wednesday 23 December 2026 (weekday 3), local time.
-const wed = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 23, h, m, s, ms);
 
 const week = [
   { week_no: 2, open: '08:00', close: '10:00' },
   { week_no: 3, open: '9:05', close: '21:30' },
   { week_no: 3, open: '01:00', close: '02:00' },
 ];
-const market = (over: Partial<Game> = {}): Game => ({ id: 7, gameName: 'Kalyan', result: '123-68-567', is_open: true, reason: '', weekday: week, ...over });
+const market = (over: Partial<Game> = {}): Game => marketRecord(7, 'Kalyan', { weekday: week, ...over });
 
 describe("today's times", () => {
   test.each([

@@ -1,19 +1,17 @@
+import { wed } from '../test/fixtures';
 import { hasPassed, parseHHmm, todayAt } from './timeRule';
-
-// Local clock times on Wednesday 23 December 2026.
-const at = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 23, h, m, s, ms);
 
 describe('hasPassed', () => {
   test.each([
-    ['a minute before', '21:30', at(21, 29, 0, 0), false],
-    ['the last millisecond before', '21:30', at(21, 29, 59, 999), false],
-    ['exactly at the minute', '21:30', at(21, 30, 0, 0), false],
-    ['one millisecond after', '21:30', at(21, 30, 0, 1), true],
-    ['within the minute', '21:30', at(21, 30, 30, 0), true],
-    ['a one-digit hour, exactly at it', '9:05', at(9, 5, 0, 0), false],
-    ['a one-digit hour, one millisecond after', '9:05', at(9, 5, 0, 1), true],
-    ['noon, exactly', '12:00', at(12, 0, 0, 0), false],
-    ['noon, one millisecond after', '12:00', at(12, 0, 0, 1), true],
+    ['a minute before', '21:30', wed(21, 29, 0, 0), false],
+    ['the last millisecond before', '21:30', wed(21, 29, 59, 999), false],
+    ['exactly at the minute', '21:30', wed(21, 30, 0, 0), false],
+    ['one millisecond after', '21:30', wed(21, 30, 0, 1), true],
+    ['within the minute', '21:30', wed(21, 30, 30, 0), true],
+    ['a one-digit hour, exactly at it', '9:05', wed(9, 5, 0, 0), false],
+    ['a one-digit hour, one millisecond after', '9:05', wed(9, 5, 0, 1), true],
+    ['noon, exactly', '12:00', wed(12, 0, 0, 0), false],
+    ['noon, one millisecond after', '12:00', wed(12, 0, 0, 1), true],
   ])('%s: %s at %s → %s', (_case, hhmm, now, passed) => {
     expect(hasPassed(hhmm, now)).toBe(passed);
   });
@@ -35,7 +33,7 @@ describe('hasPassed', () => {
   test.each([['--:--'], [''], ['24:00'], ['12:60'], ['noon'], [undefined], [null]])(
     'an unreadable time %p counts as passed, so a broken market cannot be played',
     (hhmm) => {
-      expect(hasPassed(hhmm, at(0, 0))).toBe(true);
+      expect(hasPassed(hhmm, wed(0, 0))).toBe(true);
     },
   );
 });
@@ -52,6 +50,6 @@ describe('parseHHmm and todayAt', () => {
   });
 
   test('todayAt keeps the day of now and zeroes seconds and milliseconds', () => {
-    expect(todayAt('21:30', at(8, 15, 42, 123))?.getTime()).toBe(at(21, 30).getTime());
+    expect(todayAt('21:30', wed(8, 15, 42, 123))?.getTime()).toBe(wed(21, 30).getTime());
   });
 });

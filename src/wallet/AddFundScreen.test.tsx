@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Settings } from '../core/types';
+import { SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { spyOnToasts } from '../test/spies';
 import { AddFundScreen } from './AddFundScreen';
@@ -9,15 +10,6 @@ import type { UpiReply } from './upiPayment';
 
 jest.mock('./upi', () => ({ startUpiPayment: jest.fn() }));
 const launcher = jest.mocked(startUpiPayment);
-
-const SETTINGS: Settings = {
-  minDeposite: 100,
-  maxDeposite: 20000,
-  merchantId: 'tarovan@upi',
-  merchant: 'Tarovan',
-  qrStatus: true,
-  qrCode: 'qr.png',
-};
 
 let fake: Fake;
 let addFundReply: FakeReply;

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { spyOnToasts } from '../test/spies';
 import { renderScreen } from './testScreen';
@@ -39,7 +40,7 @@ const found = (username: string): FakeReply => ({ json: { status: true, success:
 const notFound: FakeReply = { json: { status: false, success: false, message: 'User not found' } };
 
 async function open() {
-  const r = await renderScreen(TransferFund, { state: { Settings: { minTransfer: 100, maxTransfer: 5000 } } });
+  const r = await renderScreen(TransferFund, { state: { Settings: SETTINGS } });
   await waitFor(() => expect(fake.requests.some((q) => q.path === '/api/get-profile')).toBe(true));
   return r;
 }

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Settings } from '../core/types';
+import { SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { spyOnToasts } from '../test/spies';
 import { renderScreen } from './testScreen';
 import { WithdrawFundScreen } from './WithdrawFundScreen';
 
-const SETTINGS: Settings = { minWithdraw: 500, maxWithdraw: 10000, withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' };
 let fake: Fake;
 const toast = spyOnToasts();
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
-import { SETTINGS } from '../../server/seed.ts';
 import type { Settings, User } from '../core/types';
+import { DEMO_SETTINGS } from '../test/demoFixtures';
 import { addFundRefusal, bankDetailsRefusal, fundRequestRefusal, transferRefusal, withdrawRefusal, type WalletSettings } from '../rules/walletRules';
 import { readAmount } from './amounts';
 import { bankFailure, qrDepositFailure, transferFailure, upiDepositFailure, withdrawFailure } from './checks';
@@ -64,10 +64,10 @@ const generatedSettings = fc.record(
   { requiredKeys: [] },
 );
 
-const limitsAsTexts = Object.fromEntries(Object.entries(SETTINGS).map(([k, v]) => [k, (LIMITS as readonly string[]).includes(k) ? String(v) : v]));
+const limitsAsTexts = Object.fromEntries(Object.entries(DEMO_SETTINGS).map(([k, v]) => [k, (LIMITS as readonly string[]).includes(k) ? String(v) : v]));
 
 const stored: fc.Arbitrary<object | undefined> = fc.oneof(
-  { weight: 2, arbitrary: fc.constant(SETTINGS) },
+  { weight: 2, arbitrary: fc.constant(DEMO_SETTINGS) },
   { weight: 2, arbitrary: fc.constant(limitsAsTexts) },
   fc.constant({}),
   { weight: 2, arbitrary: generatedSettings },

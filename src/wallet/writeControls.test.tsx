@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { Settings } from '../core/types';
+import { SETTINGS } from '../test/fixtures';
 import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { spyOnToasts } from '../test/spies';
@@ -13,20 +13,6 @@ import { WithdrawFundScreen } from './WithdrawFundScreen';
 
 jest.mock('./upi', () => ({ startUpiPayment: jest.fn() }));
 const launcher = jest.mocked(startUpiPayment);
-
-const SETTINGS: Settings = {
-  minDeposite: 100,
-  maxDeposite: 20000,
-  merchantId: 'tarovan@upi',
-  merchant: 'Tarovan',
-  qrStatus: true,
-  minWithdraw: 500,
-  maxWithdraw: 10000,
-  withdrawOpenTime: '10:00',
-  withdrawCloseTime: '18:00',
-  minTransfer: 100,
-  maxTransfer: 5000,
-};
 
 const held = heldWrites();
 const { hold } = held;

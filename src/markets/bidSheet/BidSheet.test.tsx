@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { BID_NO_ANSWER_TEXT } from '../../core/operations';
 import type { AppStackParamList } from '../../app/routes';
 import type { AppState } from '../../core/state';
+import { GALI_MARKET, MARKET, SETTINGS } from '../../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../../test/httpFake';
 import { renderWithProviders } from '../../test/render';
 import { spyOnToasts } from '../../test/spies';
@@ -20,13 +21,10 @@ function Home({ route }: NativeStackScreenProps<AppStackParamList, 'Home'>) {
 
 type Route = keyof typeof screens;
 
-const GAME = { id: 7, gameName: 'Kalyan' };
-const MARKET = { Game: GAME, Time: { Opentime: '10:30', Closetime: '12:00' } };
-const GALI = { Game: { id: 3, gameName: 'Desawar' }, openTime: '10:30' };
-const STATE: Partial<AppState> = { Settings: { minBidAmount: 10, maxBidAmount: 10000 }, rootUser: { balance: 1000 } };
+const STATE: Partial<AppState> = { Settings: SETTINGS, rootUser: { balance: 1000 } };
 
 async function open(name: Route, state: Partial<AppState> = STATE) {
-  const params = name.startsWith('Gali') ? GALI : MARKET;
+  const params = name.startsWith('Gali') ? GALI_MARKET : MARKET;
   const result = await renderWithProviders(
     <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
-import { SETTINGS } from '../../../server/seed.ts';
 import type { Settings } from '../../core/types';
+import { DEMO_SETTINGS } from '../../test/demoFixtures';
 import { isMember, numberTables, type NumberTable } from '../../rules/numberTables';
 import type { BidContext, BidForm } from './checks';
 import { handleAddBid } from './engine';
@@ -84,8 +84,8 @@ const formOf = (v: Variant): fc.Arbitrary<BidForm> =>
     points,
   });
 
-const limitsAsTexts: Settings = { ...SETTINGS, minBidAmount: String(SETTINGS.minBidAmount), maxBidAmount: String(SETTINGS.maxBidAmount) };
-const settings = fc.constantFrom<Settings | undefined>(SETTINGS, limitsAsTexts, { minBidAmount: 1 }, {}, undefined);
+const limitsAsTexts: Settings = { ...DEMO_SETTINGS, minBidAmount: String(DEMO_SETTINGS.minBidAmount), maxBidAmount: String(DEMO_SETTINGS.maxBidAmount) };
+const settings = fc.constantFrom<Settings | undefined>(DEMO_SETTINGS, limitsAsTexts, { minBidAmount: 1 }, {}, undefined);
 
 // Wednesday 23 December 2026 at 10:00, before the 10:30 open and the 12:00 close.
 const context = (name: VariantName, s: Settings | undefined): BidContext => ({

@@ -1,16 +1,16 @@
 import type { Settings } from '../../core/types';
 import { numberTables } from '../../rules/numberTables';
+import { wed } from '../../test/fixtures';
 import type { BidContext, BidForm } from './checks';
 import { handleAddBid, initialForm, removeArrayVal } from './engine';
 import { variants, type BidEntry, type VariantName } from './variants';
 
 // Wednesday 23 December 2026; the market opens at 10:30 and closes at 12:00.
-const at = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 23, h, m, s, ms);
-const BEFORE = at(10, 0);
-const AT_OPEN = at(10, 30, 0, 0);
-const AFTER_OPEN = at(10, 30, 0, 1);
-const AT_CLOSE = at(12, 0, 0, 0);
-const AFTER_CLOSE = at(12, 0, 0, 1);
+const BEFORE = wed(10, 0);
+const AT_OPEN = wed(10, 30, 0, 0);
+const AFTER_OPEN = wed(10, 30, 0, 1);
+const AT_CLOSE = wed(12, 0, 0, 0);
+const AFTER_CLOSE = wed(12, 0, 0, 1);
 const LIMITS: Settings = { minBidAmount: 10, maxBidAmount: 10000 };
 const RANGE = 'Please Enter Points  10 - 10000!';
 
