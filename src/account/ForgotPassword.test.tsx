@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_ANSWER_TEXT } from '../core/operations';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
-import { renderAuth, settle, until } from './authHarness';
+import { settle, until } from '../test/wait';
 
 let fake: Fake;
 let codeReplies: FakeReply[];
@@ -33,7 +34,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const resets = () => fake.requests.filter((r) => r.path === '/api/auth/reset-password');
 const codeRequests = () => fake.requests.filter((r) => r.path === '/api/auth/forgot-otp');
 
-const open = () => renderAuth([{ name: 'Login' }, { name: 'ForgotPasword' }]);
+const open = () => renderInNavigator([{ name: 'Login' }, { name: 'ForgotPasword' }]);
 
 /** Opens the screen, asks for a code for a number and waits for the answer. */
 async function withCode(...replies: FakeReply[]) {
@@ -136,7 +137,7 @@ describe('reset', () => {
     const { store, history } = await withCode(reply);
     toastSpy.mockClear();
     await fillReset(code, 'fresh1', 'fresh1');
-    await until(() => expect(history().auth).toEqual(['Login']));
+    await until(() => expect(history().stack).toEqual(['Login']));
     expect(resets().map((r) => r.body)).toEqual([{ mobile: '9876543210', password: 'fresh1', otp: code }]);
     expect(toastSpy.mock.calls).toEqual([['success', 'Password reset successfully. Please sign in.']]);
     expect(store.getState().reducer.isLoading).toBe(false);
@@ -160,7 +161,7 @@ describe('reset', () => {
   test('opened again after a reset, the screen starts empty with its number open', async () => {
     const { history } = await withCode(sent(1234));
     await fillReset('1234', 'fresh1', 'fresh1');
-    await until(() => expect(history().auth).toEqual(['Login']));
+    await until(() => expect(history().stack).toEqual(['Login']));
     await press('Forgot Password?');
     await until(() => expect(history().current).toBe('ForgotPasword'));
     expect(field('Mobile Number').props).toMatchObject({ value: '', editable: true });

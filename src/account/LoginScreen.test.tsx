@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { forgetToken, readToken } from '../core/session';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
-import { renderAuth, settle, until } from './authHarness';
+import { settle, until } from '../test/wait';
 import { NO_WHATSAPP_TEXT } from './accountRules';
 
 let fake: Fake;
@@ -32,7 +33,7 @@ afterEach(() => {
 });
 
 async function signIn(mobile: string, password: string) {
-  const ui = await renderAuth([{ name: 'Login' }]);
+  const ui = await renderInNavigator([{ name: 'Login' }]);
   if (mobile) await fireEvent.changeText(screen.getByLabelText('Mobile Number'), mobile);
   if (password) await fireEvent.changeText(screen.getByLabelText('Password'), password);
   await fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
@@ -82,7 +83,7 @@ describe('sign-in', () => {
 
 describe('sign-in screen controls', () => {
   test('the eye shows and hides the password', async () => {
-    await renderAuth([{ name: 'Login' }]);
+    await renderInNavigator([{ name: 'Login' }]);
     const field = () => screen.getByLabelText('Password');
     expect(field().props.secureTextEntry).toBe(true);
     await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
@@ -92,7 +93,7 @@ describe('sign-in screen controls', () => {
   });
 
   test('the number field takes ten digits on a number pad', async () => {
-    await renderAuth([{ name: 'Login' }]);
+    await renderInNavigator([{ name: 'Login' }]);
     expect(screen.getByLabelText('Mobile Number').props).toMatchObject({ maxLength: 10, keyboardType: 'number-pad' });
   });
 
@@ -100,16 +101,16 @@ describe('sign-in screen controls', () => {
     ['Forgot Password?', 'ForgotPasword'],
     ['Register Now', 'Register'],
   ])('"%s" opens %s', async (button, route) => {
-    const { history } = await renderAuth([{ name: 'Login' }]);
+    const { history } = await renderInNavigator([{ name: 'Login' }]);
     await fireEvent.press(screen.getByRole('button', { name: button }));
-    await until(() => expect(history().auth).toEqual(['Login', route]));
+    await until(() => expect(history().stack).toEqual(['Login', route]));
   });
 });
 
 describe('WhatsApp Support', () => {
   test('opens the click-to-chat link for +91 and the number', async () => {
     const open = spyOpen().mockResolvedValue(undefined);
-    await renderAuth([{ name: 'Login' }], { Contact: { whatsapp: '9123456780' } });
+    await renderInNavigator([{ name: 'Login' }], { state: { Contact: { whatsapp: '9123456780' } } });
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp Support' }));
     expect(open).toHaveBeenCalledWith('https://wa.me/+919123456780');
     expect(toastSpy).not.toHaveBeenCalled();
@@ -120,7 +121,7 @@ describe('WhatsApp Support', () => {
     ['a contact without a number', {}],
   ])('%s: an error toast instead of a broken link', async (_name, Contact) => {
     const open = spyOpen().mockResolvedValue(undefined);
-    await renderAuth([{ name: 'Login' }], { Contact });
+    await renderInNavigator([{ name: 'Login' }], { state: { Contact } });
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp Support' }));
     expect(open).not.toHaveBeenCalled();
     expect(toastSpy).toHaveBeenCalledWith('error', NO_WHATSAPP_TEXT);
@@ -128,7 +129,7 @@ describe('WhatsApp Support', () => {
 
   test('a phone that cannot open the link says so', async () => {
     spyOpen().mockRejectedValue(new Error('no handler'));
-    await renderAuth([{ name: 'Register' }], { Contact: { whatsapp: '9123456780' } });
+    await renderInNavigator([{ name: 'Register' }], { state: { Contact: { whatsapp: '9123456780' } } });
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp Support' }));
     await until(() => expect(toastSpy).toHaveBeenCalledWith('error', 'WhatsApp could not be opened.'));
   });

@@ -1,15 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { NO_ANSWER_TEXT } from '../core/operations';
-import type { DrawerParamList } from '../app/routes';
 import { forgetToken, readToken, writeToken } from '../core/session';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
-import { renderWithProviders } from '../test/render';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
-import { settle, until } from './authHarness';
-import { ProfileScreen } from './ProfileScreen';
+import { settle, until } from '../test/wait';
 
 let fake: Fake;
 let updateReply: FakeReply;
@@ -36,22 +31,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
-const Board = () => <Text accessibilityRole="header">Market board</Text>;
 const user = { username: 'Asha', mobile: 9876543210 };
 
 async function open({ rootUser }: { rootUser?: Record<string, unknown> } = { rootUser: user }) {
-  const nav = createNavigationContainerRef<DrawerParamList>();
-  const ui = await renderWithProviders(
-    <NavigationContainer ref={nav}>
-      <Drawer.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="HomeScreen" component={Board} />
-        <Drawer.Screen name="Profile" component={ProfileScreen} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-    { state: { rootUser } },
-  );
-  return { ...ui, nav };
+  return renderInNavigator(['Profile'], { state: { rootUser } });
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -85,11 +68,11 @@ describe('profile fields', () => {
   });
 
   test('a later visit shows what was last typed', async () => {
-    const { nav } = await open();
+    const { nav, navigateTo } = await open();
     await type('Enter Name', 'Asha Rao');
-    await act(() => nav.navigate('HomeScreen'));
+    await act(() => navigateTo('HomeScreen'));
     await until(() => expect(nav.getCurrentRoute()?.name).toBe('HomeScreen'));
-    await act(() => nav.navigate('Profile'));
+    await act(() => navigateTo('Profile'));
     await until(() => expect(field('Enter Name').props.value).toBe('Asha Rao'));
   });
 });

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
-import { renderAuth, settle, until } from './authHarness';
+import { settle, until } from '../test/wait';
 
 let fake: Fake;
 const toastSpy = spyOnToasts();
@@ -19,7 +20,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const open = () => renderAuth([{ name: 'Login' }, { name: 'Register' }]);
+const open = () => renderInNavigator([{ name: 'Login' }, { name: 'Register' }]);
 
 async function fill(values: { name?: string; mobile?: string; password?: string }) {
   if (values.name) await fireEvent.changeText(screen.getByLabelText('Enter Name'), values.name);
@@ -64,13 +65,13 @@ describe('registration form', () => {
   test('"Login Now" returns to the sign-in screen beneath, without a second one', async () => {
     const { history } = await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Login Now' }));
-    await until(() => expect(history().auth).toEqual(['Login']));
+    await until(() => expect(history().stack).toEqual(['Login']));
   });
 
   test('the back arrow goes back one route', async () => {
     const { history } = await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await until(() => expect(history().auth).toEqual(['Login']));
+    await until(() => expect(history().stack).toEqual(['Login']));
   });
 
   test('the eye shows and hides the password', async () => {

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_ANSWER_TEXT } from '../core/operations';
 import { forgetToken, readToken } from '../core/session';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
-import { renderAuth, settle, until } from './authHarness';
+import { settle, until } from '../test/wait';
 
 let fake: Fake;
 let codeReply: FakeReply;
@@ -36,7 +37,7 @@ const registerRequests = () => fake.requests.filter((r) => r.path === '/api/auth
 /** Opens the code screen and waits until its code request has been answered. */
 async function open(reply: FakeReply) {
   codeReply = reply;
-  const ui = await renderAuth([{ name: 'Login' }, { name: 'Register' }, { name: 'VerifyOtp', params }]);
+  const ui = await renderInNavigator([{ name: 'Login' }, { name: 'Register' }, { name: 'VerifyOtp', params }]);
   await until(() => expect(fake.requests).toHaveLength(1));
   await settle();
   expect(fake.requests[0]?.body).toEqual({ mobile: '9000000042' });

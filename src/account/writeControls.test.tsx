@@ -1,16 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import type { DrawerParamList } from '../app/routes';
 import { forgetToken, writeToken } from '../core/session';
 import { BETTOR } from '../test/fixtures';
 import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
-import { renderWithProviders } from '../test/render';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
-import { renderAuth } from './authHarness';
-import { ProfileScreen } from './ProfileScreen';
 
 const held = heldWrites();
 const { hold } = held;
@@ -45,26 +39,16 @@ afterEach(async () => {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const writes = (path: string) => fake.requests.filter((r) => r.path === `/api/${path}`);
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
-const Board = () => <Text>Market board</Text>;
 async function openProfile() {
   await writeToken('tok-1');
-  await renderWithProviders(
-    <NavigationContainer>
-      <Drawer.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="HomeScreen" component={Board} />
-        <Drawer.Screen name="Profile" component={ProfileScreen} />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-    { state: { rootUser: BETTOR } },
-  );
+  await renderInNavigator(['Profile'], { state: { rootUser: BETTOR } });
 }
 
 const controls: [string, () => Promise<unknown>, string, string][] = [
   [
     '"Sign In"',
     async () => {
-      await renderAuth([{ name: 'Login' }]);
+      await renderInNavigator([{ name: 'Login' }]);
       await type('Mobile Number', '9876543210');
       await type('Password', 'secret');
     },
@@ -74,7 +58,7 @@ const controls: [string, () => Promise<unknown>, string, string][] = [
   [
     'the code "Submit"',
     async () => {
-      await renderAuth([{ name: 'Login' }, { name: 'VerifyOtp', params: { name: 'Asha', phone: '9876543210', password: 'secret' } }]);
+      await renderInNavigator([{ name: 'Login' }, { name: 'VerifyOtp', params: { name: 'Asha', phone: '9876543210', password: 'secret' } }]);
       await waitFor(() => expect(writes('auth/register-otp')).toHaveLength(1));
       await type('Enter 4 Digit OTP', '1234');
     },
@@ -84,7 +68,7 @@ const controls: [string, () => Promise<unknown>, string, string][] = [
   [
     '"SEND OTP"',
     async () => {
-      await renderAuth([{ name: 'Login' }, { name: 'ForgotPasword' }]);
+      await renderInNavigator([{ name: 'Login' }, { name: 'ForgotPasword' }]);
       await type('Mobile Number', '9876543210');
     },
     'SEND OTP',
@@ -93,7 +77,7 @@ const controls: [string, () => Promise<unknown>, string, string][] = [
   [
     '"Reset Password"',
     async () => {
-      await renderAuth([{ name: 'Login' }, { name: 'ForgotPasword' }]);
+      await renderInNavigator([{ name: 'Login' }, { name: 'ForgotPasword' }]);
       await type('Mobile Number', '9876543210');
       await fireEvent.press(screen.getByRole('button', { name: 'SEND OTP' }));
       await waitFor(() => expect(held.count()).toBe(1));
