@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AppState } from '../core/state';
 import type { AppStore } from '../core/store';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
-import { renderRecords, settle, until, type Opening } from './recordsHarness';
+import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
+import { settle, until } from '../test/wait';
 
 // The system date picker, reachable by test id; its props are what the phone would get.
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -42,12 +44,12 @@ const RECORDS: Record<string, Record<string, unknown[]>> = {
   },
 };
 
-type Case = { name: string; open: Opening; path: string; title: string; loader: boolean; today: string[]; picked: string[] };
+type Case = { name: string; open: MainEntry; path: string; title: string; loader: boolean; today: string[]; picked: string[] };
 
 const CASES: Case[] = [
   {
     name: 'My Bids',
-    open: { name: 'Home', params: { screen: 'MyBids' } },
+    open: 'MyBids',
     path: '/api/bid-history',
     title: 'PLAYED MATCH',
     loader: true,
@@ -56,7 +58,7 @@ const CASES: Case[] = [
   },
   {
     name: 'My Winning',
-    open: { name: 'Home', params: { screen: 'MyWin' } },
+    open: 'MyWin',
     path: '/api/win-history',
     title: 'MY WINNING',
     loader: true,
@@ -65,7 +67,7 @@ const CASES: Case[] = [
   },
   {
     name: 'Gali bids',
-    open: { name: 'GaliBids', params: undefined },
+    open: 'GaliBids',
     path: '/api/gali-bid-history',
     title: 'BID HISTORY',
     loader: false,
@@ -74,7 +76,7 @@ const CASES: Case[] = [
   },
   {
     name: 'Gali wins',
-    open: { name: 'GaliWins', params: undefined },
+    open: 'GaliWins',
     path: '/api/gali-win-history',
     title: 'WINNING HISTORY',
     loader: false,
@@ -116,8 +118,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(c: Case, state?: Parameters<typeof renderRecords>[1]) {
-  const r = await renderRecords(c.open, state);
+async function open(c: Case, state?: Partial<AppState>) {
+  const r = await renderInNavigator([c.open], { state });
   store = r.store;
   return r;
 }
@@ -169,13 +171,13 @@ describe('day list', () => {
   });
 
   test('picking a day, visiting another drawer entry and coming back shows today again', async () => {
-    const { nav } = await open(myBids);
+    const { navigateTo } = await open(myBids);
     await until(() => expect(seen).toHaveLength(1));
     await pick(new Date(2026, 11, 20, 15, 0));
     await until(() => shows(myBids.picked));
-    await act(async () => nav.navigate('Home', { screen: 'MyWin' }));
+    await act(async () => navigateTo('MyWin'));
     await until(() => expect(seen.map((s) => s.path)).toContain('/api/win-history'));
-    await act(async () => nav.navigate('Home', { screen: 'MyBids' }));
+    await act(async () => navigateTo('MyBids'));
     await until(() => shows(myBids.today));
     expect(seen.at(-1)).toEqual({ path: '/api/bid-history', date: TODAY, loader: false });
   });

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { galiChartUrl, gameChartUrl } from '../core/config';
 import type { Game } from '../core/types';
-import { renderRecords } from './recordsHarness';
-import { NO_VIDEO_TEXT } from './VideoScreen';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
+import { NO_VIDEO_TEXT } from './VideoScreen';
 
 const GAMES: Game[] = [
   { id: 12, gameName: 'Kalyan Morning' },
@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('game rates', () => {
   test('both sections with their lines; rates not loaded show "-", and the table follows a reload', async () => {
-    const { store } = await renderRecords({ name: 'Home', params: { screen: 'GameRate' } }, { GaliRates: { singleDigit1: 10, singleDigit2: 90 } });
+    const { store } = await renderInNavigator(['GameRate'], { state: { GaliRates: { singleDigit1: 10, singleDigit2: 90 } } });
     expect(screen.getByText('GAME RATE')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Game Win Ratio for all Bids' })).toBeTruthy();
     expect(screen.getByText('Half Sangam - -/-')).toBeTruthy();
@@ -38,7 +38,7 @@ describe('chart list', () => {
   const tiles = () => screen.queryAllByRole('button', { name: /^(KALYAN|MILAN)/ }).map((t) => t.props.accessibilityLabel);
 
   test('tiles in capitals, in the list order; the search finds names whatever the case', async () => {
-    await renderRecords({ name: 'Home', params: { screen: 'ChartList' } }, { Games: GAMES });
+    await renderInNavigator(['ChartList'], { state: { Games: GAMES } });
     expect(tiles()).toEqual(['KALYAN MORNING', 'MILAN DAY', 'KALYAN NIGHT']);
     const search = screen.getByLabelText('Search chart');
     expect(search.props.placeholder).toBe('Search chart');
@@ -51,13 +51,13 @@ describe('chart list', () => {
   });
 
   test('markets not arrived: the search entry and no tiles', async () => {
-    await renderRecords({ name: 'Home', params: { screen: 'ChartList' } });
+    await renderInNavigator(['ChartList']);
     expect(screen.getByLabelText('Search chart')).toBeTruthy();
     expect(tiles()).toEqual([]);
   });
 
   test('a tile opens the chart of its market: the chart address followed by its id, no token', async () => {
-    const { current } = await renderRecords({ name: 'Home', params: { screen: 'ChartList' } }, { Games: GAMES });
+    const { current } = await renderInNavigator(['ChartList'], { state: { Games: GAMES } });
     await fireEvent.press(screen.getByRole('button', { name: 'KALYAN MORNING' }));
     expect(current()?.name).toBe('Chart');
     expect(current()?.params).toEqual({ Game: GAMES[0] });
@@ -67,7 +67,7 @@ describe('chart list', () => {
   });
 
   test('the Gali chart loads the Gali chart address for its market', async () => {
-    await renderRecords({ name: 'GaliChart', params: { Game: { id: 7, gameName: 'Desawar' } } });
+    await renderInNavigator([{ name: 'GaliChart', params: { Game: { id: 7, gameName: 'Desawar' } } }]);
     expect(screen.getByText('DESAWAR')).toBeTruthy();
     expect(screen.getByLabelText('Desawar chart').props.source).toEqual({ uri: `${galiChartUrl()}/7` });
   });
@@ -76,7 +76,7 @@ describe('chart list', () => {
     ['Chart', gameChartUrl],
     ['GaliChart', galiChartUrl],
   ] as const)('%s of a market whose name came as a number shows it without breaking', async (name, base) => {
-    await renderRecords({ name, params: { Game: { id: 5, gameName: 420 as never } } });
+    await renderInNavigator([{ name, params: { Game: { id: 5, gameName: 420 as never } } }]);
     expect(screen.getByText('420')).toBeTruthy();
     expect(screen.getByLabelText('420 chart').props.source).toEqual({ uri: `${base()}/5` });
   });
@@ -85,10 +85,9 @@ describe('chart list', () => {
 describe('videos', () => {
   test('a card per guide entry, counted from 1; "Watch Video" hands its link to the system', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await renderRecords(
-      { name: 'Home', params: { screen: 'Videos' } },
-      { Guide: [{ description: 'How to play single', link: 'https://v.example/1' }, { description: 'Jodi', link: 'https://v.example/2' }] },
-    );
+    await renderInNavigator(['Videos'], {
+      state: { Guide: [{ description: 'How to play single', link: 'https://v.example/1' }, { description: 'Jodi', link: 'https://v.example/2' }] },
+    });
     expect(screen.getByText('1. How to play single')).toBeTruthy();
     expect(screen.getByText('2. Jodi')).toBeTruthy();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Watch Video' })[1]!);
@@ -100,14 +99,14 @@ describe('videos', () => {
     ['the entry has no link', undefined, false],
   ])('%s: an error toast, no crash', async (_name, link, handedOver) => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
-    await renderRecords({ name: 'Home', params: { screen: 'Videos' } }, { Guide: [{ description: 'A', link }] });
+    await renderInNavigator(['Videos'], { state: { Guide: [{ description: 'A', link }] } });
     await fireEvent.press(screen.getByRole('button', { name: 'Watch Video' }));
     expect(open).toHaveBeenCalledTimes(handedOver ? 1 : 0);
     expect(shown).toHaveBeenCalledWith('error', NO_VIDEO_TEXT);
   });
 
   test.each([[undefined], ['' as never]])('no guide (%p): no cards', async (Guide) => {
-    await renderRecords({ name: 'Home', params: { screen: 'Videos' } }, { Guide });
+    await renderInNavigator(['Videos'], { state: { Guide } });
     expect(screen.queryByRole('button', { name: 'Watch Video' })).toBeNull();
   });
 });
