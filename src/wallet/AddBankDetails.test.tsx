@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
-import { AddBankDetails } from './AddBankDetails';
-import { renderScreen } from './testScreen';
 
 let fake: Fake;
 const toast = spyOnToasts();
@@ -23,7 +22,7 @@ const value = (label: string) => screen.getByLabelText(label).props.value;
 
 describe('the bank details screen', () => {
   test('starts from the stored record, the account number as text', async () => {
-    await renderScreen(AddBankDetails, { state: { Bank: { accountName: 'Asha Rao', accountNo: 123456789012, ifsc: 'HDFC0001234' } } });
+    await renderInNavigator(['BankDetails'], { state: { Bank: { accountName: 'Asha Rao', accountNo: 123456789012, ifsc: 'HDFC0001234' } } });
     expect([value('Account Holder Name'), value('Account Number'), value('Bank Name'), value('IFSC Code')]).toEqual([
       'Asha Rao',
       '123456789012',
@@ -33,13 +32,13 @@ describe('the bank details screen', () => {
   });
 
   test('a record that arrives later does not refill the entries', async () => {
-    const { store } = await renderScreen(AddBankDetails);
+    const { store } = await renderInNavigator(['BankDetails']);
     await act(async () => store.dispatch({ type: 'GET_BANK_DETAILS', payload: { data: { accountName: 'Late', accountNo: 9, ifsc: 'X' } } }));
     expect([value('Account Holder Name'), value('Account Number'), value('IFSC Code')]).toEqual(['', '', '']);
   });
 
   test('saves the three texts as typed, not the bank name, and stays with its entries', async () => {
-    const { store } = await renderScreen(AddBankDetails);
+    const { store } = await renderInNavigator(['BankDetails']);
     await fireEvent.changeText(screen.getByLabelText('Account Holder Name'), 'Asha Rao');
     await fireEvent.changeText(screen.getByLabelText('Account Number'), '00123');
     await fireEvent.changeText(screen.getByLabelText('Bank Name'), 'HDFC Bank');
@@ -55,7 +54,7 @@ describe('the bank details screen', () => {
   });
 
   test('an empty entry is refused with its message before anything is sent', async () => {
-    await renderScreen(AddBankDetails);
+    await renderInNavigator(['BankDetails']);
     await fireEvent.changeText(screen.getByLabelText('Account Holder Name'), 'Asha Rao');
     await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     expect(toast).toHaveBeenCalledWith('error', 'Enter account number');

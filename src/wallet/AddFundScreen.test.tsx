@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AppState } from '../core/state';
 import type { Settings } from '../core/types';
 import { SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
-import { AddFundScreen } from './AddFundScreen';
-import { renderScreen } from './testScreen';
 import { startUpiPayment } from './upi';
 import type { UpiReply } from './upiPayment';
 
@@ -36,8 +36,8 @@ beforeEach(() => {
 const reply = (status: string): UpiReply => ({ status, txnId: 'AXI9', txnRef: '', responseCode: '00', approvalRefNo: 'APR7' });
 const posted = (path: string) => fake.requests.filter((r) => r.path === `/api/${path}`);
 
-async function open(state: Parameters<typeof renderScreen>[1] = {}) {
-  const r = await renderScreen(AddFundScreen, { state: { Settings: SETTINGS, rootUser: { balance: 1000 }, ...state.state } });
+async function open(state: { state?: Partial<AppState> } = {}) {
+  const r = await renderInNavigator(['AddFund'], { state: { Settings: SETTINGS, rootUser: { balance: 1000 }, ...state.state } });
   await waitFor(() => expect(posted('setting')).toHaveLength(1));
   return r;
 }

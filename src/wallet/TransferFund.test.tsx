@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
-import { renderScreen } from './testScreen';
-import { TransferFund } from './TransferFund';
 
 let fake: Fake;
 const toast = spyOnToasts();
@@ -40,7 +39,7 @@ const found = (username: string): FakeReply => ({ json: { status: true, success:
 const notFound: FakeReply = { json: { status: false, success: false, message: 'User not found' } };
 
 async function open() {
-  const r = await renderScreen(TransferFund, { state: { Settings: SETTINGS } });
+  const r = await renderInNavigator(['TransferFund'], { state: { Settings: SETTINGS } });
   await waitFor(() => expect(fake.requests.some((q) => q.path === '/api/get-profile')).toBe(true));
   return r;
 }

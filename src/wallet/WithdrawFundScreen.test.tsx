@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
-import { renderScreen } from './testScreen';
-import { WithdrawFundScreen } from './WithdrawFundScreen';
 
 let fake: Fake;
 const toast = spyOnToasts();
@@ -34,7 +33,7 @@ afterEach(() => {
 const sent = () => fake.requests.filter((r) => r.path === '/api/withdraw-request-send').map((r) => r.body);
 
 async function open() {
-  return renderScreen(WithdrawFundScreen, { state: { Settings: SETTINGS, Contact: { whatsapp: '9000011111' } } });
+  return renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: { whatsapp: '9000011111' } } });
 }
 
 async function fill(amount: string, method: string | undefined, upi: string) {
@@ -54,7 +53,7 @@ describe('the withdrawal screen', () => {
   });
 
   test('an odd help number from the service does not break the screen', async () => {
-    await renderScreen(WithdrawFundScreen, { state: { Settings: SETTINGS, Contact: { whatsapp: { no: 1 } as never } } });
+    await renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: { whatsapp: { no: 1 } as never } } });
     expect(screen.getByText('All withdraw Related Queries WhatsApp Call')).toBeTruthy();
   });
 

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import type { Movement, WithdrawRequest } from '../core/types';
+import { MARKET } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
-import { PassbookScreen } from './PassbookScreen';
-import { renderScreen } from './testScreen';
-import { WithdrawHistory } from './WithdrawHistory';
+import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
 
 let fake: Fake;
 let withdrawals: WithdrawRequest[] | undefined;
@@ -31,9 +29,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const LISTS: [string, ComponentType<never>, string][] = [
-  ['withdrawal history', WithdrawHistory as ComponentType<never>, '/api/withdraw-requests'],
-  ['passbook', PassbookScreen as ComponentType<never>, '/api/wallet-history'],
+const LISTS: [string, MainEntry, string][] = [
+  ['withdrawal history', 'WithdrawHistory', '/api/withdraw-requests'],
+  ['passbook', 'Passbook', '/api/wallet-history'],
 ];
 
 const datesSent = (path: string) => fake.requests.filter((r) => r.path === path).map((r) => r.body);
@@ -45,18 +43,19 @@ const picker = () => {
   return p;
 };
 
-describe.each(LISTS)('the %s', (_name, Screen, path) => {
+describe.each(LISTS)('the %s', (_name, route, path) => {
   test("loads today's list, without the loader, each time it comes into view", async () => {
-    const { nav, store } = await renderScreen(Screen);
+    const { nav, navigateTo, store } = await renderInNavigator([route]);
     await waitFor(() => expect(datesSent(path)).toEqual([{ date: '2026-12-23' }]));
     expect(store.getState().reducer.isLoading).toBe(false);
-    await act(async () => nav.current!.navigate('Elsewhere'));
-    await act(async () => nav.current!.goBack());
+    // Another screen over it, which loads nothing, and back.
+    await act(async () => navigateTo({ name: 'Games', params: MARKET }));
+    await act(async () => nav.goBack());
     await waitFor(() => expect(datesSent(path)).toEqual([{ date: '2026-12-23' }, { date: '2026-12-23' }]));
   });
 
   test('a picked day loads with the loader; a dismissed picker reloads today', async () => {
-    const { store } = await renderScreen(Screen);
+    const { store } = await renderInNavigator([route]);
     await waitFor(() => expect(datesSent(path)).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
     expect(dayOf(picker().props.value)).toBe('2026-12-23');
@@ -77,7 +76,7 @@ describe.each(LISTS)('the %s', (_name, Screen, path) => {
   test('shows "No Record Found" only while no list is held', async () => {
     withdrawals = undefined;
     movements = undefined;
-    await renderScreen(Screen);
+    await renderInNavigator([route]);
     await waitFor(() => expect(datesSent(path)).toHaveLength(1));
     expect(screen.getByText('No Record Found')).toBeTruthy();
     withdrawals = [];
@@ -102,7 +101,7 @@ describe('withdrawal request cards', () => {
     [3, 'Rejected', false],
   ])('status %p shows %s (reason line: %p)', async (status, badge, reason) => {
     withdrawals = [{ requestNo: 41, method: 'gpay', status, createdAt: '2026-12-23T06:30:00.000Z', remark: 'Wrong UPI', amount: 600 }];
-    await renderScreen(WithdrawHistory);
+    await renderInNavigator(['WithdrawHistory']);
     await waitFor(() => expect(screen.getByText('Request No. 41')).toBeTruthy());
     expect(screen.getByText(badge)).toBeTruthy();
     expect(screen.getByText('Method:-gpay')).toBeTruthy();
@@ -114,12 +113,12 @@ describe('withdrawal request cards', () => {
 
 describe('odd records from the service', () => {
   test.each([
-    ['withdrawal history', WithdrawHistory as ComponentType<never>, 'Request No. 7'],
-    ['passbook', PassbookScreen as ComponentType<never>, 'TXN ID: TX7'],
-  ])('the %s skips elements that are not records and shows the rest', async (_name, Screen, text) => {
+    ['withdrawal history', 'WithdrawHistory' as const, 'Request No. 7'],
+    ['passbook', 'Passbook' as const, 'TXN ID: TX7'],
+  ])('the %s skips elements that are not records and shows the rest', async (_name, route, text) => {
     withdrawals = [null as never, { requestNo: 7, status: 1, amount: 5 }, 'x' as never];
     movements = [null as never, { txn_node: 'bonus', bid_txn_id: 'TX7', operator: '+', amount: 5 }, 3 as never];
-    await renderScreen(Screen);
+    await renderInNavigator([route]);
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
   });
 });
@@ -130,7 +129,7 @@ describe('passbook cards', () => {
     ['-', '-500', '#dc2626'],
   ])('operator %s shows %s in its colour', async (operator, text, color) => {
     movements = [{ txn_node: 'transfer from 9876543210', bid_txn_id: 'TX9', createdAt: '2026-12-23T06:30:00.000Z', operator, amount: 500 }];
-    await renderScreen(PassbookScreen);
+    await renderInNavigator(['Passbook']);
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
     expect(screen.getByText(text).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color })]));
     expect(screen.getByText('Transfer From 9876543210')).toBeTruthy();

@@ -1,15 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { SETTINGS } from '../test/fixtures';
 import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
-import { AddBankDetails } from './AddBankDetails';
-import { AddFundScreen } from './AddFundScreen';
-import { renderScreen } from './testScreen';
-import { TransferFund } from './TransferFund';
 import { startUpiPayment } from './upi';
-import { WithdrawFundScreen } from './WithdrawFundScreen';
 
 jest.mock('./upi', () => ({ startUpiPayment: jest.fn() }));
 const launcher = jest.mocked(startUpiPayment);
@@ -52,10 +47,10 @@ afterEach(async () => {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const writes = (path: string) => fake.requests.filter((r) => r.path === `/api/${path}`);
 
-const controls: [string, ComponentType<never>, () => Promise<unknown>, string, string][] = [
+const controls: [string, MainEntry, () => Promise<unknown>, string, string][] = [
   [
     '"ADD FUND"',
-    AddFundScreen,
+    'AddFund',
     async () => {
       await type('Amount', '500');
       await fireEvent.press(screen.getByRole('radio', { name: 'Google Pay' }));
@@ -65,7 +60,7 @@ const controls: [string, ComponentType<never>, () => Promise<unknown>, string, s
   ],
   [
     '"SEND REQUEST"',
-    AddFundScreen,
+    'AddFund',
     async () => {
       await fireEvent.press(screen.getByRole('tab', { name: 'Pay By QR' }));
       await type('Amount', '500');
@@ -75,7 +70,7 @@ const controls: [string, ComponentType<never>, () => Promise<unknown>, string, s
   ],
   [
     '"Request Withdraw"',
-    WithdrawFundScreen,
+    'WithdrawFund',
     async () => {
       await type('Amount', '500');
       await fireEvent.press(screen.getByRole('button', { name: 'Withdrawal method' }));
@@ -87,7 +82,7 @@ const controls: [string, ComponentType<never>, () => Promise<unknown>, string, s
   ],
   [
     '"SAVE"',
-    AddBankDetails,
+    'BankDetails',
     async () => {
       await type('Account Holder Name', 'Asha Rao');
       await type('Account Number', '123456789');
@@ -98,7 +93,7 @@ const controls: [string, ComponentType<never>, () => Promise<unknown>, string, s
   ],
   [
     '"Transfer"',
-    TransferFund,
+    'TransferFund',
     async () => {
       await type('Mobile Number', '9123456780');
       await waitFor(() => expect(screen.getByText('Name: Second')).toBeTruthy());
@@ -110,8 +105,8 @@ const controls: [string, ComponentType<never>, () => Promise<unknown>, string, s
 ];
 
 describe('a write control starts one request until that request has ended', () => {
-  test.each(controls)('%s pressed twice quickly', async (_n, Screen, fill, button, path) => {
-    await renderScreen(Screen, { state: { Settings: SETTINGS, rootUser: { balance: 9000, transfer: true } } });
+  test.each(controls)('%s pressed twice quickly', async (_n, route, fill, button, path) => {
+    await renderInNavigator([route], { state: { Settings: SETTINGS, rootUser: { balance: 9000, transfer: true } } });
     await fill();
     await expectOneRequestPerPress(button, () => writes(path).length, held.release);
     // One payment for one press, too.
