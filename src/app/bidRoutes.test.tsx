@@ -1,24 +1,18 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { GALI_TILES } from '../gali/galiTiles';
 import { variants } from '../markets/bidSheet/variants';
 import { GAME_TILES } from '../markets/gameTiles';
-import { renderWithProviders } from '../test/render';
-import { AppNavigator } from './navigation/AppNavigator';
-import type { AppStackParamList } from './routes';
+import { GALI_MARKET } from '../test/fixtures';
+import { renderInNavigator } from '../test/renderInNavigator';
 
 const names = Object.keys(variants).sort();
 
 // The navigator places each family's screens by hand, so a family it leaves out would still compile.
 test('every bid variant is a screen of the app stack', async () => {
-  const ref = createNavigationContainerRef<AppStackParamList>();
   // A screen that asks the service for nothing, so only the stack itself is under test.
-  const start = { name: 'GaliChart', params: { Game: { id: 3, gameName: 'Desawar' } } };
-  await renderWithProviders(
-    <NavigationContainer ref={ref} initialState={{ routes: [start] }}>
-      <AppNavigator />
-    </NavigationContainer>,
-  );
-  expect(ref.getRootState()?.routeNames.filter((name) => name in variants).sort()).toEqual(names);
+  const { nav } = await renderInNavigator([{ name: 'GaliChart', params: { Game: GALI_MARKET.Game } }]);
+  const stack = nav.getRootState()?.routes.find((r) => r.name === 'App')?.state as NavigationState | undefined;
+  expect(stack?.routeNames.filter((name) => name in variants).sort()).toEqual(names);
 });
 
 test('every bid variant has one tile, and no chooser shows two tiles of one label', () => {

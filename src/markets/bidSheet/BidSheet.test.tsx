@@ -1,40 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 import { BID_NO_ANSWER_TEXT } from '../../core/operations';
-import type { AppStackParamList } from '../../app/routes';
 import type { AppState } from '../../core/state';
 import { GALI_MARKET, MARKET, SETTINGS } from '../../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../../test/httpFake';
-import { renderWithProviders } from '../../test/render';
+import { renderInNavigator, type MainEntry } from '../../test/renderInNavigator';
 import { spyOnToasts } from '../../test/spies';
-import { bidScreens as screens } from '../bidScreens';
-
-const Stack = createNativeStackNavigator<AppStackParamList>();
-
-function Home({ route }: NativeStackScreenProps<AppStackParamList, 'Home'>) {
-  const screenName = route.params && 'screen' in route.params ? route.params.screen : 'board';
-  return <Text>{`Home: ${String(screenName)}`}</Text>;
-}
+import type { bidScreens as screens } from '../bidScreens';
 
 type Route = keyof typeof screens;
 
 const STATE: Partial<AppState> = { Settings: SETTINGS, rootUser: { balance: 1000 } };
 
+/** Opens a bid screen over the market board, as a market row or the Gali chooser would. */
 async function open(name: Route, state: Partial<AppState> = STATE) {
   const params = name.startsWith('Gali') ? GALI_MARKET : MARKET;
-  const result = await renderWithProviders(
-    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name={name} component={screens[name] as ComponentType} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { state },
-  );
-  return result;
+  return renderInNavigator(['HomeScreen', { name, params } as MainEntry], { state });
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -145,9 +125,9 @@ describe('the sheet on the single-digit screen', () => {
   });
 
   test('the wallet opens the funds screen in the drawer', async () => {
-    await open('SingleDigit');
+    const { history } = await open('SingleDigit');
     await press('Wallet');
-    expect(screen.getByText('Home: Funds')).toBeTruthy();
+    expect(history().current).toBe('Funds');
   });
 });
 
