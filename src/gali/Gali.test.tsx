@@ -1,28 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
+import type { GaliParams } from '../app/routes';
 import type { GaliGame } from '../core/types';
 import { wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
-import { renderWithProviders } from '../test/render';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts, spyOnVibration } from '../test/spies';
-import { GaliDesawar } from './GaliDesawar';
-import { GaliGameTypes } from './GaliGameTypes';
+import { settle } from '../test/wait';
 
 const gali = (id: number, gameName: string, openTime: string): GaliGame => ({ id, gameName, result: '45', openTime });
 const DISAWAR = gali(1, 'Disawar', '14:30');
 const MORNING = gali(2, 'Faridabad', '9:05');
 const MIDNIGHT = gali(3, 'Midnight', '00:00');
 
-function nav() {
-  return { navigate: jest.fn(), goBack: jest.fn() };
-}
-
-async function showBoard(GaliGames: GaliGame[] | undefined) {
-  const navigation = nav();
-  const props = { navigation, route: { key: 'GaliDesawar-1', name: 'GaliDesawar' } } as unknown as Parameters<typeof GaliDesawar>[0];
-  const r = await renderWithProviders(<GaliDesawar {...props} />, { state: { GaliGames } });
-  return { ...r, navigation };
-}
+/** Opens the Gali board over the market board, as its button there does. */
+const showBoard = (GaliGames: GaliGame[] | undefined) => renderInNavigator(['HomeScreen', 'GaliDesawar'], { state: { GaliGames } });
 
 const toastSpy = spyOnToasts();
 spyOnVibration();
@@ -54,18 +46,19 @@ describe('Gali board', () => {
     ['an unreadable time', gali(4, 'Broken', 'soon'), wed(0, 0), 'closed'],
   ])('%s: %s', async (_case, game, now, state) => {
     jest.useFakeTimers({ now });
-    const { navigation } = await showBoard([game]);
+    const { history, current } = await showBoard([game]);
     const name = game.gameName ?? '';
     if (state === 'open') {
       expect(screen.queryByRole('button', { name: `Closed ${name}` })).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: `Play ${name}` }));
       const normalized = game.openTime === '9:05' ? '09:05' : game.openTime;
-      expect(navigation.navigate).toHaveBeenCalledWith('GaliGameTypes', { openTime: normalized, Game: game });
-      expect(navigation.navigate.mock.calls[0][1].Game).toBe(game);
+      expect(history().stack).toEqual(['Home', 'GaliDesawar', 'GaliGameTypes']);
+      expect(current()?.params).toEqual({ openTime: normalized, Game: game });
+      expect((current()?.params as GaliParams).Game).toBe(game);
     } else {
       expect(screen.queryByRole('button', { name: `Play ${name}` })).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: `Closed ${name}` }));
-      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(history().stack).toEqual(['Home', 'GaliDesawar']);
       expect(Vibration.vibrate).toHaveBeenCalledWith(1000);
       expect(toastSpy).toHaveBeenCalledWith('error', 'Market Closed!');
     }
@@ -73,18 +66,34 @@ describe('Gali board', () => {
 
   test('a row drawn while open still opens the chooser after the open time', async () => {
     jest.useFakeTimers({ now: wed(14, 29) });
-    const { navigation } = await showBoard([DISAWAR]);
+    const { current } = await showBoard([DISAWAR]);
     jest.setSystemTime(wed(14, 31));
     await fireEvent.press(screen.getByRole('button', { name: 'Play Disawar' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('GaliGameTypes', { openTime: '14:30', Game: DISAWAR });
+    expect([current()?.name, current()?.params]).toEqual(['GaliGameTypes', { openTime: '14:30', Game: DISAWAR }]);
   });
 
   test('the chart and history buttons open their routes', async () => {
-    const { navigation } = await showBoard([DISAWAR]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Chart Disawar' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'My Bids' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'My Winning' }));
-    expect(navigation.navigate.mock.calls).toEqual([['GaliChart', { Game: DISAWAR }], ['GaliBids'], ['GaliWins']]);
+    // The two history screens load their day's list when they open.
+    const fake = await startFake({
+      'POST /api/gali-bid-history': () => ({ json: { status: true, data: [] } }),
+      'POST /api/gali-win-history': () => ({ json: { status: true, data: [] } }),
+    });
+    useServiceOrigin(fake.origin);
+    try {
+      const { nav, current } = await showBoard([DISAWAR]);
+      const opened: unknown[][] = [];
+      for (const button of ['Chart Disawar', 'My Bids', 'My Winning']) {
+        await fireEvent.press(screen.getByRole('button', { name: button }));
+        const { name, params } = current()!;
+        opened.push(params === undefined ? [name] : [name, params]);
+        await act(() => nav.goBack());
+      }
+      expect(opened).toEqual([['GaliChart', { Game: DISAWAR }], ['GaliBids'], ['GaliWins']]);
+      // Their loads end before the service goes away.
+      await settle();
+    } finally {
+      await fake.close();
+    }
   });
 
   test.each([
@@ -100,14 +109,14 @@ describe('Gali board', () => {
   test('elements that are not records are left out, and names and results that are not texts do not break the rows', async () => {
     jest.useFakeTimers({ now: wed(8, 0) });
     const odd = [null, 'junk', DISAWAR, { id: 5, gameName: 61, result: { a: 1 }, openTime: '9:05' }, { id: 6, openTime: 930 }] as unknown as GaliGame[];
-    const { navigation } = await showBoard(odd);
+    const { current } = await showBoard(odd);
     expect(screen.getByText('Disawar')).toBeTruthy();
     expect(screen.getByText('61')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Chart/ })).toHaveLength(3);
     // A time that is not a text cannot be read, so that market counts as closed.
     expect(screen.getAllByRole('button', { name: /^Closed/ })).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Play 61' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('GaliGameTypes', { openTime: '09:05', Game: odd[3] });
+    expect([current()?.name, current()?.params]).toEqual(['GaliGameTypes', { openTime: '09:05', Game: odd[3] }]);
   });
 
   describe('pull to refresh against a service', () => {
@@ -142,14 +151,11 @@ describe('Gali board', () => {
 });
 
 describe('Gali game types', () => {
+  /** Opens the chooser as a Gali board row does. */
   async function showChooser(openTime: string, Game: GaliGame = DISAWAR) {
-    const navigation = nav();
     const params = { Game, openTime };
-    const props = { navigation, route: { key: 'GaliGameTypes-1', name: 'GaliGameTypes', params } } as unknown as Parameters<
-      typeof GaliGameTypes
-    >[0];
-    await render(<GaliGameTypes {...props} />);
-    return { navigation, params };
+    const ui = await renderInNavigator(['HomeScreen', 'GaliDesawar', { name: 'GaliGameTypes', params }]);
+    return { ...ui, params };
   }
 
   test('three tiles in order under the market name', async () => {
@@ -172,14 +178,15 @@ describe('Gali game types', () => {
     ['Jodi Digits', 'GaliJodi', wed(14, 31), false],
   ])('%s (%s) at %s opens: %s', async (label, routeName, now, opens) => {
     jest.useFakeTimers({ now });
-    const { navigation, params } = await showChooser('14:30');
+    const { history, current, params } = await showChooser('14:30');
     await fireEvent.press(screen.getByRole('button', { name: label }));
     if (opens) {
-      expect(navigation.navigate).toHaveBeenCalledWith(routeName, { Game: params.Game, openTime: '14:30' });
-      expect(navigation.navigate.mock.calls[0][1].Game).toBe(params.Game);
+      expect(history().stack).toEqual(['Home', 'GaliDesawar', 'GaliGameTypes', routeName]);
+      expect(current()?.params).toEqual({ Game: params.Game, openTime: '14:30' });
+      expect((current()?.params as GaliParams).Game).toBe(params.Game);
       expect(Vibration.vibrate).not.toHaveBeenCalled();
     } else {
-      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(history().stack).toEqual(['Home', 'GaliDesawar', 'GaliGameTypes']);
       expect(Vibration.vibrate).toHaveBeenCalledWith(1);
       expect(toastSpy).toHaveBeenCalledWith('error', 'Game Closed!');
     }

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
+import type { MarketParams } from '../app/routes';
 import type { Game, MarketTime } from '../core/types';
 import { wed } from '../test/fixtures';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts, spyOnVibration } from '../test/spies';
-import { GamesScreen } from './GamesScreen';
 
 const Game_: Game = { id: 5, gameName: 'Kalyan Night', is_open: true, weekday: [] };
 const Time: MarketTime = { Opentime: '12:00', Closetime: '21:30' };
@@ -13,14 +14,8 @@ const LABELS = [
   'SP Motor', 'DP Motor', 'SP DP TP', 'Half Sangam A', 'Half Sangam B', 'Full Sangam',
 ];
 
-async function show(game: Game = Game_) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const props = { navigation, route: { key: 'Games-1', name: 'Games', params: { Time, Game: game } } } as unknown as Parameters<
-    typeof GamesScreen
-  >[0];
-  await render(<GamesScreen {...props} />);
-  return navigation;
-}
+/** Opens the chooser over the market board, as a market row does. */
+const show = (game: Game = Game_) => renderInNavigator(['HomeScreen', { name: 'Games', params: { Time, Game: game } }]);
 
 const toastSpy = spyOnToasts();
 spyOnVibration();
@@ -31,12 +26,12 @@ afterEach(() => {
 
 test('the title is the market in capitals, the thirteen tiles come in order, and back goes back', async () => {
   jest.useFakeTimers({ now: wed(10, 0) });
-  const navigation = await show();
+  const { history } = await show();
   expect(screen.getByRole('header', { name: 'KALYAN NIGHT' })).toBeTruthy();
   const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Back');
   expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(LABELS);
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(navigation.goBack).toHaveBeenCalled();
+  expect(history()).toMatchObject({ stack: ['Home'], current: 'HomeScreen' });
 });
 
 test('a market name that is not a text still titles the chooser', async () => {
@@ -64,18 +59,17 @@ describe('gates at an open time of 12:00', () => {
     ['SP DP TP', 'SpDpTp', wed(20, 0), true],
   ])('%s (%s) at %s opens: %s', async (label, routeName, now, opens) => {
     jest.useFakeTimers({ now });
-    const navigation = await show();
+    const { history, current } = await show();
     await fireEvent.press(screen.getByRole('button', { name: label }));
     if (opens) {
-      expect(navigation.navigate).toHaveBeenCalledTimes(1);
-      const [name, params] = navigation.navigate.mock.calls[0];
-      expect(name).toBe(routeName);
+      expect(history().stack).toEqual(['Home', 'Games', routeName]);
+      const params = current()?.params as MarketParams;
       // The very records the chooser received, not recomputed copies.
       expect(params.Time).toBe(Time);
       expect(params.Game).toBe(Game_);
       expect(Vibration.vibrate).not.toHaveBeenCalled();
     } else {
-      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(history().stack).toEqual(['Home', 'Games']);
       expect(Vibration.vibrate).toHaveBeenCalledWith(1000);
       expect(toastSpy).toHaveBeenCalledWith('error', 'Market Time Closed!');
     }

@@ -1,5 +1,8 @@
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import type { DrawerNavigationState, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking, Vibration } from 'react-native';
+import type { MarketParams } from '../app/routes';
 import { marketLoadEnded, marketLoadStarted } from '../core/marketLoads';
 import type { AppState } from '../core/state';
 import type { AppStore } from '../core/store';
@@ -7,6 +10,7 @@ import type { Game } from '../core/types';
 import { BETTOR, QUIZ_USER, marketRecord, wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { makeStore, renderWithProviders } from '../test/render';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts, spyOnVibration } from '../test/spies';
 import { HomeScreen } from './HomeScreen';
 import * as marketTimes from './marketTimes';
@@ -21,16 +25,13 @@ const GAMES: Game[] = [
 const settingsOn = { otherGameStatus: true };
 const contact = { whatsapp: '9000011111', mobile: '9000022222' };
 
-function fakeNavigation(focused = true) {
-  return { navigate: jest.fn(), openDrawer: jest.fn(), goBack: jest.fn(), isFocused: jest.fn(() => focused) };
-}
+const boardStore = (state: Partial<AppState>) => makeStore({ Contact: contact, Games: GAMES, ...state });
 
-async function show(state: Partial<AppState>, navigation = fakeNavigation(), before?: (store: AppStore) => void) {
-  const props = { navigation, route: { key: 'HomeScreen-1', name: 'HomeScreen' } } as unknown as Parameters<typeof HomeScreen>[0];
-  const store = makeStore({ Contact: contact, Games: GAMES, ...state });
+/** The market board as the app opens it after sign-in; `before` acts on its store before it shows. */
+async function show(state: Partial<AppState>, before?: (store: AppStore) => void) {
+  const store = boardStore(state);
   before?.(store);
-  const r = await renderWithProviders(<HomeScreen {...props} />, { store });
-  return { ...r, navigation };
+  return renderInNavigator(['HomeScreen'], { store });
 }
 
 const toastSpy = spyOnToasts();
@@ -41,6 +42,13 @@ afterEach(() => {
 });
 
 describe('what the board shows by profile', () => {
+  // The deposit screen, opened by its shortcut, loads the settings; the answer leaves them as they were.
+  let fake: Fake;
+  beforeAll(async () => {
+    fake = await startFake({ 'GET /api/setting': () => ({ json: { status: true } }) });
+    useServiceOrigin(fake.origin);
+  });
+  afterAll(() => fake.close());
   beforeEach(() => jest.useFakeTimers({ now: wed(12, 0) }));
 
   test('a betting user sees balance, wallet, fund shortcuts, Gali Desawar and chart icons', async () => {
@@ -74,12 +82,12 @@ describe('what the board shows by profile', () => {
     ['off', { otherGameStatus: false }, false],
     ['not arrived', undefined, false],
   ])('Gali Desawar with otherGameStatus %s', async (_case, settings, shown) => {
-    const { navigation } = await show({ rootUser: BETTOR, Settings: settings });
+    const { current } = await show({ rootUser: BETTOR, Settings: settings });
     const button = screen.queryByRole('button', { name: 'Gali Desawar' });
     expect(!!button).toBe(shown);
     if (button) {
       await fireEvent.press(button);
-      expect(navigation.navigate).toHaveBeenCalledWith('GaliDesawar');
+      expect(current()?.name).toBe('GaliDesawar');
     }
   });
 
@@ -95,18 +103,23 @@ describe('what the board shows by profile', () => {
   });
 
   test('the wallet icon, fund shortcuts and chart icon open their routes', async () => {
-    const { navigation } = await show({ rootUser: BETTOR });
-    await fireEvent.press(screen.getByRole('button', { name: 'Wallet' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Add Fund' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Withdraw Fund' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Chart KALYAN' }));
-    expect(navigation.navigate.mock.calls).toEqual([['Funds'], ['AddFund'], ['WithdrawFund'], ['Chart', { Game: GAMES[0] }]]);
+    const { nav, current } = await show({ rootUser: BETTOR });
+    const opened: unknown[][] = [];
+    for (const button of ['Wallet', 'Add Fund', 'Withdraw Fund', 'Chart KALYAN']) {
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      const { name, params } = current()!;
+      opened.push(params === undefined ? [name] : [name, params]);
+      await act(() => nav.goBack());
+    }
+    expect(opened).toEqual([['Funds'], ['AddFund'], ['WithdrawFund'], ['Chart', { Game: GAMES[0] }]]);
   });
 
   test('the menu arrow opens the side menu', async () => {
-    const { navigation } = await show({ rootUser: BETTOR });
+    const { nav } = await show({ rootUser: BETTOR });
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(navigation.openDrawer).toHaveBeenCalled();
+    const app = nav.getRootState()?.routes[0]?.state;
+    const drawer = app?.routes[0]?.state as DrawerNavigationState<ParamListBase> | undefined;
+    expect(drawer && getDrawerStatusFromState(drawer)).toBe('open');
   });
 });
 
@@ -127,18 +140,17 @@ describe('row actions (close time 21:30)', () => {
     ['bettor, no times today', BETTOR, noTimes, wed(0, 0), 'Closed SUNDAY ONLY', { toast: 'Market time closed!' }],
   ])('%s', async (_case, user, market, now, button, outcome) => {
     jest.useFakeTimers({ now });
-    const { navigation } = await show({ rootUser: user, Games: [market] });
+    const { history, current } = await show({ rootUser: user, Games: [market] });
     await fireEvent.press(screen.getByRole('button', { name: button }));
     if ('go' in outcome) {
-      expect(navigation.navigate).toHaveBeenCalledTimes(1);
-      const [route, params] = navigation.navigate.mock.calls[0];
-      expect(route).toBe(outcome.go);
+      expect(history().stack).toEqual(['Home', outcome.go]);
+      const params = current()?.params as MarketParams;
       expect(params.Game).toBe(market);
       expect(params.Time).toEqual(marketTimes.marketTime(market, now));
       expect(Vibration.vibrate).not.toHaveBeenCalled();
       expect(toastSpy).not.toHaveBeenCalled();
     } else {
-      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(history().stack).toEqual(['Home']);
       expect(Vibration.vibrate).toHaveBeenCalledWith(1000);
       expect(toastSpy).toHaveBeenCalledWith('error', outcome.toast);
     }
@@ -146,21 +158,32 @@ describe('row actions (close time 21:30)', () => {
 
   test('a play icon drawn before the close refuses when pressed a millisecond after it', async () => {
     jest.useFakeTimers({ now: wed(21, 0) });
-    const { navigation } = await show({ rootUser: BETTOR, Games: [open] });
+    const { history } = await show({ rootUser: BETTOR, Games: [open] });
     jest.setSystemTime(wed(21, 30, 0, 1));
     await fireEvent.press(screen.getByRole('button', { name: 'Play KALYAN' }));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(history().stack).toEqual(['Home']);
     expect(Vibration.vibrate).toHaveBeenCalledWith(1000);
     expect(toastSpy).toHaveBeenCalledWith('error', 'Market Time Closed!');
   });
 
   test('the Games route gets the times computed when the row was drawn', async () => {
     jest.useFakeTimers({ now: wed(12, 0) });
-    const { navigation } = await show({ rootUser: BETTOR, Games: [open] });
+    const { current } = await show({ rootUser: BETTOR, Games: [open] });
     await fireEvent.press(screen.getByRole('button', { name: 'Play KALYAN' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Games', { Time: { Opentime: '09:05', Closetime: '21:30' }, Game: open });
+    expect([current()?.name, current()?.params]).toEqual(['Games', { Time: { Opentime: '09:05', Closetime: '21:30' }, Game: open }]);
   });
 });
+
+// The board alone, with a stand-in for its navigation: in the app's navigators the
+// container registers a back listener of its own after the board's, so the board's
+// could not be told apart and held here.
+function fakeNavigation(focused = true) {
+  return { navigate: jest.fn(), openDrawer: jest.fn(), goBack: jest.fn(), isFocused: jest.fn(() => focused) };
+}
+async function showAlone(state: Partial<AppState>, navigation = fakeNavigation()) {
+  const props = { navigation, route: { key: 'HomeScreen-1', name: 'HomeScreen' } } as unknown as Parameters<typeof HomeScreen>[0];
+  return renderWithProviders(<HomeScreen {...props} />, { store: boardStore(state) });
+}
 
 describe('back button', () => {
   let handler: (() => boolean | null | undefined) | undefined;
@@ -178,7 +201,7 @@ describe('back button', () => {
   });
 
   test('a second press within 2000 ms leaves the app; after 2000 ms it warns again', async () => {
-    await show({ rootUser: BETTOR });
+    await showAlone({ rootUser: BETTOR });
     expect(handler?.()).toBe(true);
     expect(toastSpy).toHaveBeenLastCalledWith('error', 'Tap again to exit App!');
     expect(exitApp).not.toHaveBeenCalled();
@@ -198,7 +221,7 @@ describe('back button', () => {
   });
 
   test('while another screen has the focus the press keeps its usual meaning', async () => {
-    await show({ rootUser: BETTOR }, fakeNavigation(false));
+    await showAlone({ rootUser: BETTOR }, fakeNavigation(false));
     expect(handler?.()).toBe(false);
     expect(handler?.()).toBe(false);
     expect(toastSpy).not.toHaveBeenCalled();
@@ -206,7 +229,7 @@ describe('back button', () => {
   });
 
   test('the handler is removed when the board goes away', async () => {
-    const { unmount } = await show({ rootUser: BETTOR });
+    const { unmount } = await showAlone({ rootUser: BETTOR });
     await unmount();
     expect(remove).toHaveBeenCalled();
   });
@@ -237,7 +260,7 @@ describe('contact links', () => {
 
 describe('market list', () => {
   test('while Games is absent and a load is under way the full-screen loader shows instead of the list', async () => {
-    const { store } = await show({ rootUser: BETTOR, Games: undefined }, fakeNavigation(), (s) => void s.dispatch(marketLoadStarted()));
+    const { store } = await show({ rootUser: BETTOR, Games: undefined }, (s) => void s.dispatch(marketLoadStarted()));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByTestId('market-list')).toBeNull();
     await act(async () => void store.dispatch(marketLoadEnded()));
@@ -313,7 +336,7 @@ describe('odd service answers', () => {
       { ...marketRecord(3, 'Rajdhani'), is_open: false, reason: 404 },
       { ...marketRecord(4, 'Nameless'), gameName: undefined, result: null, weekday: [null, 'x', { week_no: 3, open: 5, close: '21:30' }] },
     ] as unknown as Game[];
-    const { navigation } = await show({ rootUser: BETTOR, Games: odd });
+    const { current } = await show({ rootUser: BETTOR, Games: odd });
     expect(screen.getByText('KALYAN')).toBeTruthy();
     expect(screen.getByText('77')).toBeTruthy();
     expect(screen.getByText('404')).toBeTruthy();
@@ -323,7 +346,7 @@ describe('odd service answers', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Closed RAJDHANI' }));
     expect(toastSpy).toHaveBeenCalledWith('error', '404');
     await fireEvent.press(screen.getByRole('button', { name: 'Play 77' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Games', { Time: { Opentime: '09:05', Closetime: '21:30' }, Game: odd[3] });
+    expect([current()?.name, current()?.params]).toEqual(['Games', { Time: { Opentime: '09:05', Closetime: '21:30' }, Game: odd[3] }]);
   });
 
   test.each([
