@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppState } from '../core/state';
 import type { AppStore } from '../core/store';
+import { fixDate } from '../test/clock';
+import { wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
 import { settle, until } from '../test/wait';
@@ -10,16 +12,6 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View testID="date-picker" {...props} /> };
 });
-
-// Only the calendar is fixed: requests and React still run on real timers.
-const onlyDate: Parameters<typeof jest.useFakeTimers>[0] = {
-  now: new Date(2026, 11, 23, 10, 30, 0, 0),
-  doNotFake: [
-    'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-    'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval',
-    'setTimeout', 'clearTimeout',
-  ],
-};
 
 const TODAY = '2026-12-23';
 const PICKED = '2026-12-20';
@@ -108,7 +100,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 
 beforeEach(() => {
-  jest.useFakeTimers(onlyDate);
+  fixDate(wed(10, 30));
   seen = [];
   store = undefined;
   reply = (path, date) => ({ json: { status: true, message: 'History', data: RECORDS[path]?.[date] ?? [] } });

@@ -1,18 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SETTINGS } from '../test/fixtures';
+import { fixDate } from '../test/clock';
+import { SETTINGS, wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
 
 let fake: Fake;
 const toast = spyOnToasts();
-
-// Only the clock is fixed; the HTTP server needs real timers.
-const fixClock = (d: Date) =>
-  jest.useFakeTimers({
-    now: d,
-    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
-  });
 
 beforeAll(async () => {
   fake = await startFake({
@@ -24,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(() => {
   fake.requests.length = 0;
-  fixClock(new Date(2026, 11, 23, 12, 0, 0, 0));
+  fixDate(wed(12, 0));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -89,7 +83,7 @@ describe('the withdrawal screen', () => {
     ['at the closing minute', new Date(2026, 11, 23, 18, 0, 59, 999), 'Google Pay', 'Withdrawal Timing Closed! '],
     ['a bank request out of hours', new Date(2026, 11, 23, 9, 59, 59, 999), 'Bank', 'Withdrawal Timing Closed! '],
   ])('is refused %s, the loader off and the form kept', async (_name, now, method, message) => {
-    fixClock(now);
+    fixDate(now);
     const { store } = await open();
     await fill('600', method, method === 'Bank' ? '' : '9876543210');
     await fireEvent.press(screen.getByRole('button', { name: 'Request Withdraw' }));
@@ -100,7 +94,7 @@ describe('the withdrawal screen', () => {
   });
 
   test('passes a minute after opening', async () => {
-    fixClock(new Date(2026, 11, 23, 10, 1, 0, 0));
+    fixDate(wed(10, 1));
     await open();
     await fill('600', 'PhonePe', '9876543210');
     await fireEvent.press(screen.getByRole('button', { name: 'Request Withdraw' }));

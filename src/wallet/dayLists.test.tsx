@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Movement, WithdrawRequest } from '../core/types';
-import { MARKET } from '../test/fixtures';
+import { fixDate } from '../test/clock';
+import { MARKET, wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
 
@@ -20,10 +21,7 @@ beforeEach(() => {
   fake.requests.length = 0;
   withdrawals = [];
   movements = [];
-  jest.useFakeTimers({
-    now: new Date(2026, 11, 23, 10, 30, 0, 0),
-    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
-  });
+  fixDate(wed(10, 30));
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { SETTINGS } from '../test/fixtures';
+import { fixDate } from '../test/clock';
+import { SETTINGS, wed } from '../test/fixtures';
 import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
@@ -33,8 +34,8 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(() => {
   fake.requests.length = 0;
-  // Only the clock is fixed (inside the withdrawal window); the HTTP server needs real timers.
-  jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  // Inside the withdrawal window.
+  fixDate(wed(12, 0));
   launcher.mockReset();
   launcher.mockResolvedValue({ status: 'SUCCESS', txnId: 'T1', txnRef: '', responseCode: '00', approvalRefNo: 'A1' });
 });
