@@ -80,14 +80,8 @@ describe('Gali board', () => {
     });
     useServiceOrigin(fake.origin);
     try {
-      const { nav, current } = await showBoard([DISAWAR]);
-      const opened: unknown[][] = [];
-      for (const button of ['Chart Disawar', 'My Bids', 'My Winning']) {
-        await fireEvent.press(screen.getByRole('button', { name: button }));
-        const { name, params } = current()!;
-        opened.push(params === undefined ? [name] : [name, params]);
-        await act(() => nav.goBack());
-      }
+      const { screensOpenedBy } = await showBoard([DISAWAR]);
+      const opened = await screensOpenedBy(['Chart Disawar', 'My Bids', 'My Winning']);
       expect(opened).toEqual([['GaliChart', { Game: DISAWAR }], ['GaliBids'], ['GaliWins']]);
       // Their loads end before the service goes away.
       await settle();

@@ -103,14 +103,8 @@ describe('what the board shows by profile', () => {
   });
 
   test('the wallet icon, fund shortcuts and chart icon open their routes', async () => {
-    const { nav, current } = await show({ rootUser: BETTOR });
-    const opened: unknown[][] = [];
-    for (const button of ['Wallet', 'Add Fund', 'Withdraw Fund', 'Chart KALYAN']) {
-      await fireEvent.press(screen.getByRole('button', { name: button }));
-      const { name, params } = current()!;
-      opened.push(params === undefined ? [name] : [name, params]);
-      await act(() => nav.goBack());
-    }
+    const { screensOpenedBy } = await show({ rootUser: BETTOR });
+    const opened = await screensOpenedBy(['Wallet', 'Add Fund', 'Withdraw Fund', 'Chart KALYAN']);
     expect(opened).toEqual([['Funds'], ['AddFund'], ['WithdrawFund'], ['Chart', { Game: GAMES[0] }]]);
   });
 

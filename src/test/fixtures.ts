@@ -28,7 +28,7 @@ export const BETTOR: User = { username: 'Asha', mobile: '9876543210', balance: 1
 /** A user who does not bet: every market row starts the quiz. */
 export const QUIZ_USER: User = { username: 'Ravi', mobile: '9000000001', balance: 0, betting: false };
 
-/** A main market as the service lists it: open, with a result, open on Wednesdays from 9:05 to 21:30. */
+/** A main market as the service lists it: open, with a result, from 9:05 to 21:30 on Wednesdays (other times on Tuesdays). */
 export const marketRecord = (id: number, gameName: string, over: Partial<Game> = {}): Game => ({
   id,
   gameName,

@@ -1,4 +1,5 @@
 import { CommonActions, NavigationContainer, createNavigationContainerRef, type InitialState, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RootNavigator } from '../app/navigation/RootNavigator';
 import type { AppStackParamList, AuthStackParamList, DrawerParamList, RootStackParamList } from '../app/routes';
 import type { AppState } from '../core/state';
@@ -35,11 +36,11 @@ const routeOf = (entry: AuthEntry | MainEntry): Route => (typeof entry === 'stri
 const inDrawer = (route: Route): Route => (route.name in DRAWER_SCREENS ? { name: 'Home', state: { index: 0, routes: [route] } } : route);
 
 /**
- * The root state that opens `history` (its last screen showing) in the root's
+ * The root state that opens `screens` (the last one showing) in the root's
  * "Auth" or "App", never on the splash, whose start-up loads would reach the service.
  */
-function openingOf(history: readonly (AuthEntry | MainEntry)[]): InitialState {
-  const routes = history.map(routeOf);
+function openingOf(screens: readonly (AuthEntry | MainEntry)[]): InitialState {
+  const routes = screens.map(routeOf);
   const first = routes[0];
   if (!first) throw new Error('renderInNavigator needs at least one screen');
   const auth = first.name in AUTH_SCREENS;
@@ -79,5 +80,16 @@ export async function renderInNavigator(
     const { name, params } = routeOf(entry);
     nav.dispatch(CommonActions.navigate(name, params));
   };
-  return { ...result, nav, history, current, navigateTo };
+  /** Presses each button in turn and goes back: the screens they opened, each as [name] or [name, params]. */
+  const screensOpenedBy = async (buttons: readonly string[]) => {
+    const opened: unknown[][] = [];
+    for (const button of buttons) {
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      const route = nav.getCurrentRoute();
+      opened.push(route?.params === undefined ? [route?.name] : [route.name, route.params]);
+      await act(() => nav.goBack());
+    }
+    return opened;
+  };
+  return { ...result, nav, history, current, navigateTo, screensOpenedBy };
 }
