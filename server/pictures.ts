@@ -99,7 +99,7 @@ function qrPicture(): Buffer {
   return png(size, size, (x, y) => {
     const cx = Math.floor(x / scale) - quiet;
     const cy = Math.floor(y / scale) - quiet;
-    const dark = cx >= 0 && cy >= 0 && cx < n && cy < n && cells[cy]![cx];
+    const dark = cx >= 0 && cy >= 0 && cx < n && cy < n && cells[cy]?.[cx];
     return dark ? [20, 20, 20] : [255, 255, 255];
   });
 }
