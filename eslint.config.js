@@ -1,10 +1,50 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+
+// The tests and their helpers.
+const testFiles = [
+  '**/*.test.{ts,tsx}',
+  'src/test/**',
+  'jest/**',
+  'server/test/**',
+  'src/account/authHarness.tsx',
+  'src/records/recordsHarness.tsx',
+  'src/wallet/testScreen.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', '.data/**', 'artifacts/**', 'coverage/**', 'android/**', 'ios/**'],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    extends: [tseslint.configs.strictTypeChecked],
+    // Each file is checked under its own tsconfig: server/ under server/tsconfig.json.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      // An arrow shorthand that returns a dispatch or a setter's result is a statement written short.
+      '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
+      // Numbers read as they should in messages, paths and SQL.
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        { allowAny: false, allowBoolean: false, allowNever: false, allowNullish: false, allowNumber: true, allowRegExp: false },
+      ],
+      // node:test runs the tests and suites it is handed; nobody awaits them.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'suite', 'test', 'it'] }] },
+      ],
+      // Thunks, token stores and fastify handlers are async by contract, awaiting or not.
+      '@typescript-eslint/require-await': 'off',
+      // Global augmentations (React Navigation's routes, the build's variables) are declared namespaces.
+      '@typescript-eslint/no-namespace': ['error', { allowDeclarations: true }],
+    },
   },
   {
     // The session token has one owner; everyone else asks it.
@@ -12,6 +52,15 @@ module.exports = defineConfig([
     ignores: ['src/core/session.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/tokenStore'], message: 'Read, keep and drop the session token through src/core/session.ts.' }] }],
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      // A test asserts on what it has just set up.
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      // expect() is handed a mocked method to look at, not to call.
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
 ]);

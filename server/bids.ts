@@ -243,6 +243,7 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, pa
       if (decided) refuse(bid.closedText);
     }
     const total = sum(bids);
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- entries() refuses an empty list
     const { balance } = post(db, now, userId, '-', total, `Bid placed ${market.name} (${bids[0]!.gameType})`);
     const insert = db.prepare(
       `INSERT INTO bids (user_id, market_id, day, game_type, session, open_digit, close_digit, open_pana, close_pana, point, created_at)
