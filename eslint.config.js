@@ -13,6 +13,11 @@ const testFiles = [
   'src/wallet/testScreen.tsx',
 ];
 
+// Metro takes a file's .web twin in the browser and the plain file (or a
+// .native twin) on the phone; no file has an .android or .ios twin.
+const sourceExtensions = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'];
+const extensionsFor = (platform) => [...sourceExtensions.map((ext) => `.${platform}${ext}`), ...sourceExtensions];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,6 +50,22 @@ module.exports = defineConfig([
       // Global augmentations (React Navigation's routes, the build's variables) are declared namespaces.
       '@typescript-eslint/no-namespace': ['error', { allowDeclarations: true }],
     },
+  },
+  {
+    // No import cycles on the phone: a file's imports are followed as the phone resolves them.
+    // Type-only imports are erased, so they make no cycle.
+    files: ['**/*.{ts,tsx,js,jsx,cjs,mjs}'],
+    settings: { 'import/resolver': { node: { extensions: extensionsFor('native') } } },
+    rules: {
+      // Its component pre-pass walks into packages too; skipping it cuts the rule's time by half.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+    },
+  },
+  {
+    // Nor in the browser: from a .web twin they are followed as the browser resolves them,
+    // so every cycle that only the browser has is found from the twin it runs through.
+    files: ['**/*.web.{ts,tsx,js,jsx}'],
+    settings: { 'import/resolver': { node: { extensions: extensionsFor('web') } } },
   },
   {
     // The session token has one owner; everyone else asks it.
