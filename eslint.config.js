@@ -13,6 +13,36 @@ const testFiles = [
   'src/wallet/testScreen.tsx',
 ];
 
+// The shared controls and the feature folders, the floors below src/app.
+const belowApp = ['src/ui', 'src/account', 'src/markets', 'src/gali', 'src/wallet', 'src/records'].map((dir) => `${dir}/**`);
+
+// The session token has one owner; everyone else asks it.
+const tokenStore = { group: ['**/tokenStore'], message: 'Read, keep and drop the session token through src/core/session.ts.' };
+// The service client is called by the operations layer and the deposit screen
+// (UPI payments); its types, which describe the answers, may be read anywhere.
+const serviceClient = {
+  regex: '^(.*/)?(core/|\\./)api(\\.ts)?$',
+  allowTypeImports: true,
+  message: 'Call the service through src/core/operations.ts.',
+};
+// The floors below src/app may take the route types, nothing that runs.
+const routeTypes = {
+  regex: '(^|/)app/routes(\\.ts)?$',
+  allowTypeImports: true,
+  message: 'Only the route types of src/app/routes.ts, with import type.',
+};
+const reduxHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use the typed useAppSelector, useAppDispatch or useAppState of src/core/hooks.ts.',
+};
+const importBans = (files, paths, patterns, ignores = []) => ({
+  // Of those files, the TypeScript ones: the rule is typescript-eslint's.
+  files: files.map((pattern) => [pattern, '**/*.{ts,tsx}']),
+  ignores,
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] },
+});
+
 // Metro takes a file's .web twin in the browser and the plain file (or a
 // .native twin) on the phone; no file has an .android or .ios twin.
 const sourceExtensions = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'];
@@ -57,7 +87,7 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx,js,jsx,cjs,mjs}'],
     settings: { 'import/resolver': { node: { extensions: extensionsFor('native') } } },
     rules: {
-      // Its component pre-pass walks into packages too; skipping it cuts the rule's time by half.
+      // Its component pre-pass walks into packages too; skipping it cuts the rule's time by more than half.
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
     },
   },
@@ -67,14 +97,14 @@ module.exports = defineConfig([
     files: ['**/*.web.{ts,tsx,js,jsx}'],
     settings: { 'import/resolver': { node: { extensions: extensionsFor('web') } } },
   },
-  {
-    // The session token has one owner; everyone else asks it.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/session.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/tokenStore'], message: 'Read, keep and drop the session token through src/core/session.ts.' }] }],
-    },
-  },
+  // Import bans. One rule holds them all, and flat config keeps one set of a
+  // rule's options per file, so each group of files names every ban it is under.
+  importBans(['**/*.{ts,tsx}'], [reduxHooks], [tokenStore, serviceClient]),
+  importBans([...testFiles, 'src/core/operations.ts'], [reduxHooks], [tokenStore]),
+  importBans(['src/core/session.ts'], [reduxHooks], []),
+  importBans(['src/core/hooks.ts'], [], [tokenStore, serviceClient]),
+  importBans(belowApp, [reduxHooks], [tokenStore, serviceClient, routeTypes], testFiles),
+  importBans(['src/wallet/AddFundScreen.tsx'], [reduxHooks], [tokenStore, routeTypes]),
   {
     files: testFiles,
     rules: {
