@@ -13,8 +13,9 @@ const testFiles = [
   'src/wallet/testScreen.tsx',
 ];
 
-// The shared controls and the feature folders, the floors below src/app.
-const belowApp = ['src/ui', 'src/account', 'src/markets', 'src/gali', 'src/wallet', 'src/records'].map((dir) => `${dir}/**`);
+// The feature folders, between src/ui and src/app.
+const features = ['src/account', 'src/markets', 'src/gali', 'src/wallet', 'src/records'];
+const belowApp = ['src/ui', ...features];
 
 // The session token has one owner; everyone else asks it.
 const tokenStore = { group: ['**/tokenStore'], message: 'Read, keep and drop the session token through src/core/session.ts.' };
@@ -25,6 +26,9 @@ const serviceClient = {
   allowTypeImports: true,
   message: 'Call the service through src/core/operations.ts.',
 };
+// src/rules runs in the app and in the service alike: no package, no Node
+// built-in, no other floor.
+const rulesOnly = { regex: '^(?!\\./)', message: 'src/rules imports only other rules files.' };
 // The floors below src/app may take the route types, nothing that runs.
 const routeTypes = {
   regex: '(^|/)app/routes(\\.ts)?$',
@@ -103,8 +107,39 @@ module.exports = defineConfig([
   importBans([...testFiles, 'src/core/operations.ts'], [reduxHooks], [tokenStore]),
   importBans(['src/core/session.ts'], [reduxHooks], []),
   importBans(['src/core/hooks.ts'], [], [tokenStore, serviceClient]),
-  importBans(belowApp, [reduxHooks], [tokenStore, serviceClient, routeTypes], testFiles),
+  importBans(belowApp.map((dir) => `${dir}/**`), [reduxHooks], [tokenStore, serviceClient, routeTypes], testFiles),
   importBans(['src/wallet/AddFundScreen.tsx'], [reduxHooks], [tokenStore, routeTypes]),
+  importBans(['src/rules/**'], [], [rulesOnly], testFiles),
+  {
+    // The floors, bottom up: src/rules, src/core, src/ui, the feature folders, src/app.
+    // A file takes only from its own floor and those beneath (src/rules is kept to
+    // itself above); the tests stand on all of them.
+    files: ['**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: 'src/core',
+              from: ['src/ui', ...features, 'src/app'],
+              message: 'src/core is beneath the screens: no src/ui, feature folder or src/app.',
+            },
+            { target: 'src/ui', from: features, message: 'src/ui is beneath the feature folders.' },
+            {
+              target: belowApp,
+              from: 'src/app',
+              except: ['./routes.ts'],
+              message: 'Beneath src/app only the route types of src/app/routes.ts.',
+            },
+            { target: 'server', from: 'src', except: ['./rules'], message: 'The service shares only src/rules with the app.' },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: testFiles,
     rules: {
