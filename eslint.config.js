@@ -1,17 +1,152 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+
+// The tests and their helpers.
+const testFiles = [
+  '**/*.test.{ts,tsx}',
+  'src/test/**',
+  'jest/**',
+  'server/test/**',
+  'src/account/authHarness.tsx',
+  'src/records/recordsHarness.tsx',
+  'src/wallet/testScreen.tsx',
+];
+
+// The feature folders, between src/ui and src/app.
+const features = ['src/account', 'src/markets', 'src/gali', 'src/wallet', 'src/records'];
+const belowApp = ['src/ui', ...features];
+
+// The session token has one owner; everyone else asks it.
+const tokenStore = { group: ['**/tokenStore'], message: 'Read, keep and drop the session token through src/core/session.ts.' };
+// The service client is called by the operations layer and the deposit screen
+// (UPI payments); its types, which describe the answers, may be read anywhere.
+const serviceClient = {
+  regex: '^(.*/)?(core/|\\./)api(\\.ts)?$',
+  allowTypeImports: true,
+  message: 'Call the service through src/core/operations.ts.',
+};
+// src/rules runs in the app and in the service alike: no package, no Node
+// built-in, no other floor.
+const rulesOnly = { regex: '^(?!\\./)', message: 'src/rules imports only other rules files.' };
+// The floors below src/app may take the route types, nothing that runs.
+const routeTypes = {
+  regex: '(^|/)app/routes(\\.ts)?$',
+  allowTypeImports: true,
+  message: 'Only the route types of src/app/routes.ts, with import type.',
+};
+const reduxHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use the typed useAppSelector, useAppDispatch or useAppState of src/core/hooks.ts.',
+};
+const importBans = (files, paths, patterns, ignores = []) => ({
+  // Of those files, the TypeScript ones: the rule is typescript-eslint's.
+  files: files.map((pattern) => [pattern, '**/*.{ts,tsx}']),
+  ignores,
+  rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns }] },
+});
+
+// Metro takes a file's .web twin in the browser and the plain file (or a
+// .native twin) on the phone; no file has an .android or .ios twin.
+const sourceExtensions = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'];
+const extensionsFor = (platform) => [...sourceExtensions.map((ext) => `.${platform}${ext}`), ...sourceExtensions];
 
 module.exports = defineConfig([
   expoConfig,
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', '.data/**', 'artifacts/**', 'coverage/**', 'android/**', 'ios/**'],
   },
   {
-    // The session token has one owner; everyone else asks it.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/session.ts'],
+    files: ['**/*.{ts,tsx}'],
+    extends: [tseslint.configs.strictTypeChecked],
+    // Each file is checked under its own tsconfig: server/ under server/tsconfig.json.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/tokenStore'], message: 'Read, keep and drop the session token through src/core/session.ts.' }] }],
+      // An arrow shorthand that returns a dispatch or a setter's result is a statement written short.
+      '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
+      // Numbers read as they should in messages, paths and SQL.
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        { allowAny: false, allowBoolean: false, allowNever: false, allowNullish: false, allowNumber: true, allowRegExp: false },
+      ],
+      // node:test runs the tests and suites it is handed; nobody awaits them.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'suite', 'test', 'it'] }] },
+      ],
+      // Thunks, token stores and fastify handlers are async by contract, awaiting or not.
+      '@typescript-eslint/require-await': 'off',
+      // Global augmentations (React Navigation's routes, the build's variables) are declared namespaces.
+      '@typescript-eslint/no-namespace': ['error', { allowDeclarations: true }],
+    },
+  },
+  {
+    // No import cycles on the phone: a file's imports are followed as the phone resolves them.
+    // Type-only imports are erased, so they make no cycle.
+    files: ['**/*.{ts,tsx,js,jsx,cjs,mjs}'],
+    settings: { 'import/resolver': { node: { extensions: extensionsFor('native') } } },
+    rules: {
+      // Its component pre-pass walks into packages too; skipping it cuts the rule's time by more than half.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+    },
+  },
+  {
+    // Nor in the browser: from a .web twin they are followed as the browser resolves them,
+    // so every cycle that only the browser has is found from the twin it runs through.
+    files: ['**/*.web.{ts,tsx,js,jsx}'],
+    settings: { 'import/resolver': { node: { extensions: extensionsFor('web') } } },
+  },
+  // Import bans. One rule holds them all, and flat config keeps one set of a
+  // rule's options per file, so each group of files names every ban it is under.
+  importBans(['**/*.{ts,tsx}'], [reduxHooks], [tokenStore, serviceClient]),
+  importBans([...testFiles, 'src/core/operations.ts'], [reduxHooks], [tokenStore]),
+  importBans(['src/core/session.ts'], [reduxHooks], []),
+  importBans(['src/core/hooks.ts'], [], [tokenStore, serviceClient]),
+  importBans(belowApp.map((dir) => `${dir}/**`), [reduxHooks], [tokenStore, serviceClient, routeTypes], testFiles),
+  importBans(['src/wallet/AddFundScreen.tsx'], [reduxHooks], [tokenStore, routeTypes]),
+  importBans(['src/rules/**'], [], [rulesOnly], testFiles),
+  {
+    // The floors, bottom up: src/rules, src/core, src/ui, the feature folders, src/app.
+    // A file takes only from its own floor and those beneath (src/rules is kept to
+    // itself above); the tests stand on all of them.
+    files: ['**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: 'src/core',
+              from: ['src/ui', ...features, 'src/app'],
+              message: 'src/core is beneath the screens: no src/ui, feature folder or src/app.',
+            },
+            { target: 'src/ui', from: features, message: 'src/ui is beneath the feature folders.' },
+            {
+              target: belowApp,
+              from: 'src/app',
+              except: ['./routes.ts'],
+              message: 'Beneath src/app only the route types of src/app/routes.ts.',
+            },
+            { target: 'server', from: 'src', except: ['./rules'], message: 'The service shares only src/rules with the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      // A test asserts on what it has just set up.
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      // expect() is handed a mocked method to look at, not to call.
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
 ]);

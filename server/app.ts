@@ -45,6 +45,9 @@ const BODY_LIMIT = 256 * 1024;
 
 const mask = (mobile: string) => `******${mobile.slice(-4)}`;
 
+/** A request's path for the log, its query left out. */
+const pathOf = (url: string): string => url.replace(/\?.*/s, '');
+
 /** Development sender: the code goes to the service log and the outbox. */
 export function outboxSender(log: (line: string) => void): CodeSender {
   const last = new Map<string, string>();
@@ -133,12 +136,12 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     if (err instanceof Refusal) return reply.code(200).send({ status: false, message: err.message });
     if (err instanceof TooManyRequests) void reply.header('retry-after', String(err.retryAfterSeconds));
     const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (code === 500) log(`error on ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}`);
+    if (code === 500) log(`error on ${req.method} ${pathOf(req.url)}: ${err.stack ?? err.message}`);
     return reply.code(code).send({ status: false, message: code === 500 ? 'Something went wrong' : err.message });
   });
 
   app.addHook('onResponse', async (req, reply) => {
-    log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    log(`${req.method} ${pathOf(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
   });
 
   accountRoutes(app, ctx, {

@@ -224,10 +224,10 @@ type Placed = { status: true; message: string; data: { balance: number } };
 
 const placed = (balance: number): Placed => ({ status: true, message: 'Bid Placed Successfully', data: { balance } });
 
-function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, path: string): Placed {
+function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, parse: Parser): Placed {
   const { db } = ctx;
   const gameId = readGameId(body);
-  const bids = parsers[path]!(body, bidLimits(db));
+  const bids = parse(body, bidLimits(db));
   return ctx.write(req, () => {
     const now = ctx.now();
     const day = dayOf(now);
@@ -243,6 +243,7 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, pa
       if (decided) refuse(bid.closedText);
     }
     const total = sum(bids);
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- entries() refuses an empty list
     const { balance } = post(db, now, userId, '-', total, `Bid placed ${market.name} (${bids[0]!.gameType})`);
     const insert = db.prepare(
       `INSERT INTO bids (user_id, market_id, day, game_type, session, open_digit, close_digit, open_pana, close_pana, point, created_at)
@@ -369,8 +370,8 @@ function bettor(ctx: Ctx, req: FastifyRequest) {
 }
 
 export function bidRoutes(app: FastifyInstance, ctx: Ctx): void {
-  for (const path of Object.keys(parsers)) {
-    app.post(`/api/${path}`, ctx.writeRoute, async (req) => placeMain(ctx, req, bettor(ctx, req).id, record(req.body), path));
+  for (const [path, parse] of Object.entries(parsers)) {
+    app.post(`/api/${path}`, ctx.writeRoute, async (req) => placeMain(ctx, req, bettor(ctx, req).id, record(req.body), parse));
   }
 
   app.post('/api/gali-place-bid-digit', ctx.writeRoute, async (req) => placeGali(ctx, req, bettor(ctx, req).id, record(req.body)));

@@ -40,9 +40,10 @@ const secondsUntil = (ms: number, at: number) => Math.max(1, Math.ceil((ms - at)
 
 /** Refuses with 429 while the number has used up its wrong tries of the hour. */
 function refuseWhileLocked(ctx: Ctx, mobile: string, at: number): void {
-  const wrong = recent(ctx, mobile, 'wrong', at);
-  if (wrong.length >= WRONG_TRIES_PER_HOUR) {
-    const freeAt = wrong[wrong.length - WRONG_TRIES_PER_HOUR]!.at + HOUR_MS;
+  // The oldest of the tries that make the limit; none while under it.
+  const oldest = recent(ctx, mobile, 'wrong', at).at(-WRONG_TRIES_PER_HOUR);
+  if (oldest !== undefined) {
+    const freeAt = oldest.at + HOUR_MS;
     throw new TooManyRequests(secondsUntil(freeAt, at), TOO_MANY_WRONG);
   }
 }
@@ -57,7 +58,8 @@ export function issueCode(ctx: Ctx, mobile: string, purpose: Purpose): void {
   // only one of the two can be asked for a number at any time anyway.
   const last = sent.filter((e) => e.purpose === purpose).pop();
   if (last !== undefined && at - last.at < CODE_GAP_MS) throw new TooManyRequests(secondsUntil(last.at + CODE_GAP_MS, at));
-  if (sent.length >= CODES_PER_HOUR) throw new TooManyRequests(secondsUntil(sent[sent.length - CODES_PER_HOUR]!.at + HOUR_MS, at));
+  const oldest = sent.at(-CODES_PER_HOUR);
+  if (oldest !== undefined) throw new TooManyRequests(secondsUntil(oldest.at + HOUR_MS, at));
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   const salt = randomBytes(16).toString('hex');
   transaction(ctx.db, () => {

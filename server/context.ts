@@ -47,6 +47,7 @@ export function profileOf(u: UserRow) {
   };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the entry it reads
 export function catalogue<T = Record<string, unknown>>(db: Db, name: string): T {
   const row = db.prepare('SELECT body FROM catalogue WHERE name = ?').get(name) as { body: string } | undefined;
   return (row ? JSON.parse(row.body) : {}) as T;

@@ -57,6 +57,7 @@ export function readName(b: Body, key: string, max: number, short: string, min =
   const raw = text(b, key, max);
   if (!raw.isWellFormed() || DECEPTIVE.test(raw)) refuse('Name contains characters that are not allowed');
   const name = raw.normalize('NFC').trim();
+  // eslint-disable-next-line @typescript-eslint/no-misused-spread -- a name's length is its count of code points
   if ([...name].length < min) refuse(short);
   return name;
 }

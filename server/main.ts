@@ -34,8 +34,9 @@ function runCommand(args: string[]): void {
         break;
       }
       case 'gali-result': {
-        const s = declareGaliResult(db, now, id(a), b ?? '');
-        console.log(`declared ${b}: ${s.decided} bids decided, ${s.won} won, ${s.paid} points paid`);
+        const jodi = b ?? '';
+        const s = declareGaliResult(db, now, id(a), jodi);
+        console.log(`declared ${jodi}: ${s.decided} bids decided, ${s.won} won, ${s.paid} points paid`);
         break;
       }
       case 'approve-fund': {
@@ -46,6 +47,7 @@ function runCommand(args: string[]): void {
       case 'withdraw-status': {
         if (b !== '1' && b !== '2') throw new OperatorError('status must be 1 (paid) or 2 (rejected)');
         setWithdrawStatus(db, now, id(a), b === '1' ? 1 : 2, rest.join(' '));
+        // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- id() has refused a missing one
         console.log(`withdrawal ${a} is now ${b === '1' ? 'paid' : 'rejected (points returned)'}`);
         break;
       }
@@ -68,8 +70,10 @@ function runCommand(args: string[]): void {
 async function serve(): Promise<void> {
   const mode = process.env.SERVICE_MODE === 'development' ? 'development' : 'production';
   const port = process.env.PORT ? Number(process.env.PORT) : 4000;
+  // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- only a PORT that is set can be wrong
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${process.env.PORT}`);
   const idleDays = process.env.SESSION_IDLE_DAYS ? Number(process.env.SESSION_IDLE_DAYS) : 30;
+  // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- only a SESSION_IDLE_DAYS that is set can be wrong
   if (!(idleDays > 0)) throw new Error(`SESSION_IDLE_DAYS is not a number of days: ${process.env.SESSION_IDLE_DAYS}`);
   const service = await startService({
     dbPath,

@@ -51,14 +51,18 @@ type PendingBid = {
 
 const SESSION_TYPES = new Set(['single digit', 'single pana', 'double pana', 'triple pana']);
 
+/** A draw of the day: the open panna, and with the close draw the close panna too. */
+type Draw = { session: 'open'; open: string } | { session: 'close'; open: string; close: string };
+
 /** Whether a bid is decided by this draw, and if so whether it won. */
-function decide(b: PendingBid, session: 'open' | 'close', open: string, close: string | null): boolean | undefined {
+function decide(b: PendingBid, draw: Draw): boolean | undefined {
+  const { open } = draw;
   const od = String(pannaDigit(open));
-  if (session === 'open') {
+  if (draw.session === 'open') {
     if (b.session !== 'open' || !SESSION_TYPES.has(b.game_type)) return undefined;
     return b.game_type === 'single digit' ? b.open_digit === od : b.open_pana === open;
   }
-  const cp = close!;
+  const cp = draw.close;
   const cd = String(pannaDigit(cp));
   switch (b.game_type) {
     case 'jodi digit':
@@ -86,23 +90,24 @@ export function declareResult(db: Db, now: Date, marketId: number, session: 'ope
     const market = findMarket(db, marketId) ?? fail(`No market ${marketId}`);
     const day = dayOf(now);
     const existing = marketResult(db, market.id, day);
+    let draw: Draw;
     if (session === 'open') {
       if (existing?.open_pana) fail(`Open result of ${market.name} is already declared for ${day}`);
       db.prepare(
         'INSERT INTO market_results (market_id, day, open_pana) VALUES (?, ?, ?) ON CONFLICT(market_id, day) DO UPDATE SET open_pana = excluded.open_pana',
       ).run(market.id, day, panna);
+      draw = { session, open: panna };
     } else {
       if (!existing?.open_pana) fail(`Declare the open result of ${market.name} first`);
       if (existing.close_pana) fail(`Close result of ${market.name} is already declared for ${day}`);
       db.prepare('UPDATE market_results SET close_pana = ? WHERE market_id = ? AND day = ?').run(panna, market.id, day);
+      draw = { session, open: existing.open_pana, close: panna };
     }
-    const open = session === 'open' ? panna : existing!.open_pana!;
-    const close = session === 'close' ? panna : null;
     const rates = catalogue(db, 'rates');
     const pending = db
       .prepare("SELECT * FROM bids WHERE market_id = ? AND day = ? AND status = 'pending' ORDER BY id")
       .all(market.id, day) as PendingBid[];
-    return settle(db, now, pending, (b) => decide(b, session, open, close), (b) => winFor(rates, b.game_type, b.point), 'bids', market.name);
+    return settle(db, now, pending, (b) => decide(b, draw), (b) => winFor(rates, b.game_type, b.point), 'bids', market.name);
   });
 }
 
@@ -178,9 +183,9 @@ export function setWithdrawStatus(db: Db, now: Date, id: number, status: 1 | 2, 
       | { id: number; user_id: number; amount: number; status: number }
       | undefined;
     if (!row) fail(`No withdrawal request ${id}`);
-    if (row!.status !== 0) fail(`Withdrawal request ${id} is already decided`);
+    if (row.status !== 0) fail(`Withdrawal request ${id} is already decided`);
     db.prepare('UPDATE withdrawals SET status = ?, remark = ? WHERE id = ? AND status = 0').run(status, remark, id);
-    if (status === 2) post(db, now, row!.user_id, '+', row!.amount, `Withdraw request #${id} rejected, points returned`);
+    if (status === 2) post(db, now, row.user_id, '+', row.amount, `Withdraw request #${id} rejected, points returned`);
   });
 }
 

@@ -92,14 +92,16 @@ function qrPicture(): Buffer {
   finder(0, 0);
   finder(n - 7, 0);
   finder(0, n - 7);
+  /* eslint-disable @typescript-eslint/no-non-null-assertion -- the grid is n by n */
   for (let i = 8; i < n - 8; i++) {
     cells[6]![i] = i % 2 === 0;
     cells[i]![6] = i % 2 === 0;
   }
+  /* eslint-enable @typescript-eslint/no-non-null-assertion */
   return png(size, size, (x, y) => {
     const cx = Math.floor(x / scale) - quiet;
     const cy = Math.floor(y / scale) - quiet;
-    const dark = cx >= 0 && cy >= 0 && cx < n && cy < n && cells[cy]![cx];
+    const dark = cx >= 0 && cy >= 0 && cx < n && cy < n && cells[cy]?.[cx];
     return dark ? [20, 20, 20] : [255, 255, 255];
   });
 }
@@ -116,6 +118,7 @@ export function writePictures(dir: string): void {
     [[40, 100, 40], [200, 180, 40], [255, 240, 200]],
   ];
   SLIDE_FILES.forEach((file, i) => {
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- one look per slide
     const [from, to, accent] = looks[i]!;
     writeFileSync(join(dir, file), banner(from, to, accent, i + 3));
   });

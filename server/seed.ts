@@ -161,6 +161,7 @@ export async function seed(db: Db, now: Date): Promise<void> {
     DEMO_USERS.forEach((u, i) => {
       const { lastInsertRowid } = db
         .prepare('INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)')
+        // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- one hash per demo user
         .run(u.mobile, u.username, hashes[i]!, u.betting ? 1 : 0, u.transfer ? 1 : 0, now.toISOString());
       if (u.balance > 0) post(db, now, Number(lastInsertRowid), '+', u.balance, 'Opening balance');
     });

@@ -3,6 +3,15 @@
 // can point the app at a server they start.
 import { serviceUrlProblem } from '../rules/serviceAddress';
 
+declare global {
+  namespace NodeJS {
+    interface ProcessEnv {
+      /** The service origin, inlined at build time. */
+      EXPO_PUBLIC_SERVICE_URL?: string;
+    }
+  }
+}
+
 export type ServiceAddresses = {
   origin: string;
   baseUrl: string;

@@ -88,7 +88,7 @@ function signIn(path: string, fallback: string, failText: string) {
         return;
       }
       // The bank details loaded at start belong to nobody (or to the user before).
-      dispatch(GetBankInfo());
+      void dispatch(GetBankInfo());
       replaceRoot(navigation, 'App');
     };
 }
@@ -188,7 +188,7 @@ export const WithdrawalRequest =
       return result.failure;
     }
     // The reload carries no date: the list shown is whatever the service sends for that.
-    dispatch(GetWithdrawalRequests());
+    void dispatch(GetWithdrawalRequests());
     toastFor(result.body);
     return isRefusal(result.body) ? 'refused' : 'done';
   };
@@ -270,20 +270,20 @@ export const Win_History = history('win-history', 'GET_WIN_HISTORY');
 
 export const initApp = (): AppThunk => async (dispatch) => {
   // Ten loads at once; none waits for another.
-  dispatch(GetUserData());
-  dispatch(AdminContact());
-  dispatch(GetRates());
-  dispatch(GetSettings());
-  dispatch(GetSliders());
-  dispatch(GetGames());
-  dispatch(HowToPlay());
-  dispatch(GetBankInfo());
-  dispatch(GetGaliGames());
-  dispatch(GaliGamesRates());
+  void dispatch(GetUserData());
+  void dispatch(AdminContact());
+  void dispatch(GetRates());
+  void dispatch(GetSettings());
+  void dispatch(GetSliders());
+  void dispatch(GetGames());
+  void dispatch(HowToPlay());
+  void dispatch(GetBankInfo());
+  void dispatch(GetGaliGames());
+  void dispatch(GaliGamesRates());
 };
 
 export const refreshApp = (): AppThunk => async (dispatch) => {
   dispatch(loading(false));
-  dispatch(GetUserData());
-  dispatch(GetGames());
+  void dispatch(GetUserData());
+  void dispatch(GetGames());
 };

@@ -19,6 +19,7 @@ export const isRecord = (value: unknown): value is ServiceRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A member that should be a record: itself when it is one, otherwise undefined. */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the record it reads
 export function recordOf<T extends object = ServiceRecord>(value: unknown): T | undefined {
   return isRecord(value) ? (value as T) : undefined;
 }
@@ -27,6 +28,7 @@ export function recordOf<T extends object = ServiceRecord>(value: unknown): T | 
  * The records of a list member, in their order; anything else in the list is
  * left out. Undefined when the member is not a list at all.
  */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the records it reads
 export function recordsOf<T extends object = ServiceRecord>(list: unknown): T[] | undefined {
   if (!Array.isArray(list)) return undefined;
   const items = list as unknown[];

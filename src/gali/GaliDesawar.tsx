@@ -75,8 +75,8 @@ export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    dispatch(GetGaliGames());
-    dispatch(GetUserData());
+    void dispatch(GetGaliGames());
+    void dispatch(GetUserData());
     // The indicator goes off on its own, whatever the loads return.
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);

@@ -68,11 +68,17 @@ function ContactStrip({ navigation }: { navigation: Nav }) {
   const mobile = textOf(contact?.mobile).trim();
 
   const chat = () => {
-    if (!whatsapp) return showToast('error', 'No WhatsApp number is available yet.');
+    if (!whatsapp) {
+      showToast('error', 'No WhatsApp number is available yet.');
+      return;
+    }
     void openLink(whatsappChatUrl(whatsapp), 'WhatsApp could not be opened.');
   };
   const call = () => {
-    if (!mobile) return showToast('error', 'No phone number is available yet.');
+    if (!mobile) {
+      showToast('error', 'No phone number is available yet.');
+      return;
+    }
     void openLink(`tel: +91${encodeURIComponent(mobile)}`, 'The dialler could not be opened.');
   };
 
@@ -117,7 +123,7 @@ function MarketList({ navigation }: { navigation: Nav }) {
   const refresh = useCallback(() => {
     setRefreshing(true);
     dispatch(loading(true));
-    dispatch(refreshApp());
+    void dispatch(refreshApp());
     // The indicator goes off on its own; the loader covers a reload still running.
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);

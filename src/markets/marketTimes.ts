@@ -6,6 +6,8 @@ import { hasPassed } from '../rules/timeRule';
 /** Shown, and handed on, in place of a time a market does not have today. */
 export const NO_TIME = '--:--';
 
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
 /**
  * "HH:mm" from a text that starts with hours, a colon and minutes ("9:05" gives
  * "09:05", "21:30:00" gives "21:30"); anything unreadable gives NO_TIME.
@@ -16,7 +18,7 @@ export function normalizeTime(text: unknown): string {
   const h = Number(m[1]);
   const min = Number(m[2]);
   if (h > 23 || min > 59) return NO_TIME;
-  return `${String(h).padStart(2, '0')}:${m[2]}`;
+  return `${twoDigits(h)}:${twoDigits(min)}`;
 }
 
 /** "HH:mm" as "hh:mm A" (13:05 → 01:05 PM, 00:30 → 12:30 AM); NO_TIME stays as it is. */
@@ -25,7 +27,7 @@ export function to12h(hhmm: string): string {
   if (!m) return NO_TIME;
   const h = Number(m[1]);
   const h12 = h % 12 === 0 ? 12 : h % 12;
-  return `${String(h12).padStart(2, '0')}:${m[2]} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${twoDigits(h12)}:${twoDigits(Number(m[2]))} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 const weekNoMatches = (weekNo: unknown, day: number): boolean =>

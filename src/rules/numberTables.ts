@@ -23,7 +23,7 @@ function allPannas(): string[] {
   for (let i = 0; i < 10; i++) {
     for (let j = i; j < 10; j++) {
       for (let k = j; k < 10; k++) {
-        out.push(`${ranked[i]}${ranked[j]}${ranked[k]}`);
+        out.push([ranked[i], ranked[j], ranked[k]].join(''));
       }
     }
   }

@@ -53,6 +53,7 @@ export const VALID_MOBILE = 'Please Enter Vaild Mobile Number!';
 export const NO_TRANSFER_RIGHT = 'Please contact Admin!';
 
 /** A limit as the settings give it; an absent one prints as nothing. */
+// eslint-disable-next-line @typescript-eslint/no-base-to-string -- a limit is printed as the settings give it
 export const limitShown = (v: unknown): string => (v == null ? '' : String(v));
 
 export const depositLimitsText = (min: string, max: string): string => `Min Deposit Rs.: ${min} - Max Deposit Rs.: ${max}.`;

@@ -14,6 +14,7 @@ export function DateField({ visible, value, onPick }: Props) {
     <DateTimePicker
       value={value}
       mode="date"
+      // eslint-disable-next-line @typescript-eslint/no-deprecated -- moving to onValueChange and onDismiss is a change of its own
       onChange={(event: DateTimePickerEvent, date?: Date) => onPick(event.type === 'set' ? date : undefined)}
     />
   );

@@ -12,6 +12,8 @@ export async function shareText(message: string): Promise<void> {
     }
     return;
   }
+  // The DOM types always have a clipboard; a page outside a secure context has none.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
   if (!navigator.clipboard) throw new Error('Sharing is not available in this browser.');
   await navigator.clipboard.writeText(message);
   showToast('success', 'Invitation copied to the clipboard.');

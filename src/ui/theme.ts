@@ -1,7 +1,9 @@
 // The app's own ten-step scales, beside the few kit colours the screens name.
-const scale = (steps: readonly string[]) => {
+type TenSteps = readonly [string, string, string, string, string, string, string, string, string, string];
+
+const scale = (steps: TenSteps) => {
   const [s50, s100, s200, s300, s400, s500, s600, s700, s800, s900] = steps;
-  return { 50: s50!, 100: s100!, 200: s200!, 300: s300!, 400: s400!, 500: s500!, 600: s600!, 700: s700!, 800: s800!, 900: s900! };
+  return { 50: s50, 100: s100, 200: s200, 300: s300, 400: s400, 500: s500, 600: s600, 700: s700, 800: s800, 900: s900 };
 };
 
 export const colors = {

@@ -47,7 +47,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
 
   useEffect(() => {
     // Limits, payee and QR must be current for this deposit.
-    dispatch(GetSettings());
+    void dispatch(GetSettings());
   }, [dispatch]);
 
   const qrOffered = isOn(settings?.qrStatus);
@@ -92,7 +92,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
           }
           return;
         }
-        dispatch(GetUserData());
+        void dispatch(GetUserData());
         answerToast(result.body);
       },
       (err: unknown) => showToast('error', err instanceof Error ? err.message : textOf(err)),

@@ -24,7 +24,7 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
 
   useEffect(() => {
     // The transfer right and the balance must be current.
-    dispatch(GetUserData());
+    void dispatch(GetUserData());
   }, [dispatch]);
 
   const changeMobile = (text: string) => {

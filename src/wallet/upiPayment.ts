@@ -37,14 +37,15 @@ export function newTxnRef(now: number = Date.now(), random: () => number = Math.
 }
 
 export function upiUrl(r: UpiRequest): string {
-  const q = [
+  const fields: [key: string, value: string | undefined][] = [
     ['pa', r.payeeAddress],
     ['pn', r.payeeName],
     ['tn', r.note],
     ['am', r.amount],
     ['cu', 'INR'],
     ['tr', r.txnRef],
-  ]
+  ];
+  const q = fields
     .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
     .join('&');
   return `upi://pay?${q}`;

@@ -128,7 +128,7 @@ export const ChoicePicker = memo(function ChoicePicker({ label, placeholder, opt
       <Picker
         accessibilityLabel={label}
         selectedValue={value}
-        onValueChange={(v) => onChange(String(v))}
+        onValueChange={(v) => onChange(v)}
         style={styles.picker}
       >
         <Picker.Item label={placeholder} value="" enabled={false} color={colors.light[500]} />

@@ -9,7 +9,7 @@ export function motorPannas(table: NumberTable, digits: string): string[] {
   const have = new Set(digits);
   const out: string[] = [];
   for (const { ank } of table) {
-    if (have.has(ank[0]!) && have.has(ank[1]!) && have.has(ank[2]!)) out.push(ank);
+    if (have.has(ank.charAt(0)) && have.has(ank.charAt(1)) && have.has(ank.charAt(2))) out.push(ank);
   }
   return out;
 }
