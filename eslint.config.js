@@ -8,9 +8,6 @@ const testFiles = [
   'src/test/**',
   'jest/**',
   'server/test/**',
-  'src/account/authHarness.tsx',
-  'src/records/recordsHarness.tsx',
-  'src/wallet/testScreen.tsx',
 ];
 
 // The feature folders, between src/ui and src/app.
@@ -147,6 +144,13 @@ module.exports = defineConfig([
       '@typescript-eslint/no-non-null-assertion': 'off',
       // expect() is handed a mocked method to look at, not to call.
       '@typescript-eslint/unbound-method': 'off',
+      // The test renderer's elements, jest's asymmetric matchers and the require()
+      // of a mock factory are untyped by their makers: reading them is the test's job.
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
 ]);

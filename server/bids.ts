@@ -19,7 +19,7 @@ import { hasPassed } from '../src/rules/timeRule.ts';
 import { catalogue, post, type Ctx } from './context.ts';
 import { dayOf, isDay, type Db } from './db.ts';
 import { BadRequest, bidPoints, record, recordOrEmpty, refuse, settingNumber, text, type Body } from './input.ts';
-import { findGali, findMarket, galiResult, marketResult, todayTimes } from './markets.ts';
+import { findGali, findMarket, galiResult, marketResult, todayTimes, type BidColumns } from './markets.ts';
 import { userOf } from './sessions.ts';
 
 // Ten SP motor additions make a 1,200-entry sheet; leave room above that.
@@ -296,20 +296,7 @@ function dayFrom(ctx: Ctx, body: unknown): string {
   return b.date;
 }
 
-type BidRow = {
-  id: number;
-  name: string;
-  game_type: string;
-  session: string | null;
-  open_digit: string | null;
-  close_digit: string | null;
-  open_pana: string | null;
-  close_pana: string | null;
-  point: number;
-  status: string;
-  win_amount: number;
-  created_at: string;
-};
+type BidRow = BidColumns & { id: number; name: string; status: string; win_amount: number; created_at: string };
 
 type GaliBidRow = { id: number; name: string; game_type: string; digit: string; point: number; status: string; win_amount: number; created_at: string };
 

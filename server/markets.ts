@@ -2,6 +2,17 @@ import { pannaDigit } from '../src/rules/numberTables.ts';
 import { dayOf, type Db } from './db.ts';
 
 export type MarketRow = { id: number; name: string; is_open: number; reason: string };
+
+/** What a main-market bid row says about the bid, as the bids table keeps it. */
+export type BidColumns = {
+  game_type: string;
+  session: string | null;
+  open_digit: string | null;
+  close_digit: string | null;
+  open_pana: string | null;
+  close_pana: string | null;
+  point: number;
+};
 export type GaliRow = { id: number; name: string; open_time: string };
 type ResultRow = { open_pana: string | null; close_pana: string | null };
 

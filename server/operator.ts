@@ -3,7 +3,7 @@
 import { isMember, numberTables, pannaDigit } from '../src/rules/numberTables.ts';
 import { catalogue, post } from './context.ts';
 import { dayOf, transaction, type Db } from './db.ts';
-import { findGali, findMarket, marketResult } from './markets.ts';
+import { findGali, findMarket, marketResult, type BidColumns } from './markets.ts';
 
 export class OperatorError extends Error {}
 
@@ -37,17 +37,7 @@ export function winFor(rates: Rates, gameType: string, point: number): number {
 const isPanna = (p: string) =>
   isMember(numberTables.singlepana, p) || isMember(numberTables.doublePana, p) || isMember(numberTables.triplePana, p);
 
-type PendingBid = {
-  id: number;
-  user_id: number;
-  game_type: string;
-  session: string | null;
-  open_digit: string | null;
-  close_digit: string | null;
-  open_pana: string | null;
-  close_pana: string | null;
-  point: number;
-};
+type PendingBid = BidColumns & { id: number; user_id: number };
 
 const SESSION_TYPES = new Set(['single digit', 'single pana', 'double pana', 'triple pana']);
 

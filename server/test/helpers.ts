@@ -98,7 +98,7 @@ export async function startTestService(extra: Partial<ServiceOptions> = {}) {
     call,
     async login(mobile = DEMO.mobile, password = DEMO.password): Promise<string> {
       const r = await call('POST', '/api/auth/login', { mobile, password });
-      if (typeof r.body.loginToken !== 'string') throw new Error(`login failed: ${r.body.message}`);
+      if (typeof r.body.loginToken !== 'string') throw new Error(`login failed: ${String(r.body.message)}`);
       return r.body.loginToken;
     },
     async balance(token: string): Promise<number> {

@@ -7,14 +7,13 @@ import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import { AppButton } from '../ui/controls';
 import { usePressOnce } from '../ui/usePressOnce';
-import { AccountPage, accountStyles, FieldIcon, Heading, Logo, MobileField, PasswordField, TextLink, WhatsAppButton } from './accountParts';
+import { AccountPage, accountStyles, CredentialFields, Heading, Logo, TextLink, WhatsAppButton } from './accountParts';
 import { signInFailure } from './accountRules';
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [shown, setShown] = useState(false);
 
   const handleSubmit = () => {
     dispatch(loading(true));
@@ -34,14 +33,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <Logo />
       <Heading>Welcome Back!</Heading>
       <View style={accountStyles.fields}>
-        <MobileField value={mobile} onChangeText={setMobile} left={<FieldIcon name="call" />} />
-        <PasswordField
-          value={password}
-          onChangeText={setPassword}
-          shown={shown}
-          onToggle={() => setShown((s) => !s)}
-          left={<FieldIcon name="lock-closed" />}
-        />
+        <CredentialFields mobile={mobile} onMobile={setMobile} password={password} onPassword={setPassword} />
         <TextLink title="Forgot Password?" align="right" onPress={() => navigation.navigate('ForgotPasword')} />
         <AppButton title="Sign In" onPress={signIn.press} busy={signIn.busy} style={accountStyles.submit} />
         <TextLink title="Register Now" onPress={() => navigation.navigate('Register')} />

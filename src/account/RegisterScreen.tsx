@@ -7,11 +7,10 @@ import {
   AccountPage,
   accountStyles,
   BackArrow,
+  CredentialFields,
   FieldIcon,
   Heading,
   Logo,
-  MobileField,
-  PasswordField,
   TextLink,
   WhatsAppButton,
 } from './accountParts';
@@ -21,7 +20,6 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [shown, setShown] = useState(false);
 
   // Nothing is sent from here: the account is created once the code is verified.
   const handleSubmit = () => {
@@ -49,14 +47,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           onChangeText={setName}
           left={<FieldIcon name="person" />}
         />
-        <MobileField value={mobile} onChangeText={setMobile} left={<FieldIcon name="call" />} />
-        <PasswordField
-          value={password}
-          onChangeText={setPassword}
-          shown={shown}
-          onToggle={() => setShown((s) => !s)}
-          left={<FieldIcon name="lock-closed" />}
-        />
+        <CredentialFields mobile={mobile} onMobile={setMobile} password={password} onPassword={setPassword} />
         <AppButton title="Create Account" onPress={handleSubmit} style={accountStyles.submit} />
         {/* The sign-in screen is already beneath: return to it rather than stacking a second one. */}
         <TextLink title="Login Now" onPress={() => navigation.popTo('Login')} />

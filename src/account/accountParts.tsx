@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
 import { showToast } from '../core/toast';
@@ -33,6 +33,28 @@ export function PasswordField({
       right={<EyeSwitch shown={shown} onToggle={onToggle} />}
       {...rest}
     />
+  );
+}
+
+/** The number and password of the sign-in and registration forms, each with its icon. */
+export function CredentialFields(props: {
+  mobile: string;
+  onMobile: (text: string) => void;
+  password: string;
+  onPassword: (text: string) => void;
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <MobileField value={props.mobile} onChangeText={props.onMobile} left={<FieldIcon name="call" />} />
+      <PasswordField
+        value={props.password}
+        onChangeText={props.onPassword}
+        shown={shown}
+        onToggle={() => setShown((s) => !s)}
+        left={<FieldIcon name="lock-closed" />}
+      />
+    </>
   );
 }
 

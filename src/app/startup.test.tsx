@@ -107,7 +107,7 @@ describe('start-up', () => {
     ['unreachable', { status: 503 }],
   ])('a token the service %s: sign-in, and the token is gone', async (_n, reply) => {
     await writeToken('stale');
-    profile = reply as FakeReply;
+    profile = reply;
     await start();
     await until(() => routeIs('Login'));
     await until(async () => expect(await readToken()).toBeNull());

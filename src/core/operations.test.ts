@@ -85,7 +85,7 @@ describe('sign-in and registration', () => {
     ['Register', ops.Register, 'auth/register', 'Registred'],
   ] as const)('%s: toast, profile, loader off, token stored, then the main stack', async (_n, op, path, fallback) => {
     replies[`POST ${path}`] = { json: { status: true, data: { username: 'Asha' }, loginToken: 'tok-1' } };
-    replies['GET get-bank-detail'] = (() => ({ json: { data: { accountName: 'Asha' } } })) as () => FakeReply;
+    replies['GET get-bank-detail'] = () => ({ json: { data: { accountName: 'Asha' } } });
     const store = recordingStore();
     store.dispatch({ type: 'GET_BANK_DETAILS', payload: { data: { accountName: 'Previous user' } } });
     actions.length = 0;
@@ -119,7 +119,7 @@ describe('sign-in and registration', () => {
     ['an answer without a token', { json: { status: true, message: 'Login Success' } }, [['error', 'Login failed. Please try again.']]],
     ['a refusal without a message', { json: { status: false } }, [['error', 'Login failed. Please try again.']]],
   ] as const)('Login on %s: loader off, nothing stored, stays', async (_n, reply, expectedToasts) => {
-    replies['POST auth/login'] = reply as FakeReply;
+    replies['POST auth/login'] = reply;
     const store = recordingStore();
     const { nav, dispatch } = fakeNav();
     store.dispatch({ type: 'LOADING', payload: true });
@@ -178,7 +178,7 @@ describe('GetUserData', () => {
     ['no answer', { status: 500 }],
     ['a body without status', { json: { data: { balance: 1 } } }],
   ] as const)('%s with a navigator: sign-in screens, store emptied', async (_n, reply) => {
-    replies['GET get-profile'] = reply as FakeReply;
+    replies['GET get-profile'] = reply;
     await writeToken('old');
     const store = recordingStore();
     const { nav, dispatch } = fakeNav();
@@ -323,7 +323,7 @@ describe('reads', () => {
     ['fails', { status: 500 }],
   ] as const)('GetGames counts as under way until the service %s, each load on its own', async (_case, reply) => {
     const answers: (() => void)[] = [];
-    replies['GET get-games'] = () => new Promise<FakeReply>((r) => answers.push(() => r(reply as FakeReply)));
+    replies['GET get-games'] = () => new Promise<FakeReply>((r) => answers.push(() => r(reply)));
     const store = recordingStore();
     expect(marketsLoading(store.getState())).toBe(false);
     const first = store.dispatch(ops.GetGames());

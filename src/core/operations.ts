@@ -1,4 +1,4 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { writeOptions } from './actionKey';
 import { CallApi, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
@@ -6,10 +6,10 @@ import { replaceRoot, type NavHandle } from './navigationHandle';
 import { isOn, textOf } from './read';
 import { forgetToken, writeToken } from './session';
 import { dataAction, loading, type DataActionType } from './state';
-import type { RootState } from './store';
+import type { AppThunk } from './store';
 import { showToast } from './toast';
 
-export type AppThunk<R = void> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+export type { AppThunk };
 
 /** What a write came to, for the screen that started it. */
 export type WriteOutcome = 'done' | 'refused' | 'no-answer' | 'ended';

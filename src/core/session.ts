@@ -3,7 +3,7 @@
 // a session ends when the user signs out or the service refuses it.
 import { SESSION_ENDED } from '../rules/session';
 import { replaceRoot, type NavHandle } from './navigationHandle';
-import type { AppThunk } from './operations';
+import type { AppThunk } from './store';
 import { dataAction, loading } from './state';
 import { showToast } from './toast';
 import * as platform from './tokenStore';

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { marketLoadsReducer } from './marketLoads';
 import { appReducer, type AppState } from './state';
 
@@ -18,3 +18,5 @@ export function makeStore(preloaded?: Partial<AppState>) {
 export type AppStore = ReturnType<typeof makeStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
+/** An operation that runs against the store and ends with `R`. */
+export type AppThunk<R = void> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;

@@ -13,7 +13,9 @@ const props = {
 
 const openQuiz = () => renderWithProviders(<Quiz {...props} />);
 const seconds = async (n: number) => {
-  for (let i = 0; i < n; i += 1) await act(async () => void jest.advanceTimersByTime(1000));
+  for (let i = 0; i < n; i += 1) await act(() => {
+    jest.advanceTimersByTime(1000);
+  });
 };
 const question = (i: number) => screen.getByText(`Q. ${QUIZ_QUESTIONS[i]!.question}`);
 const press = (text: string) => fireEvent.press(screen.getByRole('button', { name: text }));
@@ -62,9 +64,13 @@ describe('quiz countdown', () => {
     expect(screen.getByText('Time Left: 0 sec')).toBeTruthy();
     expect(question(0)).toBeTruthy();
     expect(secondTimers()).toBe(1);
-    await act(async () => void jest.advanceTimersByTime(999));
+    await act(() => {
+    jest.advanceTimersByTime(999);
+  });
     expect(question(0)).toBeTruthy();
-    await act(async () => void jest.advanceTimersByTime(1));
+    await act(() => {
+    jest.advanceTimersByTime(1);
+  });
     expect(question(1)).toBeTruthy();
     expect(screen.getByText('Time Left: 10 sec')).toBeTruthy();
     expect(secondTimers()).toBe(1);
@@ -75,9 +81,13 @@ describe('quiz countdown', () => {
     await seconds(219);
     expect(question(19)).toBeTruthy();
     expect(screen.getByText('Time Left: 0 sec')).toBeTruthy();
-    await act(async () => void jest.advanceTimersByTime(999));
+    await act(() => {
+    jest.advanceTimersByTime(999);
+  });
     expect(screen.queryByText('Your Score')).toBeNull();
-    await act(async () => void jest.advanceTimersByTime(1));
+    await act(() => {
+    jest.advanceTimersByTime(1);
+  });
     expect(screen.getByText('Your Score')).toBeTruthy();
     expect(screen.getByText('0/20')).toBeTruthy();
     expect(secondTimers()).toBe(0);
@@ -123,9 +133,13 @@ describe('quiz answers', () => {
     await press(QUIZ_QUESTIONS[0]!.options[0]);
     expect(question(1)).toBeTruthy();
     expect(screen.getByText('Time Left: 10 sec')).toBeTruthy();
-    await act(async () => void jest.advanceTimersByTime(999));
+    await act(() => {
+    jest.advanceTimersByTime(999);
+  });
     expect(screen.getByText('Time Left: 10 sec')).toBeTruthy();
-    await act(async () => void jest.advanceTimersByTime(1));
+    await act(() => {
+    jest.advanceTimersByTime(1);
+  });
     expect(screen.getByText('Time Left: 9 sec')).toBeTruthy();
     expect(secondTimers()).toBe(1);
   });

@@ -27,7 +27,7 @@ describe('sizes, order and ids', () => {
     const table = numberTables[name];
     const rank = (c: string) => (c === '0' ? 10 : Number(c));
     for (const { ank } of table) {
-      const r = [...ank].map(rank);
+      const r = ank.split('').map(rank);
       expect(r).toEqual([...r].sort((a, b) => a - b));
     }
     const values = anks(table).map(Number);
@@ -151,7 +151,7 @@ describe('iteration in stored order, by panna digit', () => {
   });
 
   test('pannas made only of given digits follow table order', () => {
-    const only = (t: NumberTable, set: string) => anks(t).filter((a) => [...a].every((c) => set.includes(c)));
+    const only = (t: NumberTable, set: string) => anks(t).filter((a) => a.split('').every((c) => set.includes(c)));
     expect(only(doublePana, '12')).toEqual(['112', '122']);
     expect(only(doublePana, '10')).toEqual(['100', '110']);
     expect(only(doublePana, '123')).toEqual(['112', '113', '122', '133', '223', '233']);

@@ -45,7 +45,7 @@ function openingOf(screens: readonly (AuthEntry | MainEntry)[]): InitialState {
   if (!first) throw new Error('renderInNavigator needs at least one screen');
   const auth = first.name in AUTH_SCREENS;
   const stack = auth ? routes : routes.map(inDrawer);
-  return { index: 0, routes: [{ name: auth ? 'Auth' : 'App', state: { index: stack.length - 1, routes: stack } }] } as unknown as InitialState;
+  return { index: 0, routes: [{ name: auth ? 'Auth' : 'App', state: { index: stack.length - 1, routes: stack } }] };
 }
 
 const namesOf = (state: Pick<NavigationState, 'routes'> | undefined) => (state ? state.routes.map((r) => r.name) : []);

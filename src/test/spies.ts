@@ -6,9 +6,9 @@ import * as toast from '../core/toast';
  * toasts, restored after it. Call at the top of a file or a describe block; the
  * returned mock records the toasts of the test under way.
  */
-export function spyOnToasts(): jest.Mock<void, Parameters<typeof toast.showToast>> {
+export function spyOnToasts(): jest.Mock<ReturnType<typeof toast.showToast>, Parameters<typeof toast.showToast>> {
   // One recorder for the whole file, so tests can hold it; the spy under it is made per test.
-  const shown = jest.fn<void, Parameters<typeof toast.showToast>>();
+  const shown = jest.fn<ReturnType<typeof toast.showToast>, Parameters<typeof toast.showToast>>();
   let spy: jest.SpyInstance | undefined;
   beforeEach(() => {
     shown.mockClear();

@@ -13,7 +13,7 @@ import { withdrawalBody } from './WithdrawFundScreen';
 type Wire = Record<string, unknown>;
 const overTheWire = (v: unknown): Wire => JSON.parse(JSON.stringify(v)) as Wire;
 
-const chars = (s: string) => fc.constantFrom(...s);
+const chars = (s: string) => fc.constantFrom(...s.split(''));
 const digitRun = (minLength: number, maxLength: number) => fc.string({ unit: chars('0123456789'), minLength, maxLength, size: 'max' });
 const blank = fc.constantFrom('', ' ', '\t', '\n', '\u00a0', '\u3000');
 

@@ -1,8 +1,8 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import { ResultCode, startActivityAsync } from 'expo-intent-launcher';
 import { startUpiPayment } from './upi';
 import type { UpiRequest } from './upiPayment';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(), ResultCode: { Success: -1, Canceled: 0 } }));
 const start = jest.mocked(startActivityAsync);
 
 const request: UpiRequest = {
@@ -18,7 +18,7 @@ beforeEach(() => start.mockReset());
 
 describe('the UPI launcher', () => {
   test('opens the chosen app with the payment address and reads its reply', async () => {
-    start.mockResolvedValue({ resultCode: -1, extra: { response: 'txnId=T1&Status=SUCCESS&txnRef=TMREF1&ApprovalRefNo=A1&responseCode=00' } });
+    start.mockResolvedValue({ resultCode: ResultCode.Success, extra: { response: 'txnId=T1&Status=SUCCESS&txnRef=TMREF1&ApprovalRefNo=A1&responseCode=00' } });
     await expect(startUpiPayment(request)).resolves.toEqual({
       status: 'SUCCESS',
       txnId: 'T1',

@@ -44,8 +44,8 @@ const asSent = (v: string | number | undefined): string | undefined =>
   typeof v === 'number' ? (Number.isInteger(v) && v >= 0 && v <= 9 ? String(v) : '') : v;
 
 const digits = (minLength: number, maxLength: number) =>
-  fc.string({ unit: fc.constantFrom(...'0123456789'), minLength, maxLength });
-const anyText = fc.oneof(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' }), fc.string({ unit: fc.constantFrom(...'0123456789 .+-e\t\u0663') }));
+  fc.string({ unit: fc.constantFrom(...'0123456789'.split('')), minLength, maxLength });
+const anyText = fc.oneof(fc.string({ unit: 'grapheme' }), fc.string({ unit: 'binary' }), fc.string({ unit: fc.constantFrom(...'0123456789 .+-e\t\u0663'.split('')) }));
 
 const membersOf = (tables: readonly NumberTable[]) => fc.constantFrom(...new Set(tables.flatMap((table) => table.map((e) => e.ank))));
 const anyMember = membersOf(Object.values(numberTables));
@@ -110,8 +110,8 @@ describe('ADD BID on any typed digits and points', () => {
           }
           const p = readWhole(entry.point);
           expect(Number.isNaN(p)).toBe(false);
-          if (present(s?.minBidAmount)) expect(p).toBeGreaterThanOrEqual(readWhole(s?.minBidAmount));
-          if (present(s?.maxBidAmount)) expect(p).toBeLessThanOrEqual(readWhole(s?.maxBidAmount));
+          if (present(s?.minBidAmount)) expect(p).toBeGreaterThanOrEqual(readWhole(s.minBidAmount));
+          if (present(s?.maxBidAmount)) expect(p).toBeLessThanOrEqual(readWhole(s.maxBidAmount));
         }
       }),
       // Most drawn forms are refused by some check; a few hundred runs still add plenty.
