@@ -138,6 +138,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The blank app the start-up bench measures against is not the app: its house rules do not apply.
+    files: ['bench/baseline/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
     files: testFiles,
     rules: {
       // A test asserts on what it has just set up.

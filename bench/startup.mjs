@@ -1,36 +1,114 @@
-// Cold start of the web build to the sign-in screen, in headless chromium at 4x CPU
-// throttling, against a fake service that answers at once. Prints the median of a few runs.
+// Cold start of the web build next to a blank Expo app with the same stack
+// (bench/baseline), in headless chromium at 4x CPU throttling, against a fake
+// service that answers at once. The two are measured alternately in one run, so
+// the ratio holds on any machine. Prints, never asserts.
+//   node bench/startup.mjs [runs per case, default 7] [--no-build]
 import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
 import { ensureChromium } from '../scripts/chromium.mjs';
 
 process.env.CHROMIUM_PATH = ensureChromium();
 process.env.E2E_DIST ??= 'dist-e2e';
 const { openBrowser, ORIGIN, startFakeService } = await import('../e2e/harness.mjs');
 
+const runs = Math.min(Math.max(Number(process.argv.find((a) => /^\d+$/.test(a))) || 7, 1), 30);
+const BASELINE_DIST = resolve('dist-baseline');
+const BASELINE_PORT = Number(process.env.BASELINE_PORT ?? 4790);
+
 if (!process.argv.includes('--no-build')) {
+  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+  const quiet = { stdio: ['ignore', 'ignore', 'inherit'] };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_URL: ORIGIN, APP_VARIANT: 'development' },
+    ...quiet,
+    env: { ...env, EXPO_PUBLIC_SERVICE_URL: ORIGIN, APP_VARIANT: 'development' },
   });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BASELINE_DIST], { ...quiet, cwd: 'bench/baseline', env });
 }
-const refused = () => ({ json: { status: false } });
+
+const MARKETS = Array.from({ length: 12 }, (_, i) => ({
+  id: i + 1,
+  gameName: `MARKET ${i + 1}`,
+  result: '123-45-678',
+  is_open: true,
+  weekday: Array.from({ length: 7 }, (_d, w) => ({ week_no: w, open: '23:30', close: '23:50' })),
+}));
 const empty = () => ({ json: { status: true, data: [] } });
+let signedIn = false;
 const service = await startFakeService({
-  'GET /api/get-profile': refused,
+  'GET /api/get-profile': () =>
+    signedIn ? { json: { status: true, data: { username: 'Bench', mobile: '9876543210', balance: 1000, betting: true } } } : { json: { status: false } },
   ...Object.fromEntries(['contact-us', 'game-rate', 'setting', 'slider', 'how-to-play', 'get-bank-detail', 'gali-games', 'gali-game-rate'].map((p) => [`GET /api/${p}`, empty])),
-  'GET /api/get-games': () => ({ json: { status: true, games: [] } }),
+  'GET /api/get-games': () => ({ json: { status: true, games: MARKETS } }),
 });
-const runs = [];
-for (let i = 0; i < 5; i++) {
-  const b = await openBrowser();
-  const cdp = await b.context.newCDPSession(b.page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const t0 = Date.now();
-  await b.page.goto(ORIGIN);
-  await b.page.getByRole('textbox').first().waitFor({ timeout: 60000 });
-  runs.push(Date.now() - t0);
-  await b.close();
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
+const baseline = http.createServer(async (req, res) => {
+  const path = new URL(req.url ?? '/', 'http://x').pathname;
+  const file = join(BASELINE_DIST, path === '/' ? 'index.html' : path);
+  const inside = file.startsWith(BASELINE_DIST + sep) ? file : join(BASELINE_DIST, 'index.html');
+  let body;
+  let type = TYPES[extname(inside)] ?? 'application/octet-stream';
+  try {
+    body = await readFile(inside);
+  } catch {
+    body = await readFile(join(BASELINE_DIST, 'index.html'));
+    type = 'text/html';
+  }
+  res.writeHead(200, { 'Content-Type': type }).end(body);
+});
+await new Promise((r) => baseline.listen(BASELINE_PORT, '127.0.0.1', r));
+const BASELINE_ORIGIN = `http://127.0.0.1:${BASELINE_PORT}`;
+
+// The moment (ms since navigation start) the page first shows the element, read
+// in the page on every frame so the poll adds nothing.
+const FIRST_FIELD = () => {
+  const el = document.querySelector('input[aria-label="Mobile Number"]');
+  return el && el.getBoundingClientRect().height > 0 ? performance.now() : false;
+};
+const BOARD = () => {
+  const list = [...document.querySelectorAll('[aria-label="Markets"]')].pop();
+  return list && list.getBoundingClientRect().height > 0 && list.textContent ? performance.now() : false;
+};
+
+async function coldStart(origin, shown, token) {
+  const b = await openBrowser({ token });
+  try {
+    const cdp = await b.context.newCDPSession(b.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await b.page.goto(origin);
+    const at = await b.page.waitForFunction(shown, undefined, { polling: 'raf', timeout: 60000 });
+    return Math.round(await at.jsonValue());
+  } finally {
+    await b.close();
+  }
 }
-await service.close();
-runs.sort((a, b) => a - b);
-console.log(`cold start to the first field of the sign-in screen (4x CPU throttle): median ${runs[2]} ms, runs ${runs.join(', ')} ms`);
+
+const cases = [
+  { name: 'sign-in screen, first field', shown: FIRST_FIELD, token: undefined },
+  { name: 'signed in, market board', shown: BOARD, token: 'bench-token' },
+];
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+try {
+  console.log(`\ncold start, headless chromium, 4x CPU throttle, ${runs} runs each, app and baseline alternating`);
+  console.log('| case | app median ms | baseline median ms | ratio | app runs | baseline runs |');
+  console.log('|---|---:|---:|---:|---|---|');
+  for (const c of cases) {
+    const app = [];
+    const base = [];
+    signedIn = c.token !== undefined;
+    // One warm-up each (the first chromium start of a run is slower), then alternating runs.
+    await coldStart(ORIGIN, c.shown, c.token);
+    await coldStart(BASELINE_ORIGIN, c.shown, c.token);
+    for (let i = 0; i < runs; i++) {
+      app.push(await coldStart(ORIGIN, c.shown, c.token));
+      base.push(await coldStart(BASELINE_ORIGIN, c.shown, c.token));
+    }
+    const ratio = (median(app) / median(base)).toFixed(2);
+    console.log(`| ${c.name} | ${median(app)} | ${median(base)} | ${ratio}x | ${app.join(', ')} | ${base.join(', ')} |`);
+  }
+} finally {
+  await service.close();
+  await new Promise((r) => baseline.close(r));
+}

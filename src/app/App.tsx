@@ -2,11 +2,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { serviceAddresses } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
+import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { NavHandle } from '../core/navigationHandle';
@@ -45,7 +45,7 @@ function Frame() {
     return () => handleSessionEnd(undefined);
   }, [dispatch]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" />
         <StatusBarBackground />
@@ -56,7 +56,7 @@ function Frame() {
         <ToastMessage />
         <Loader loading={isLoading} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -7,6 +7,7 @@ import { useAppDispatch } from '../core/hooks';
 import { replaceRoot, type NavHandle } from '../core/navigationHandle';
 import { GetUserData, initApp, type AppThunk } from '../core/operations';
 import { readToken } from '../core/session';
+import { preloadMainScreens } from './navigation/MainScreens';
 import type { RootScreenProps } from './routes';
 
 /** No token: sign in. A token: let the profile answer decide. */
@@ -21,8 +22,11 @@ export const checkToken =
     }
     if (!token) {
       replaceRoot(navigation, 'Auth');
+      preloadMainScreens('idle');
       return;
     }
+    // The main screens are fetched while the profile is asked for.
+    preloadMainScreens('now');
     await dispatch(GetUserData(navigation));
   };
 

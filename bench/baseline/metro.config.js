@@ -1,0 +1,9 @@
+// The baseline borrows the project's installed packages: Metro looks beyond this folder for them.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '../..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [root];
+config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
+module.exports = config;
