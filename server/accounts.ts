@@ -2,7 +2,6 @@ import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { issueCode, useCode } from './codes.ts';
 import { profileOf, type Ctx, type UserRow } from './context.ts';
-import { transaction } from './db.ts';
 import { isMobile, readName, record, refuse, text } from './input.ts';
 import type { Limiter } from './limits.ts';
 import { endSessions, newSession, tokenHashOf, userOf } from './sessions.ts';
@@ -67,7 +66,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
   app.post('/api/auth/register-otp', auth, async (req) => {
     const mobile = readMobile(record(req.body));
     if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
-    issueCode(ctx, mobile, 'register');
+    await issueCode(ctx, mobile, 'register');
     return { status: true, message: 'OTP sent to your mobile number' };
   });
 
@@ -79,11 +78,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const otp = text(b, 'otp', 10);
     if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
-    const code = useCode(ctx, mobile, 'register', otp);
+    const code = await useCode(ctx, mobile, 'register', otp);
     if (!code.ok) refuse(code.message);
-    // Hash outside the transaction: nothing may await while the write lock is held.
+    // Hash before the commit: nothing may await while the write lock is held.
     const hash = await hashPassword(password);
-    return transaction(ctx.db, () => {
+    return ctx.commit(() => {
       if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
       const { lastInsertRowid } = ctx.db
         .prepare('INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, 1, 1, 0, ?)')
@@ -100,13 +99,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const user = isMobile(mobile) ? userByMobile(ctx, mobile) : undefined;
     const ok = await verifyPassword(password, user ? user.password_hash : await DUMMY_HASH);
     if (!user || !ok) refuse('Invalid mobile number or password');
-    return { status: true, message: 'Login Success', data: profileOf(user), loginToken: newSession(ctx, user.id) };
+    const loginToken = await ctx.commit(() => newSession(ctx, user.id));
+    return { status: true, message: 'Login Success', data: profileOf(user), loginToken };
   });
 
   app.post('/api/auth/forgot-otp', auth, async (req) => {
     const mobile = readMobile(record(req.body));
     if (!userByMobile(ctx, mobile)) refuse('Mobile number is not registered');
-    issueCode(ctx, mobile, 'reset');
+    await issueCode(ctx, mobile, 'reset');
     return { status: true, message: 'OTP sent to your mobile number' };
   });
 
@@ -118,10 +118,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const user = userByMobile(ctx, mobile);
     if (!user) refuse('Mobile number is not registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
-    const code = useCode(ctx, mobile, 'reset', otp);
+    const code = await useCode(ctx, mobile, 'reset', otp);
     if (!code.ok) refuse(code.message);
     const hash = await hashPassword(password);
-    transaction(ctx.db, () => {
+    await ctx.commit(() => {
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       // Whoever knew the old password is signed out everywhere.
       endSessions(ctx.db, user.id);

@@ -224,7 +224,7 @@ type Placed = { status: true; message: string; data: { balance: number } };
 
 const placed = (balance: number): Placed => ({ status: true, message: 'Bid Placed Successfully', data: { balance } });
 
-function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, parse: Parser): Placed {
+function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, parse: Parser): Promise<Placed> {
   const { db } = ctx;
   const gameId = readGameId(body);
   const bids = parse(body, bidLimits(db));
@@ -262,7 +262,7 @@ const GALI_TABLES: Readonly<Record<string, NumberTable>> = {
   'jodi digit': numberTables.jodiDigit,
 };
 
-function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): Placed {
+function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): Promise<Placed> {
   const { db } = ctx;
   const gameId = readGameId(body);
   const type = text(body, 'type', 30);

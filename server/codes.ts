@@ -3,7 +3,6 @@
 // bring new tries, and codes are not sent faster than a person reads them.
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { sha256, type Ctx } from './context.ts';
-import { transaction } from './db.ts';
 import { TooManyRequests } from './limits.ts';
 
 export type Purpose = 'register' | 'reset';
@@ -48,29 +47,34 @@ function refuseWhileLocked(ctx: Ctx, mobile: string, at: number): void {
   }
 }
 
-/** Sends a new code, replacing the number's last one for that purpose. */
-export function issueCode(ctx: Ctx, mobile: string, purpose: Purpose): void {
+/**
+ * Sends a new code, replacing the number's last one for that purpose. The
+ * counts are read in the same commit that notes the code, so requests that
+ * arrive together are counted one after another.
+ */
+export async function issueCode(ctx: Ctx, mobile: string, purpose: Purpose): Promise<void> {
   const at = ctx.now().getTime();
-  // A code that could not be tried is not worth sending.
-  refuseWhileLocked(ctx, mobile, at);
-  const sent = recent(ctx, mobile, 'sent', at);
-  // The gap is per purpose: a reset right after registering is no abuse, and
-  // only one of the two can be asked for a number at any time anyway.
-  const last = sent.filter((e) => e.purpose === purpose).pop();
-  if (last !== undefined && at - last.at < CODE_GAP_MS) throw new TooManyRequests(secondsUntil(last.at + CODE_GAP_MS, at));
-  const oldest = sent.at(-CODES_PER_HOUR);
-  if (oldest !== undefined) throw new TooManyRequests(secondsUntil(oldest.at + HOUR_MS, at));
-  const code = String(randomInt(0, 10000)).padStart(4, '0');
-  const salt = randomBytes(16).toString('hex');
-  transaction(ctx.db, () => {
+  const code = await ctx.commit(() => {
+    // A code that could not be tried is not worth sending.
+    refuseWhileLocked(ctx, mobile, at);
+    const sent = recent(ctx, mobile, 'sent', at);
+    // The gap is per purpose: a reset right after registering is no abuse, and
+    // only one of the two can be asked for a number at any time anyway.
+    const last = sent.filter((e) => e.purpose === purpose).pop();
+    if (last !== undefined && at - last.at < CODE_GAP_MS) throw new TooManyRequests(secondsUntil(last.at + CODE_GAP_MS, at));
+    const oldest = sent.at(-CODES_PER_HOUR);
+    if (oldest !== undefined) throw new TooManyRequests(secondsUntil(oldest.at + HOUR_MS, at));
+    const fresh = String(randomInt(0, 10000)).padStart(4, '0');
+    const salt = randomBytes(16).toString('hex');
     ctx.db
       .prepare(
         `INSERT INTO codes (mobile, purpose, code_hash, salt, expires_at, wrong_tries) VALUES (?, ?, ?, ?, ?, 0)
          ON CONFLICT(mobile, purpose) DO UPDATE SET code_hash = excluded.code_hash, salt = excluded.salt,
            expires_at = excluded.expires_at, wrong_tries = 0`,
       )
-      .run(mobile, purpose, codeHash(code, salt), salt, at + CODE_LIFETIME_MS);
+      .run(mobile, purpose, codeHash(fresh, salt), salt, at + CODE_LIFETIME_MS);
     note(ctx, mobile, 'sent', purpose, at);
+    return fresh;
   });
   ctx.sender.send(mobile, code);
 }
@@ -78,12 +82,13 @@ export function issueCode(ctx: Ctx, mobile: string, purpose: Purpose): void {
 /**
  * Checks a typed code and uses it up when it matches. A wrong try counts
  * against the number; once the hour's tries are gone every try is refused,
- * the right code included, until the oldest of them is an hour old.
+ * the right code included, until the oldest of them is an hour old. Checked
+ * in the commit that notes the try, so tries that arrive together count in turn.
  */
-export function useCode(ctx: Ctx, mobile: string, purpose: Purpose, typed: string): { ok: true } | { ok: false; message: string } {
+export function useCode(ctx: Ctx, mobile: string, purpose: Purpose, typed: string): Promise<{ ok: true } | { ok: false; message: string }> {
   const at = ctx.now().getTime();
-  refuseWhileLocked(ctx, mobile, at);
-  return transaction(ctx.db, () => {
+  return ctx.commit(() => {
+    refuseWhileLocked(ctx, mobile, at);
     const row = ctx.db.prepare('SELECT code_hash, salt, expires_at FROM codes WHERE mobile = ? AND purpose = ?').get(mobile, purpose) as
       | { code_hash: string; salt: string; expires_at: number }
       | undefined;

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Commit } from './committer.ts';
 import { dayOf, type Db } from './db.ts';
 import { refuse } from './input.ts';
 
@@ -20,8 +21,13 @@ export type Ctx = {
   sessionIdleMs: number;
   /** Route options of every write route (the Idempotency-Key check). */
   writeRoute: { preHandler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined> };
-  /** A write's effects, in one transaction with its kept answer; checks that wait come before it. */
-  write: <T>(req: FastifyRequest, effects: () => T) => T;
+  /** Runs a request's write in the next group commit; settles once that is on disk. */
+  commit: Commit;
+  /**
+   * A write route's effects, with its kept answer, in one savepoint of the next
+   * group commit; settles once that is on disk. Checks that wait come before it.
+   */
+  write: <T>(req: FastifyRequest, effects: () => T) => Promise<T>;
 };
 
 export type UserRow = {

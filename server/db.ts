@@ -14,6 +14,8 @@ export function openDb(path: string): { db: Db; isNew: boolean } {
   // The operator commands run in another process against the same file.
   db.exec('PRAGMA busy_timeout = 5000');
   db.exec('PRAGMA journal_mode = WAL');
+  // FULL syncs the log at every commit: a write is answered only once it is on disk.
+  db.exec('PRAGMA synchronous = FULL');
   db.exec('PRAGMA foreign_keys = ON');
   const isNew = migrate(db) === 'fresh';
   return { db, isNew };

@@ -19,6 +19,7 @@ export class SessionEnded extends Error {
   }
 }
 
+/** Stores a new session; run it inside a commit. */
 export function newSession(ctx: Ctx, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.now();
@@ -34,7 +35,17 @@ export function tokenHashOf(req: FastifyRequest): string | undefined {
   return typeof token === 'string' && token.length >= 20 && token.length <= 200 ? sha256(token) : undefined;
 }
 
-export type SessionCtx = Pick<Ctx, 'db' | 'now' | 'sessionIdleMs'>;
+export type SessionCtx = Pick<Ctx, 'db' | 'now' | 'sessionIdleMs' | 'commit' | 'log'>;
+
+/**
+ * A write no answer depends on (the end of an idle session, a use), left to the
+ * next group commit. Lost in a crash, a use is at most a minute of idle time.
+ */
+function later(ctx: SessionCtx, work: () => void): void {
+  ctx.commit(work).catch((err: unknown) => {
+    ctx.log(`session write failed: ${err instanceof Error ? err.message : String(err)}`);
+  });
+}
 
 /** The signed-in user named by the "token" header; an unknown, ended or idle session is a 401. */
 export function userOf(ctx: SessionCtx, req: FastifyRequest): UserRow {
@@ -47,11 +58,11 @@ export function userOf(ctx: SessionCtx, req: FastifyRequest): UserRow {
   const at = ctx.now().getTime();
   const used = row.session_used ?? 0;
   if (at - used > ctx.sessionIdleMs) {
-    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    later(ctx, () => ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash));
     throw new SessionEnded();
   }
   if (at - used >= TOUCH_EVERY_MS) {
-    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, hash);
+    later(ctx, () => ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, hash));
   }
   const { session_used: _, ...user } = row;
   return user;
