@@ -19,8 +19,8 @@ export class SessionEnded extends Error {
   }
 }
 
-/** Stores a new session; run it inside a commit. */
-export function newSession(ctx: Ctx, userId: number): string {
+/** Stores a new session and returns its token; run it inside a commit. */
+export function newSession(ctx: Pick<Ctx, 'db' | 'now'>, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.now();
   ctx.db
