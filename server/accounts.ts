@@ -2,6 +2,7 @@ import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { issueCode, useCode } from './codes.ts';
 import { profileOf, type Ctx, type UserRow } from './context.ts';
+import { prepared } from './db.ts';
 import { isMobile, readName, record, refuse, text } from './input.ts';
 import type { Limiter } from './limits.ts';
 import { endSessions, newSession, tokenHashOf, userOf } from './sessions.ts';
@@ -36,7 +37,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
 const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
 
 function userByMobile(ctx: Ctx, mobile: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  return prepared(ctx.db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
 function readMobile(b: Record<string, unknown>, key = 'mobile'): string {
@@ -84,10 +85,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const hash = await hashPassword(password);
     return ctx.commit(() => {
       if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
-      const { lastInsertRowid } = ctx.db
-        .prepare('INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, 1, 1, 0, ?)')
+      const { lastInsertRowid } = prepared(ctx.db, 'INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, 1, 1, 0, ?)')
         .run(mobile, username, hash, ctx.now().toISOString());
-      const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(lastInsertRowid) as UserRow;
+      const user = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(lastInsertRowid) as UserRow;
       return { status: true, message: 'Registred', data: profileOf(user), loginToken: newSession(ctx, user.id) };
     });
   });
@@ -122,7 +122,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     if (!code.ok) refuse(code.message);
     const hash = await hashPassword(password);
     await ctx.commit(() => {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       // Whoever knew the old password is signed out everywhere.
       endSessions(ctx.db, user.id);
     });
@@ -138,7 +138,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const user = userOf(ctx, req);
     const username = readUsername(record(req.body));
     return ctx.write(req, () => {
-      ctx.db.prepare('UPDATE users SET username = ? WHERE id = ?').run(username, user.id);
+      prepared(ctx.db, 'UPDATE users SET username = ? WHERE id = ?').run(username, user.id);
       return { status: true, message: 'Profile updated' };
     });
   });
@@ -151,7 +151,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     if (!(await verifyPassword(oldPassword, user.password_hash))) refuse('Old password is wrong');
     const hash = await hashPassword(newPassword);
     return ctx.write(req, () => {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       // The other phones signed in with the old password are signed out; this one stays.
       endSessions(ctx.db, user.id, tokenHashOf(req));
       return { status: true, message: 'Password Updated' };

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Commit } from './committer.ts';
-import { dayOf, type Db } from './db.ts';
+import { dayOf, prepared, type Db } from './db.ts';
 import { refuse } from './input.ts';
 
 /** Delivers a one-time code to a phone. */
@@ -55,12 +55,12 @@ export function profileOf(u: UserRow) {
 
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the entry it reads
 export function catalogue<T = Record<string, unknown>>(db: Db, name: string): T {
-  const row = db.prepare('SELECT body FROM catalogue WHERE name = ?').get(name) as { body: string } | undefined;
+  const row = prepared(db, 'SELECT body FROM catalogue WHERE name = ?').get(name) as { body: string } | undefined;
   return (row ? JSON.parse(row.body) : {}) as T;
 }
 
 export function setCatalogue(db: Db, name: string, body: unknown): void {
-  db.prepare('INSERT INTO catalogue (name, body) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET body = excluded.body').run(
+  prepared(db, 'INSERT INTO catalogue (name, body) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET body = excluded.body').run(
     name,
     JSON.stringify(body),
   );
@@ -85,12 +85,13 @@ export function post(
 ): { txnId: string; balance: number } {
   const change =
     operator === '+'
-      ? db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(amount, userId)
-      : db.prepare('UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?').run(amount, userId, amount);
+      ? prepared(db, 'UPDATE users SET balance = balance + ? WHERE id = ?').run(amount, userId)
+      : prepared(db, 'UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?').run(amount, userId, amount);
   if (change.changes !== 1) refuse(insufficient);
-  const { balance } = db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number };
+  const { balance } = prepared(db, 'SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number };
   const txnId = newTxnId();
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO ledger (user_id, txn_id, operator, amount, balance_after, note, day, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   ).run(userId, txnId, operator, amount, balance, note, dayOf(now), now.toISOString());
   return { txnId, balance };

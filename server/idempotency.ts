@@ -5,6 +5,7 @@
 // Requests without the header behave as before.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sha256 } from './context.ts';
+import { prepared } from './db.ts';
 import { BadRequest } from './input.ts';
 import { userOf, type SessionCtx } from './sessions.ts';
 
@@ -37,8 +38,9 @@ export function idempotency(app: FastifyInstance, ctx: SessionCtx): Idempotency 
   const running = new Map<string, Promise<void>>();
   let prunedAt = 0;
 
-  const find = db.prepare('SELECT request_hash, status_code, answer FROM idempotency WHERE user_id = ? AND key = ? AND created_at > ?');
-  const keep = db.prepare(
+  const find = prepared(db, 'SELECT request_hash, status_code, answer FROM idempotency WHERE user_id = ? AND key = ? AND created_at > ?');
+  const keep = prepared(
+    db,
     `INSERT INTO idempotency (user_id, key, request_hash, status_code, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT(user_id, key) DO UPDATE SET request_hash = excluded.request_hash, status_code = excluded.status_code,
        answer = excluded.answer, created_at = excluded.created_at`,
@@ -50,7 +52,7 @@ export function idempotency(app: FastifyInstance, ctx: SessionCtx): Idempotency 
     claim.stored = true;
     if (at - prunedAt > PRUNE_EVERY_MS) {
       prunedAt = at;
-      db.prepare('DELETE FROM idempotency WHERE created_at <= ?').run(at - KEY_LIFETIME_MS);
+      prepared(db, 'DELETE FROM idempotency WHERE created_at <= ?').run(at - KEY_LIFETIME_MS);
     }
   }
 
