@@ -1,8 +1,8 @@
 // Group commit. A write is answered only once its transaction is on disk, and
 // that sync costs far more than the write itself, so the writes queued during
-// one turn of the event loop share one transaction and one sync. Each runs in
-// its own savepoint: a refusal (or any error) undoes only itself. Nobody is
-// answered before the COMMIT; if it fails, everyone in the group fails.
+// a turn of the event loop and the next share one transaction and one sync.
+// Each runs in its own savepoint: a refusal (or any error) undoes only itself.
+// Nobody is answered before the COMMIT; if it fails, everyone in the group fails.
 import type { Db } from './db.ts';
 
 /** Runs work in the next group; settles with its result or error once the group is committed. */
@@ -72,12 +72,14 @@ export function committer(db: Db): Committer {
     if (group.length > 0) run(group);
   }
 
-  // setImmediate runs once this turn's I/O callbacks are done: what arrived
-  // together is grouped, and a lone write waits for no timer.
+  // A group closes after the I/O callbacks of this turn of the event loop and
+  // of the next one: requests that arrive together join it, and so do those a
+  // busy client sends while the previous group is being answered. No timer:
+  // an idle service waits only for one more (non-blocking) turn.
   function schedule(): void {
     if (scheduled) return;
     scheduled = true;
-    setImmediate(flush);
+    setImmediate(() => setImmediate(flush));
   }
 
   return {
