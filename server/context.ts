@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomFillSync } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Commit } from './committer.ts';
 import { dayOf, prepared, type Db } from './db.ts';
@@ -66,8 +66,19 @@ export function setCatalogue(db: Db, name: string, body: unknown): void {
   );
 }
 
+const TXN_BYTES = 6;
+// Random bytes for ledger ids, drawn a few thousand at a time: asking for six
+// at a time cost more than the ledger row.
+const txnPool = Buffer.alloc(TXN_BYTES * 1024);
+let txnUsed = txnPool.length;
+
 function newTxnId(): string {
-  return 'TXN' + randomBytes(6).toString('hex').toUpperCase();
+  if (txnUsed === txnPool.length) {
+    randomFillSync(txnPool);
+    txnUsed = 0;
+  }
+  txnUsed += TXN_BYTES;
+  return 'TXN' + txnPool.toString('hex', txnUsed - TXN_BYTES, txnUsed).toUpperCase();
 }
 
 /**
