@@ -1,5 +1,6 @@
 // Bid placement throughput and p99 latency of the local service, next to a
-// hello-world route of the same framework, on loopback. Bounded in time.
+// hello-world route of the same framework, on loopback, at 10 and at 50
+// connections. Prints; asserts nothing. Bounded in time.
 //   node --import tsx bench/service.mjs [seconds per run, default 5]
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
@@ -10,13 +11,11 @@ import { DatabaseSync } from 'node:sqlite';
 import { startService } from '../server/app.ts';
 
 const seconds = Math.min(Math.max(Number(process.argv[2]) || 5, 1), 30);
+const CONNECTIONS = [10, 50];
 
-function run(title, opts) {
+function run(opts) {
   return new Promise((resolve, reject) => {
-    autocannon({ connections: 10, duration: seconds, ...opts }, (err, result) => {
-      if (err) reject(err);
-      else resolve({ title, result });
-    });
+    autocannon({ duration: seconds, ...opts }, (err, result) => (err ? reject(err) : resolve(result)));
   });
 }
 
@@ -40,22 +39,33 @@ try {
   side.prepare('UPDATE users SET balance = 1000000000 WHERE mobile = ?').run('9876543210');
   side.close();
 
-  const body = JSON.stringify({ gameId: 1, type: 'single digit', data: [{ session: 'open', ank: '7', point: '10' }] });
-  const runs = [
-    await run('hello world (GET)', { url: `http://127.0.0.1:${hello.server.address().port}/hello` }),
-    await run('bid-place (POST, 1 entry)', {
+  const routes = [
+    { title: 'hello world (GET)', url: `http://127.0.0.1:${hello.server.address().port}/hello` },
+    {
+      title: 'bid-place (POST, 1 entry)',
       url: `${service.url}/api/bid-place`,
       method: 'POST',
       headers: { 'content-type': 'application/json', token: login.loginToken },
-      body,
-    }),
+      body: JSON.stringify({ gameId: 1, type: 'single digit', data: [{ session: 'open', ank: '7', point: '10' }] }),
+    },
   ];
-  console.log(`\n${seconds} s each, 10 connections, 127.0.0.1`);
-  console.log('| route | req/s (avg) | p50 ms | p99 ms | non-2xx | errors |');
-  console.log('|---|---:|---:|---:|---:|---:|');
-  for (const { title, result } of runs) {
+  const rows = [];
+  for (const connections of CONNECTIONS) {
+    let helloRate = 0;
+    for (const { title, ...opts } of routes) {
+      const result = await run({ connections, ...opts });
+      const rate = result.requests.average;
+      if (!helloRate) helloRate = rate;
+      rows.push({ title, connections, result, share: rate / helloRate });
+    }
+  }
+  console.log(`\n${seconds} s each, 127.0.0.1`);
+  console.log('| route | connections | req/s (avg) | of hello world | p50 ms | p99 ms | non-2xx | errors |');
+  console.log('|---|---:|---:|---:|---:|---:|---:|---:|');
+  for (const { title, connections, result, share } of rows) {
     const l = result.latency;
-    console.log(`| ${title} | ${result.requests.average.toFixed(0)} | ${l.p50} | ${l.p99} | ${result.non2xx} | ${result.errors} |`);
+    const cells = [title, connections, result.requests.average.toFixed(0), `${(share * 100).toFixed(0)}%`, l.p50, l.p99, result.non2xx, result.errors];
+    console.log(`| ${cells.join(' | ')} |`);
   }
 } finally {
   await hello.close();

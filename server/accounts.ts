@@ -2,7 +2,7 @@ import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { issueCode, useCode } from './codes.ts';
 import { profileOf, type Ctx, type UserRow } from './context.ts';
-import { transaction } from './db.ts';
+import { prepared } from './db.ts';
 import { isMobile, readName, record, refuse, text } from './input.ts';
 import type { Limiter } from './limits.ts';
 import { endSessions, newSession, tokenHashOf, userOf } from './sessions.ts';
@@ -37,7 +37,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
 const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
 
 function userByMobile(ctx: Ctx, mobile: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  return prepared(ctx.db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
 function readMobile(b: Record<string, unknown>, key = 'mobile'): string {
@@ -67,7 +67,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
   app.post('/api/auth/register-otp', auth, async (req) => {
     const mobile = readMobile(record(req.body));
     if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
-    issueCode(ctx, mobile, 'register');
+    await issueCode(ctx, mobile, 'register');
     return { status: true, message: 'OTP sent to your mobile number' };
   });
 
@@ -79,16 +79,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const otp = text(b, 'otp', 10);
     if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
-    const code = useCode(ctx, mobile, 'register', otp);
+    const code = await useCode(ctx, mobile, 'register', otp);
     if (!code.ok) refuse(code.message);
-    // Hash outside the transaction: nothing may await while the write lock is held.
+    // Hash before the commit: nothing may await while the write lock is held.
     const hash = await hashPassword(password);
-    return transaction(ctx.db, () => {
+    return ctx.commit(() => {
       if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
-      const { lastInsertRowid } = ctx.db
-        .prepare('INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, 1, 1, 0, ?)')
+      const { lastInsertRowid } = prepared(ctx.db, 'INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, 1, 1, 0, ?)')
         .run(mobile, username, hash, ctx.now().toISOString());
-      const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(lastInsertRowid) as UserRow;
+      const user = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(lastInsertRowid) as UserRow;
       return { status: true, message: 'Registred', data: profileOf(user), loginToken: newSession(ctx, user.id) };
     });
   });
@@ -100,13 +99,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const user = isMobile(mobile) ? userByMobile(ctx, mobile) : undefined;
     const ok = await verifyPassword(password, user ? user.password_hash : await DUMMY_HASH);
     if (!user || !ok) refuse('Invalid mobile number or password');
-    return { status: true, message: 'Login Success', data: profileOf(user), loginToken: newSession(ctx, user.id) };
+    const loginToken = await ctx.commit(() => newSession(ctx, user.id));
+    return { status: true, message: 'Login Success', data: profileOf(user), loginToken };
   });
 
   app.post('/api/auth/forgot-otp', auth, async (req) => {
     const mobile = readMobile(record(req.body));
     if (!userByMobile(ctx, mobile)) refuse('Mobile number is not registered');
-    issueCode(ctx, mobile, 'reset');
+    await issueCode(ctx, mobile, 'reset');
     return { status: true, message: 'OTP sent to your mobile number' };
   });
 
@@ -118,11 +118,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const user = userByMobile(ctx, mobile);
     if (!user) refuse('Mobile number is not registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
-    const code = useCode(ctx, mobile, 'reset', otp);
+    const code = await useCode(ctx, mobile, 'reset', otp);
     if (!code.ok) refuse(code.message);
     const hash = await hashPassword(password);
-    transaction(ctx.db, () => {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+    await ctx.commit(() => {
+      prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       // Whoever knew the old password is signed out everywhere.
       endSessions(ctx.db, user.id);
     });
@@ -138,7 +138,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const user = userOf(ctx, req);
     const username = readUsername(record(req.body));
     return ctx.write(req, () => {
-      ctx.db.prepare('UPDATE users SET username = ? WHERE id = ?').run(username, user.id);
+      prepared(ctx.db, 'UPDATE users SET username = ? WHERE id = ?').run(username, user.id);
       return { status: true, message: 'Profile updated' };
     });
   });
@@ -151,7 +151,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     if (!(await verifyPassword(oldPassword, user.password_hash))) refuse('Old password is wrong');
     const hash = await hashPassword(newPassword);
     return ctx.write(req, () => {
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       // The other phones signed in with the old password are signed out; this one stays.
       endSessions(ctx.db, user.id, tokenHashOf(req));
       return { status: true, message: 'Password Updated' };

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { accountRoutes } from './accounts.ts';
 import { bidRoutes } from './bids.ts';
 import { catalogueRoutes } from './catalogue.ts';
+import { committer } from './committer.ts';
 import type { CodeSender, Ctx } from './context.ts';
 import { openDb } from './db.ts';
 import { idempotency } from './idempotency.ts';
@@ -128,7 +129,8 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const byAddress = (req: FastifyRequest) => req.ip;
 
-  const base = { db, now, sender, log, mode, sessionIdleMs: opts.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS };
+  const commits = committer(db);
+  const base = { db, now, sender, log, mode, sessionIdleMs: opts.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, commit: commits.commit };
   const writes = idempotency(app, base);
   const ctx: Ctx = Object.assign(base, { writeRoute: { preHandler: writes.guard }, write: writes.write });
 
@@ -196,6 +198,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     outbox: (mobile) => sender.last?.(mobile),
     async close() {
       await app.close();
+      commits.drain();
       db.close();
     },
   };

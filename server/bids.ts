@@ -17,7 +17,7 @@ import { isMember, numberTables, type NumberTable } from '../src/rules/numberTab
 import { rangeText } from '../src/rules/points.ts';
 import { hasPassed } from '../src/rules/timeRule.ts';
 import { catalogue, post, type Ctx } from './context.ts';
-import { dayOf, isDay, type Db } from './db.ts';
+import { dayOf, isDay, prepared, type Db } from './db.ts';
 import { BadRequest, bidPoints, record, recordOrEmpty, refuse, settingNumber, text, type Body } from './input.ts';
 import { findGali, findMarket, galiResult, marketResult, todayTimes, type BidColumns } from './markets.ts';
 import { userOf } from './sessions.ts';
@@ -224,7 +224,7 @@ type Placed = { status: true; message: string; data: { balance: number } };
 
 const placed = (balance: number): Placed => ({ status: true, message: 'Bid Placed Successfully', data: { balance } });
 
-function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, parse: Parser): Placed {
+function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, parse: Parser): Promise<Placed> {
   const { db } = ctx;
   const gameId = readGameId(body);
   const bids = parse(body, bidLimits(db));
@@ -245,7 +245,8 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, pa
     const total = sum(bids);
     // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- entries() refuses an empty list
     const { balance } = post(db, now, userId, '-', total, `Bid placed ${market.name} (${bids[0]!.gameType})`);
-    const insert = db.prepare(
+    const insert = prepared(
+      db,
       `INSERT INTO bids (user_id, market_id, day, game_type, session, open_digit, close_digit, open_pana, close_pana, point, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -262,7 +263,7 @@ const GALI_TABLES: Readonly<Record<string, NumberTable>> = {
   'jodi digit': numberTables.jodiDigit,
 };
 
-function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): Placed {
+function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): Promise<Placed> {
   const { db } = ctx;
   const gameId = readGameId(body);
   const type = text(body, 'type', 30);
@@ -281,7 +282,8 @@ function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): P
     if (!gali) refuse('Market not found');
     if (hasPassed(gali.open_time, now) || galiResult(db, gali.id, day) !== undefined) refuse(GALI_TIME_CLOSED);
     const { balance } = post(db, now, userId, '-', sum(bids), `Bid placed ${gali.name} (${type})`);
-    const insert = db.prepare(
+    const insert = prepared(
+      db,
       'INSERT INTO gali_bids (user_id, gali_id, day, game_type, digit, point, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     for (const b of bids) insert.run(userId, gali.id, day, type, b.digit, b.point, now.toISOString());
@@ -301,12 +303,11 @@ type BidRow = BidColumns & { id: number; name: string; status: string; win_amoun
 type GaliBidRow = { id: number; name: string; game_type: string; digit: string; point: number; status: string; win_amount: number; created_at: string };
 
 function mainHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
-  const rows = db
-    .prepare(
-      `SELECT b.*, m.name FROM bids b JOIN markets m ON m.id = b.market_id
-       WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
-    )
-    .all(userId, day) as BidRow[];
+  const rows = prepared(
+    db,
+    `SELECT b.*, m.name FROM bids b JOIN markets m ON m.id = b.market_id
+     WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
+  ).all(userId, day) as BidRow[];
   return rows.map((r) => ({
     id: r.id,
     gameName: r.name,
@@ -327,12 +328,11 @@ function mainHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
 }
 
 function galiHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
-  const rows = db
-    .prepare(
-      `SELECT b.*, g.name FROM gali_bids b JOIN gali_markets g ON g.id = b.gali_id
-       WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
-    )
-    .all(userId, day) as GaliBidRow[];
+  const rows = prepared(
+    db,
+    `SELECT b.*, g.name FROM gali_bids b JOIN gali_markets g ON g.id = b.gali_id
+     WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
+  ).all(userId, day) as GaliBidRow[];
   return rows.map((r) => ({
     id: r.id,
     gameName: r.name,

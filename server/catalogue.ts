@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { catalogue, type Ctx } from './context.ts';
+import { prepared } from './db.ts';
 import { formatResult, galiRecord, marketRecord, type GaliRow, type MarketRow } from './markets.ts';
 import type { OriginPolicy } from './origins.ts';
 
@@ -60,7 +61,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx, origins: OriginP
   app.get('/api/slider', async () => ({
     status: true,
     message: 'Slides',
-    data: (db.prepare('SELECT id, image FROM slides ORDER BY sort, id').all() as { id: number; image: string }[]).map(
+    data: (prepared(db, 'SELECT id, image FROM slides ORDER BY sort, id').all() as { id: number; image: string }[]).map(
       (s) => ({ id: s.id, image: s.image, url: `/slider/${s.image}` }),
     ),
   }));
@@ -68,27 +69,26 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx, origins: OriginP
   app.get('/api/how-to-play', async () => ({
     status: true,
     message: 'How to play',
-    data: db.prepare('SELECT id, description, link FROM videos ORDER BY sort, id').all(),
+    data: prepared(db, 'SELECT id, description, link FROM videos ORDER BY sort, id').all(),
   }));
 
   app.get('/api/get-games', async () => {
     const now = ctx.now();
-    const markets = db.prepare('SELECT id, name, is_open, reason FROM markets ORDER BY sort, id').all() as MarketRow[];
+    const markets = prepared(db, 'SELECT id, name, is_open, reason FROM markets ORDER BY sort, id').all() as MarketRow[];
     return { status: true, message: 'Games', games: markets.map((m) => marketRecord(db, m, now)) };
   });
 
   app.get('/api/gali-games', async () => {
     const now = ctx.now();
-    const rows = db.prepare('SELECT id, name, open_time FROM gali_markets ORDER BY sort, id').all() as GaliRow[];
+    const rows = prepared(db, 'SELECT id, name, open_time FROM gali_markets ORDER BY sort, id').all() as GaliRow[];
     return { status: true, message: 'Gali games', data: rows.map((g) => galiRecord(db, g, now)) };
   });
 
   app.get('/api/admin/get-result-chart/:id', chartPage, async (req, reply) => {
     const id = idParam((req.params as Record<string, unknown>).id);
-    const market = id === undefined ? undefined : (db.prepare('SELECT name FROM markets WHERE id = ?').get(id) as { name: string } | undefined);
+    const market = id === undefined ? undefined : (prepared(db, 'SELECT name FROM markets WHERE id = ?').get(id) as { name: string } | undefined);
     if (id === undefined || !market) return notFound(reply, 'Market');
-    const rows = db
-      .prepare('SELECT day, open_pana, close_pana FROM market_results WHERE market_id = ? ORDER BY day DESC LIMIT 120')
+    const rows = prepared(db, 'SELECT day, open_pana, close_pana FROM market_results WHERE market_id = ? ORDER BY day DESC LIMIT 120')
       .all(id) as { day: string; open_pana: string | null; close_pana: string | null }[];
     const html = page(`${market.name} Chart`, ['Date', 'Result'], rows.map((r) => [r.day, formatResult(r)]));
     return reply.type('text/html; charset=utf-8').send(html);
@@ -96,10 +96,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx, origins: OriginP
 
   app.get('/api/admin/get-gali-chart/:id', chartPage, async (req, reply) => {
     const id = idParam((req.params as Record<string, unknown>).id);
-    const market = id === undefined ? undefined : (db.prepare('SELECT name FROM gali_markets WHERE id = ?').get(id) as { name: string } | undefined);
+    const market = id === undefined ? undefined : (prepared(db, 'SELECT name FROM gali_markets WHERE id = ?').get(id) as { name: string } | undefined);
     if (id === undefined || !market) return notFound(reply, 'Market');
-    const rows = db
-      .prepare('SELECT day, jodi FROM gali_results WHERE gali_id = ? ORDER BY day DESC LIMIT 120')
+    const rows = prepared(db, 'SELECT day, jodi FROM gali_results WHERE gali_id = ? ORDER BY day DESC LIMIT 120')
       .all(id) as { day: string; jodi: string }[];
     const html = page(`${market.name} Chart`, ['Date', 'Jodi'], rows.map((r) => [r.day, r.jodi]));
     return reply.type('text/html; charset=utf-8').send(html);

@@ -1,6 +1,7 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomFillSync } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { dayOf, type Db } from './db.ts';
+import type { Commit } from './committer.ts';
+import { dayOf, prepared, type Db } from './db.ts';
 import { refuse } from './input.ts';
 
 /** Delivers a one-time code to a phone. */
@@ -20,8 +21,13 @@ export type Ctx = {
   sessionIdleMs: number;
   /** Route options of every write route (the Idempotency-Key check). */
   writeRoute: { preHandler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined> };
-  /** A write's effects, in one transaction with its kept answer; checks that wait come before it. */
-  write: <T>(req: FastifyRequest, effects: () => T) => T;
+  /** Runs a request's write in the next group commit; settles once that is on disk. */
+  commit: Commit;
+  /**
+   * A write route's effects, with its kept answer, in one savepoint of the next
+   * group commit; settles once that is on disk. Checks that wait come before it.
+   */
+  write: <T>(req: FastifyRequest, effects: () => T) => Promise<T>;
 };
 
 export type UserRow = {
@@ -49,19 +55,30 @@ export function profileOf(u: UserRow) {
 
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the entry it reads
 export function catalogue<T = Record<string, unknown>>(db: Db, name: string): T {
-  const row = db.prepare('SELECT body FROM catalogue WHERE name = ?').get(name) as { body: string } | undefined;
+  const row = prepared(db, 'SELECT body FROM catalogue WHERE name = ?').get(name) as { body: string } | undefined;
   return (row ? JSON.parse(row.body) : {}) as T;
 }
 
 export function setCatalogue(db: Db, name: string, body: unknown): void {
-  db.prepare('INSERT INTO catalogue (name, body) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET body = excluded.body').run(
+  prepared(db, 'INSERT INTO catalogue (name, body) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET body = excluded.body').run(
     name,
     JSON.stringify(body),
   );
 }
 
+const TXN_BYTES = 6;
+// Random bytes for ledger ids, drawn a few thousand at a time: asking for six
+// at a time cost more than the ledger row.
+const txnPool = Buffer.alloc(TXN_BYTES * 1024);
+let txnUsed = txnPool.length;
+
 function newTxnId(): string {
-  return 'TXN' + randomBytes(6).toString('hex').toUpperCase();
+  if (txnUsed === txnPool.length) {
+    randomFillSync(txnPool);
+    txnUsed = 0;
+  }
+  txnUsed += TXN_BYTES;
+  return 'TXN' + txnPool.toString('hex', txnUsed - TXN_BYTES, txnUsed).toUpperCase();
 }
 
 /**
@@ -79,12 +96,13 @@ export function post(
 ): { txnId: string; balance: number } {
   const change =
     operator === '+'
-      ? db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(amount, userId)
-      : db.prepare('UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?').run(amount, userId, amount);
+      ? prepared(db, 'UPDATE users SET balance = balance + ? WHERE id = ?').run(amount, userId)
+      : prepared(db, 'UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?').run(amount, userId, amount);
   if (change.changes !== 1) refuse(insufficient);
-  const { balance } = db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number };
+  const { balance } = prepared(db, 'SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number };
   const txnId = newTxnId();
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO ledger (user_id, txn_id, operator, amount, balance_after, note, day, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   ).run(userId, txnId, operator, amount, balance, note, dayOf(now), now.toISOString());
   return { txnId, balance };

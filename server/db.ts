@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
+import { DatabaseSync, type StatementSync } from 'node:sqlite';
 import { fileURLToPath } from 'node:url';
 
 export type Db = DatabaseSync;
@@ -14,9 +14,25 @@ export function openDb(path: string): { db: Db; isNew: boolean } {
   // The operator commands run in another process against the same file.
   db.exec('PRAGMA busy_timeout = 5000');
   db.exec('PRAGMA journal_mode = WAL');
+  // FULL syncs the log at every commit: a write is answered only once it is on disk.
+  db.exec('PRAGMA synchronous = FULL');
   db.exec('PRAGMA foreign_keys = ON');
   const isNew = migrate(db) === 'fresh';
   return { db, isNew };
+}
+
+const statements = new WeakMap<Db, Map<string, StatementSync>>();
+
+/**
+ * The statement for a text on a connection, prepared once: preparing costs
+ * more than running most of them. Texts are the code's own, so they are few.
+ */
+export function prepared(db: Db, sql: string): StatementSync {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map<string, StatementSync>()));
+  let statement = byText.get(sql);
+  if (!statement) byText.set(sql, (statement = db.prepare(sql)));
+  return statement;
 }
 
 function migrate(db: Db): 'fresh' | 'existing' {

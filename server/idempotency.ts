@@ -1,11 +1,11 @@
 // Repeated writes. Networks resend a POST by themselves (a browser after a
 // dropped connection, a phone's HTTP stack), so a write that carries an
 // Idempotency-Key is applied once per user and key: its answer is kept with the
-// key, in the same transaction as the write, and a resend gets that answer.
+// key, in the same savepoint as the write, and a resend gets that answer.
 // Requests without the header behave as before.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sha256 } from './context.ts';
-import { transaction } from './db.ts';
+import { prepared } from './db.ts';
 import { BadRequest } from './input.ts';
 import { userOf, type SessionCtx } from './sessions.ts';
 
@@ -27,19 +27,20 @@ type Claim = { userId: number; key: string; hash: string; stored: boolean; relea
 export type Idempotency = {
   /** preHandler of every write route. */
   guard: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
-  /** Runs a write's effects in one transaction that also keeps its answer under the request's key. */
-  write: <T>(req: FastifyRequest, effects: () => T) => T;
+  /** Runs a write's effects in one savepoint of a group commit that also keeps its answer under the request's key. */
+  write: <T>(req: FastifyRequest, effects: () => T) => Promise<T>;
 };
 
 export function idempotency(app: FastifyInstance, ctx: SessionCtx): Idempotency {
-  const { db } = ctx;
+  const { db, commit } = ctx;
   const claims = new WeakMap<FastifyRequest, Claim>();
   // Requests under way, by user and key: a concurrent twin waits for the first.
   const running = new Map<string, Promise<void>>();
   let prunedAt = 0;
 
-  const find = db.prepare('SELECT request_hash, status_code, answer FROM idempotency WHERE user_id = ? AND key = ? AND created_at > ?');
-  const keep = db.prepare(
+  const find = prepared(db, 'SELECT request_hash, status_code, answer FROM idempotency WHERE user_id = ? AND key = ? AND created_at > ?');
+  const keep = prepared(
+    db,
     `INSERT INTO idempotency (user_id, key, request_hash, status_code, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)
      ON CONFLICT(user_id, key) DO UPDATE SET request_hash = excluded.request_hash, status_code = excluded.status_code,
        answer = excluded.answer, created_at = excluded.created_at`,
@@ -51,7 +52,7 @@ export function idempotency(app: FastifyInstance, ctx: SessionCtx): Idempotency 
     claim.stored = true;
     if (at - prunedAt > PRUNE_EVERY_MS) {
       prunedAt = at;
-      db.prepare('DELETE FROM idempotency WHERE created_at <= ?').run(at - KEY_LIFETIME_MS);
+      prepared(db, 'DELETE FROM idempotency WHERE created_at <= ?').run(at - KEY_LIFETIME_MS);
     }
   }
 
@@ -97,7 +98,7 @@ export function idempotency(app: FastifyInstance, ctx: SessionCtx): Idempotency 
     if (!claim) return payload;
     claims.delete(req);
     try {
-      if (!claim.stored && reply.statusCode === 200 && typeof payload === 'string') store(claim, 200, payload);
+      if (!claim.stored && reply.statusCode === 200 && typeof payload === 'string') await commit(() => store(claim, 200, payload));
     } finally {
       claim.release();
     }
@@ -107,9 +108,9 @@ export function idempotency(app: FastifyInstance, ctx: SessionCtx): Idempotency 
   return {
     guard,
     write(req, effects) {
-      return transaction(db, () => {
+      const claim = claims.get(req);
+      return commit(() => {
         const answer = effects();
-        const claim = claims.get(req);
         if (claim) store(claim, 200, JSON.stringify(answer));
         return answer;
       });

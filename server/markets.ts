@@ -1,5 +1,5 @@
 import { pannaDigit } from '../src/rules/numberTables.ts';
-import { dayOf, type Db } from './db.ts';
+import { dayOf, prepared, type Db } from './db.ts';
 
 export type MarketRow = { id: number; name: string; is_open: number; reason: string };
 
@@ -26,28 +26,26 @@ export function formatResult(r: ResultRow | undefined): string {
 }
 
 export function marketResult(db: Db, marketId: number, day: string): ResultRow | undefined {
-  return db.prepare('SELECT open_pana, close_pana FROM market_results WHERE market_id = ? AND day = ?').get(marketId, day) as
+  return prepared(db, 'SELECT open_pana, close_pana FROM market_results WHERE market_id = ? AND day = ?').get(marketId, day) as
     | ResultRow
     | undefined;
 }
 
 export function galiResult(db: Db, galiId: number, day: string): string | undefined {
-  const row = db.prepare('SELECT jodi FROM gali_results WHERE gali_id = ? AND day = ?').get(galiId, day) as
+  const row = prepared(db, 'SELECT jodi FROM gali_results WHERE gali_id = ? AND day = ?').get(galiId, day) as
     | { jodi: string }
     | undefined;
   return row?.jodi;
 }
 
 export function weekdayOf(db: Db, marketId: number) {
-  return db
-    .prepare('SELECT week_no, open, close FROM market_times WHERE market_id = ? ORDER BY week_no')
+  return prepared(db, 'SELECT week_no, open, close FROM market_times WHERE market_id = ? ORDER BY week_no')
     .all(marketId) as { week_no: number; open: string; close: string }[];
 }
 
 /** Today's open and close time of a market, or undefined when it has none today. */
 export function todayTimes(db: Db, marketId: number, now: Date): { open: string; close: string } | undefined {
-  return db
-    .prepare('SELECT open, close FROM market_times WHERE market_id = ? AND week_no = ?')
+  return prepared(db, 'SELECT open, close FROM market_times WHERE market_id = ? AND week_no = ?')
     .get(marketId, now.getDay()) as { open: string; close: string } | undefined;
 }
 
@@ -67,9 +65,9 @@ export function galiRecord(db: Db, g: GaliRow, now: Date) {
 }
 
 export function findMarket(db: Db, id: number): MarketRow | undefined {
-  return db.prepare('SELECT id, name, is_open, reason FROM markets WHERE id = ?').get(id) as MarketRow | undefined;
+  return prepared(db, 'SELECT id, name, is_open, reason FROM markets WHERE id = ?').get(id) as MarketRow | undefined;
 }
 
 export function findGali(db: Db, id: number): GaliRow | undefined {
-  return db.prepare('SELECT id, name, open_time FROM gali_markets WHERE id = ?').get(id) as GaliRow | undefined;
+  return prepared(db, 'SELECT id, name, open_time FROM gali_markets WHERE id = ?').get(id) as GaliRow | undefined;
 }

@@ -2,7 +2,7 @@
 // deposits and decide withdrawals. Used by the command line and by tests.
 import { isMember, numberTables, pannaDigit } from '../src/rules/numberTables.ts';
 import { catalogue, post } from './context.ts';
-import { dayOf, transaction, type Db } from './db.ts';
+import { dayOf, prepared, transaction, type Db } from './db.ts';
 import { findGali, findMarket, marketResult, type BidColumns } from './markets.ts';
 
 export class OperatorError extends Error {}
@@ -83,19 +83,19 @@ export function declareResult(db: Db, now: Date, marketId: number, session: 'ope
     let draw: Draw;
     if (session === 'open') {
       if (existing?.open_pana) fail(`Open result of ${market.name} is already declared for ${day}`);
-      db.prepare(
+      prepared(
+        db,
         'INSERT INTO market_results (market_id, day, open_pana) VALUES (?, ?, ?) ON CONFLICT(market_id, day) DO UPDATE SET open_pana = excluded.open_pana',
       ).run(market.id, day, panna);
       draw = { session, open: panna };
     } else {
       if (!existing?.open_pana) fail(`Declare the open result of ${market.name} first`);
       if (existing.close_pana) fail(`Close result of ${market.name} is already declared for ${day}`);
-      db.prepare('UPDATE market_results SET close_pana = ? WHERE market_id = ? AND day = ?').run(panna, market.id, day);
+      prepared(db, 'UPDATE market_results SET close_pana = ? WHERE market_id = ? AND day = ?').run(panna, market.id, day);
       draw = { session, open: existing.open_pana, close: panna };
     }
     const rates = catalogue(db, 'rates');
-    const pending = db
-      .prepare("SELECT * FROM bids WHERE market_id = ? AND day = ? AND status = 'pending' ORDER BY id")
+    const pending = prepared(db, "SELECT * FROM bids WHERE market_id = ? AND day = ? AND status = 'pending' ORDER BY id")
       .all(market.id, day) as PendingBid[];
     return settle(db, now, pending, (b) => decide(b, draw), (b) => winFor(rates, b.game_type, b.point), 'bids', market.name);
   });
@@ -111,7 +111,7 @@ function settle<B extends { id: number; user_id: number; game_type: string }>(
   marketName: string,
 ): Settlement {
   const out: Settlement = { decided: 0, won: 0, paid: 0 };
-  const mark = db.prepare(`UPDATE ${table} SET status = ?, win_amount = ?, settled_at = ? WHERE id = ? AND status = 'pending'`);
+  const mark = prepared(db, `UPDATE ${table} SET status = ?, win_amount = ?, settled_at = ? WHERE id = ? AND status = 'pending'`);
   for (const b of pending) {
     const won = decideOne(b);
     if (won === undefined) continue;
@@ -134,13 +134,12 @@ export function declareGaliResult(db: Db, now: Date, galiId: number, jodi: strin
   return transaction(db, () => {
     const gali = findGali(db, galiId) ?? fail(`No Gali market ${galiId}`);
     const day = dayOf(now);
-    if (db.prepare('SELECT 1 FROM gali_results WHERE gali_id = ? AND day = ?').get(gali.id, day)) {
+    if (prepared(db, 'SELECT 1 FROM gali_results WHERE gali_id = ? AND day = ?').get(gali.id, day)) {
       fail(`Result of ${gali.name} is already declared for ${day}`);
     }
-    db.prepare('INSERT INTO gali_results (gali_id, day, jodi) VALUES (?, ?, ?)').run(gali.id, day, jodi);
+    prepared(db, 'INSERT INTO gali_results (gali_id, day, jodi) VALUES (?, ?, ?)').run(gali.id, day, jodi);
     const rates = catalogue(db, 'gali_rates');
-    const pending = db
-      .prepare("SELECT id, user_id, game_type, digit, point FROM gali_bids WHERE gali_id = ? AND day = ? AND status = 'pending' ORDER BY id")
+    const pending = prepared(db, "SELECT id, user_id, game_type, digit, point FROM gali_bids WHERE gali_id = ? AND day = ? AND status = 'pending' ORDER BY id")
       .all(gali.id, day) as { id: number; user_id: number; game_type: string; digit: string; point: number }[];
     const wins = (b: { game_type: string; digit: string }) =>
       b.game_type === 'left digit' ? b.digit === jodi[0] : b.game_type === 'right digit' ? b.digit === jodi[1] : b.digit === jodi;
@@ -151,12 +150,12 @@ export function declareGaliResult(db: Db, now: Date, galiId: number, jodi: strin
 /** Credits a pending deposit: a QR request, or a UPI payment waiting for verification. */
 export function approveFund(db: Db, now: Date, requestId: number): { userId: number; amount: number } {
   return transaction(db, () => {
-    const row = db.prepare('SELECT id, user_id, kind, amount, method, status, txn_ref FROM deposits WHERE id = ?').get(requestId) as
+    const row = prepared(db, 'SELECT id, user_id, kind, amount, method, status, txn_ref FROM deposits WHERE id = ?').get(requestId) as
       | { id: number; user_id: number; kind: 'qr' | 'upi'; amount: number; method: string; status: string; txn_ref: string | null }
       | undefined;
     if (!row) fail(`No fund request ${requestId}`);
     if (row.status !== 'pending') fail(`Fund request ${requestId} is already credited`);
-    db.prepare("UPDATE deposits SET status = 'credited' WHERE id = ? AND status = 'pending'").run(row.id);
+    prepared(db, "UPDATE deposits SET status = 'credited' WHERE id = ? AND status = 'pending'").run(row.id);
     const note =
       row.kind === 'upi'
         ? `Fund added by ${row.method} (ref ${row.txn_ref ?? ''}), verified`
@@ -169,12 +168,12 @@ export function approveFund(db: Db, now: Date, requestId: number): { userId: num
 /** Marks a pending withdrawal paid (1) or rejected (2, the points go back). */
 export function setWithdrawStatus(db: Db, now: Date, id: number, status: 1 | 2, remark = ''): void {
   transaction(db, () => {
-    const row = db.prepare('SELECT id, user_id, amount, status FROM withdrawals WHERE id = ?').get(id) as
+    const row = prepared(db, 'SELECT id, user_id, amount, status FROM withdrawals WHERE id = ?').get(id) as
       | { id: number; user_id: number; amount: number; status: number }
       | undefined;
     if (!row) fail(`No withdrawal request ${id}`);
     if (row.status !== 0) fail(`Withdrawal request ${id} is already decided`);
-    db.prepare('UPDATE withdrawals SET status = ?, remark = ? WHERE id = ? AND status = 0').run(status, remark, id);
+    prepared(db, 'UPDATE withdrawals SET status = ?, remark = ? WHERE id = ? AND status = 0').run(status, remark, id);
     if (status === 2) post(db, now, row.user_id, '+', row.amount, `Withdraw request #${id} rejected, points returned`);
   });
 }
@@ -182,13 +181,13 @@ export function setWithdrawStatus(db: Db, now: Date, id: number, status: 1 | 2, 
 /** Pending deposits (QR requests, unverified UPI payments) and withdrawals, for the operator to work through. */
 export function pendingWork(db: Db) {
   return {
-    funds: db
-      .prepare(
-        "SELECT d.id, d.kind, u.mobile, d.amount, d.method, d.txn_ref, d.created_at FROM deposits d JOIN users u ON u.id = d.user_id WHERE d.status = 'pending' ORDER BY d.id",
-      )
-      .all(),
-    withdrawals: db
-      .prepare('SELECT w.id, u.mobile, w.amount, w.method, w.upi_number, w.created_at FROM withdrawals w JOIN users u ON u.id = w.user_id WHERE w.status = 0 ORDER BY w.id')
-      .all(),
+    funds: prepared(
+      db,
+      "SELECT d.id, d.kind, u.mobile, d.amount, d.method, d.txn_ref, d.created_at FROM deposits d JOIN users u ON u.id = d.user_id WHERE d.status = 'pending' ORDER BY d.id",
+    ).all(),
+    withdrawals: prepared(
+      db,
+      'SELECT w.id, u.mobile, w.amount, w.method, w.upi_number, w.created_at FROM withdrawals w JOIN users u ON u.id = w.user_id WHERE w.status = 0 ORDER BY w.id',
+    ).all(),
   };
 }

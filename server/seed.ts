@@ -3,7 +3,7 @@ import { numberTables } from '../src/rules/numberTables.ts';
 import { hasPassed } from '../src/rules/timeRule.ts';
 import { hashPassword } from './accounts.ts';
 import { post, setCatalogue } from './context.ts';
-import { dayOf, transaction, type Db } from './db.ts';
+import { dayOf, prepared, transaction, type Db } from './db.ts';
 import { QR_FILE, SLIDE_FILES } from './pictures.ts';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -106,24 +106,23 @@ export async function seed(db: Db, now: Date): Promise<void> {
     setCatalogue(db, 'rates', RATES);
     setCatalogue(db, 'gali_rates', GALI_RATES);
 
-    SLIDE_FILES.forEach((image, i) => db.prepare('INSERT INTO slides (image, sort) VALUES (?, ?)').run(image, i));
-    VIDEOS.forEach((v, i) => db.prepare('INSERT INTO videos (description, link, sort) VALUES (?, ?, ?)').run(v.description, v.link, i));
+    SLIDE_FILES.forEach((image, i) => prepared(db, 'INSERT INTO slides (image, sort) VALUES (?, ?)').run(image, i));
+    VIDEOS.forEach((v, i) => prepared(db, 'INSERT INTO videos (description, link, sort) VALUES (?, ?, ?)').run(v.description, v.link, i));
 
     const today = dayOf(now);
     MARKETS.forEach((m, i) => {
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO markets (name, is_open, reason, sort) VALUES (?, ?, ?, ?)')
+      const { lastInsertRowid } = prepared(db, 'INSERT INTO markets (name, is_open, reason, sort) VALUES (?, ?, ?, ?)')
         .run(m.name, m.isOpen === false ? 0 : 1, m.reason ?? '', i);
       const id = Number(lastInsertRowid);
       for (let week = 0; week < 7; week++) {
         if (m.closedDays?.includes(week)) continue;
         const [open, close] = week === 6 && m.saturday ? m.saturday : [m.open, m.close];
-        db.prepare('INSERT INTO market_times (market_id, week_no, open, close) VALUES (?, ?, ?, ?)').run(id, week, open, close);
+        prepared(db, 'INSERT INTO market_times (market_id, week_no, open, close) VALUES (?, ?, ?, ?)').run(id, week, open, close);
       }
       for (let back = 45; back >= 1; back--) {
         const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 12);
         if (m.closedDays?.includes(d.getDay())) continue;
-        db.prepare('INSERT INTO market_results (market_id, day, open_pana, close_pana) VALUES (?, ?, ?, ?)').run(
+        prepared(db, 'INSERT INTO market_results (market_id, day, open_pana, close_pana) VALUES (?, ?, ?, ?)').run(
           id,
           dayOf(d),
           randomPanna(),
@@ -131,11 +130,11 @@ export async function seed(db: Db, now: Date): Promise<void> {
         );
       }
       // Today's draws that would already have happened.
-      const times = db.prepare('SELECT open, close FROM market_times WHERE market_id = ? AND week_no = ?').get(id, now.getDay()) as
+      const times = prepared(db, 'SELECT open, close FROM market_times WHERE market_id = ? AND week_no = ?').get(id, now.getDay()) as
         | { open: string; close: string }
         | undefined;
       if (times && m.isOpen !== false && hasPassed(times.open, now)) {
-        db.prepare('INSERT INTO market_results (market_id, day, open_pana, close_pana) VALUES (?, ?, ?, ?)').run(
+        prepared(db, 'INSERT INTO market_results (market_id, day, open_pana, close_pana) VALUES (?, ?, ?, ?)').run(
           id,
           today,
           randomPanna(),
@@ -145,27 +144,25 @@ export async function seed(db: Db, now: Date): Promise<void> {
     });
 
     GALI.forEach((g, i) => {
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO gali_markets (name, open_time, sort) VALUES (?, ?, ?)')
+      const { lastInsertRowid } = prepared(db, 'INSERT INTO gali_markets (name, open_time, sort) VALUES (?, ?, ?)')
         .run(g.name, g.openTime, i);
       const id = Number(lastInsertRowid);
       for (let back = 45; back >= 1; back--) {
         const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 12);
-        db.prepare('INSERT INTO gali_results (gali_id, day, jodi) VALUES (?, ?, ?)').run(id, dayOf(d), randomJodi());
+        prepared(db, 'INSERT INTO gali_results (gali_id, day, jodi) VALUES (?, ?, ?)').run(id, dayOf(d), randomJodi());
       }
       if (hasPassed(g.openTime, now)) {
-        db.prepare('INSERT INTO gali_results (gali_id, day, jodi) VALUES (?, ?, ?)').run(id, today, randomJodi());
+        prepared(db, 'INSERT INTO gali_results (gali_id, day, jodi) VALUES (?, ?, ?)').run(id, today, randomJodi());
       }
     });
 
     DEMO_USERS.forEach((u, i) => {
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)')
+      const { lastInsertRowid } = prepared(db, 'INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)')
         // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- one hash per demo user
         .run(u.mobile, u.username, hashes[i]!, u.betting ? 1 : 0, u.transfer ? 1 : 0, now.toISOString());
       if (u.balance > 0) post(db, now, Number(lastInsertRowid), '+', u.balance, 'Opening balance');
     });
-    db.prepare('INSERT INTO bank_details (user_id, account_no, account_name, ifsc) VALUES (1, ?, ?, ?)').run(
+    prepared(db, 'INSERT INTO bank_details (user_id, account_no, account_name, ifsc) VALUES (1, ?, ?, ?)').run(
       '123456789012',
       'Demo Player',
       'DEMO0001234',

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { sha256, type Ctx, type UserRow } from './context.ts';
-import type { Db } from './db.ts';
+import { prepared, type Db } from './db.ts';
 import { SESSION_ENDED } from '../src/rules/session.ts';
 
 export const DEFAULT_SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -19,11 +19,11 @@ export class SessionEnded extends Error {
   }
 }
 
-export function newSession(ctx: Ctx, userId: number): string {
+/** Stores a new session and returns its token; run it inside a commit. */
+export function newSession(ctx: Pick<Ctx, 'db' | 'now'>, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.now();
-  ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+  prepared(ctx.db, 'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
     .run(sha256(token), userId, now.toISOString(), now.getTime());
   return token;
 }
@@ -34,24 +34,33 @@ export function tokenHashOf(req: FastifyRequest): string | undefined {
   return typeof token === 'string' && token.length >= 20 && token.length <= 200 ? sha256(token) : undefined;
 }
 
-export type SessionCtx = Pick<Ctx, 'db' | 'now' | 'sessionIdleMs'>;
+export type SessionCtx = Pick<Ctx, 'db' | 'now' | 'sessionIdleMs' | 'commit' | 'log'>;
+
+/**
+ * A write no answer depends on (the end of an idle session, a use), left to the
+ * next group commit. Lost in a crash, a use is at most a minute of idle time.
+ */
+function later(ctx: SessionCtx, work: () => void): void {
+  ctx.commit(work).catch((err: unknown) => {
+    ctx.log(`session write failed: ${err instanceof Error ? err.message : String(err)}`);
+  });
+}
 
 /** The signed-in user named by the "token" header; an unknown, ended or idle session is a 401. */
 export function userOf(ctx: SessionCtx, req: FastifyRequest): UserRow {
   const hash = tokenHashOf(req);
   if (hash === undefined) throw new SessionEnded();
-  const row = ctx.db
-    .prepare('SELECT u.*, s.last_used_at AS session_used FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
+  const row = prepared(ctx.db, 'SELECT u.*, s.last_used_at AS session_used FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
     .get(hash) as (UserRow & { session_used: number | null }) | undefined;
   if (!row) throw new SessionEnded();
   const at = ctx.now().getTime();
   const used = row.session_used ?? 0;
   if (at - used > ctx.sessionIdleMs) {
-    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    later(ctx, () => prepared(ctx.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash));
     throw new SessionEnded();
   }
   if (at - used >= TOUCH_EVERY_MS) {
-    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, hash);
+    later(ctx, () => prepared(ctx.db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, hash));
   }
   const { session_used: _, ...user } = row;
   return user;
@@ -59,6 +68,6 @@ export function userOf(ctx: SessionCtx, req: FastifyRequest): UserRow {
 
 /** Ends every session of a user, but the one whose hash is kept. */
 export function endSessions(db: Db, userId: number, keepHash?: string): void {
-  if (keepHash === undefined) db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
-  else db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, keepHash);
+  if (keepHash === undefined) prepared(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
+  else prepared(db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, keepHash);
 }

@@ -14,7 +14,7 @@ import {
 } from '../src/rules/walletRules.ts';
 import { dayFrom } from './bids.ts';
 import { catalogue, post, type Ctx, type UserRow } from './context.ts';
-import { dayOf } from './db.ts';
+import { dayOf, prepared } from './db.ts';
 import { isMobile, optionalText, record, refuse, refuseWith, text } from './input.ts';
 import type { Limiter } from './limits.ts';
 import { userOf } from './sessions.ts';
@@ -30,8 +30,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   app.post('/api/wallet-history', async (req) => {
     const user = userOf(ctx, req);
     const day = dayFrom(ctx, req.body);
-    const rows = db
-      .prepare('SELECT id, txn_id, operator, amount, balance_after, note, created_at FROM ledger WHERE user_id = ? AND day = ? ORDER BY id DESC')
+    const rows = prepared(db, 'SELECT id, txn_id, operator, amount, balance_after, note, created_at FROM ledger WHERE user_id = ? AND day = ? ORDER BY id DESC')
       .all(user.id, day) as { id: number; txn_id: string; operator: string; amount: number; balance_after: number; note: string; created_at: string }[];
     return {
       status: true,
@@ -64,15 +63,14 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     const instant = ctx.mode === 'development';
     return ctx.write(req, () => {
       const now = ctx.now();
-      if (db.prepare('SELECT 1 FROM deposits WHERE lower(trim(txn_ref)) = lower(?)').get(txnRef)) {
+      if (prepared(db, 'SELECT 1 FROM deposits WHERE lower(trim(txn_ref)) = lower(?)').get(txnRef)) {
         refuse('This payment has already been added');
       }
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO deposits (user_id, kind, amount, method, status, txn_ref, txn_id, approval_ref_no, day, created_at)
-           VALUES (?, 'upi', ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(user.id, amount, method, instant ? 'credited' : 'pending', txnRef, txnId, approvalRefNo, dayOf(now), now.toISOString());
+      const { lastInsertRowid } = prepared(
+        db,
+        `INSERT INTO deposits (user_id, kind, amount, method, status, txn_ref, txn_id, approval_ref_no, day, created_at)
+         VALUES (?, 'upi', ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(user.id, amount, method, instant ? 'credited' : 'pending', txnRef, txnId, approvalRefNo, dayOf(now), now.toISOString());
       if (!instant) {
         return { status: true, message: 'Payment received. Points will be added after verification.', data: { requestNo: Number(lastInsertRowid) } };
       }
@@ -89,7 +87,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     const method = text(b, 'method', 20);
     return ctx.write(req, () => {
       const now = ctx.now();
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO deposits (user_id, kind, amount, method, status, day, created_at) VALUES (?, 'qr', ?, ?, 'pending', ?, ?)`,
       ).run(user.id, amount, method, dayOf(now), now.toISOString());
       return { status: true, message: 'Request sent. Points will be added after approval.' };
@@ -99,15 +98,14 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   app.post('/api/withdraw-request-send', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
-    const bankSaved = () => (db.prepare('SELECT 1 FROM bank_details WHERE user_id = ?').get(user.id) ? undefined : 'Please add your bank details first');
+    const bankSaved = () => (prepared(db, 'SELECT 1 FROM bank_details WHERE user_id = ?').get(user.id) ? undefined : 'Please add your bank details first');
     refuseWith(withdrawRefusal(b, settings(), ctx.now(), bankSaved));
     const amount = acceptedPoints(b);
     const method = text(b, 'method', 20);
     const upiNumber = method === 'bank' ? null : upiNumberOf(b);
     return ctx.write(req, () => {
       const now = ctx.now();
-      const { lastInsertRowid } = db
-        .prepare('INSERT INTO withdrawals (user_id, amount, method, upi_number, day, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      const { lastInsertRowid } = prepared(db, 'INSERT INTO withdrawals (user_id, amount, method, upi_number, day, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(user.id, amount, method, upiNumber, dayOf(now), now.toISOString());
       // The points are held at once, so a pending request can never be spent twice.
       post(db, now, user.id, '-', amount, `Withdraw request #${String(lastInsertRowid)}`);
@@ -119,8 +117,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   app.post('/api/withdraw-requests', async (req) => {
     const user = userOf(ctx, req);
     const day = dayFrom(ctx, req.body);
-    const rows = db
-      .prepare('SELECT id, amount, method, upi_number, status, remark, created_at FROM withdrawals WHERE user_id = ? AND day = ? ORDER BY id DESC')
+    const rows = prepared(db, 'SELECT id, amount, method, upi_number, status, remark, created_at FROM withdrawals WHERE user_id = ? AND day = ? ORDER BY id DESC')
       .all(user.id, day) as { id: number; amount: number; method: string; upi_number: string | null; status: number; remark: string; created_at: string }[];
     return {
       status: true,
@@ -140,7 +137,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
 
   app.get('/api/get-bank-detail', async (req) => {
     const user = userOf(ctx, req);
-    const row = db.prepare('SELECT account_no, account_name, ifsc FROM bank_details WHERE user_id = ?').get(user.id) as
+    const row = prepared(db, 'SELECT account_no, account_name, ifsc FROM bank_details WHERE user_id = ?').get(user.id) as
       | { account_no: string; account_name: string; ifsc: string }
       | undefined;
     return {
@@ -156,7 +153,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     refuseWith(bankDetailsRefusal(b));
     const { accountNo, accountName, ifsc } = bankDetailsOf(b);
     return ctx.write(req, () => {
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO bank_details (user_id, account_no, account_name, ifsc) VALUES (?, ?, ?, ?)
          ON CONFLICT(user_id) DO UPDATE SET account_no = excluded.account_no, account_name = excluded.account_name, ifsc = excluded.ifsc`,
       ).run(user.id, accountNo, accountName, ifsc);
@@ -170,7 +168,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     const phone = (req.query as Record<string, unknown>).phone;
     const mobile = typeof phone === 'string' ? phone : '';
     const found = isMobile(mobile)
-      ? (db.prepare('SELECT username FROM users WHERE mobile = ?').get(mobile) as { username: string } | undefined)
+      ? (prepared(db, 'SELECT username FROM users WHERE mobile = ?').get(mobile) as { username: string } | undefined)
       : undefined;
     if (!found) return { status: false, success: false, message: 'User not found' };
     return { status: true, success: true, message: 'User found', data: { username: found.username } };
@@ -182,7 +180,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     refuseWith(transferRefusal(b, settings(), () => (user.transfer !== 1 ? NO_TRANSFER_RIGHT : undefined)));
     const amount = acceptedPoints(b);
     const phone = phoneOf(b);
-    const to = db.prepare('SELECT * FROM users WHERE mobile = ?').get(phone) as UserRow | undefined;
+    const to = prepared(db, 'SELECT * FROM users WHERE mobile = ?').get(phone) as UserRow | undefined;
     if (!to) refuse('User not found');
     if (to.id === user.id) refuse('You cannot transfer points to yourself');
     return ctx.write(req, () => {

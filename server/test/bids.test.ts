@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { DEMO, monday, startTestService, type TestService } from './helpers.ts';
+import { addPlayers, books, DEMO, monday, startTestService, type TestService } from './helpers.ts';
 
 // Seeded markets used here: 1 "Tarovan Morning" 09:30-10:30 every day,
 // 3 "Lotus Day" closed on Sunday, 12 "Diamond Special" closed (is_open false);
@@ -183,6 +183,39 @@ describe('concurrent bids never overspend', () => {
         .prepare("SELECT COALESCE(SUM(CASE operator WHEN '+' THEN amount ELSE -amount END), 0) AS net FROM ledger WHERE user_id = ?")
         .get(id) as { net: number };
       assert.equal(net, end.balance[i]);
+    }
+  });
+
+  test('1,000 requests from 50 users at once: each places what its balance covers, and the books agree', async () => {
+    const db = svc.db();
+    const players = addPlayers(db, 50, 1000, svc.clock.now);
+    const before = books(db);
+    // 100 points a request: each balance covers ten of the player's twenty.
+    const body = { gameId: 1, type: 'single digit', data: [{ session: 'close', ank: '3', point: '60' }, { session: 'close', ank: '4', point: '40' }] };
+    const answers = await Promise.all(
+      Array.from({ length: 1000 }, async (_, i) => {
+        const player = players[i % players.length]!;
+        return { player, ...(await svc.post('bid-place', body, player.token)) };
+      }),
+    );
+    for (const a of answers) {
+      assert.equal(a.code, 200);
+      assert.ok(a.body.status === true || a.body.message === 'Insufficient balance', String(a.body.message));
+    }
+    const after = books(db);
+    assert.equal(after.points, before.points);
+    for (const u of after.users) {
+      assert.ok(u.balance >= 0);
+      assert.equal(u.net, u.balance, `ledger of user ${String(u.id)}`);
+    }
+    const stakes = db.prepare('SELECT user_id, COUNT(*) AS n, SUM(point) AS points FROM bids WHERE user_id >= ? GROUP BY user_id').all(players[0]!.id);
+    assert.deepEqual(
+      stakes.map((r) => ({ ...r })),
+      players.map((p) => ({ user_id: p.id, n: 20, points: 1000 })),
+    );
+    for (const p of players) {
+      assert.equal(answers.filter((a) => a.player === p && a.body.status === true).length, 10);
+      assert.equal(after.users.find((u) => u.id === p.id)?.balance, 0);
     }
   });
 });

@@ -3,7 +3,9 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startService, type ServiceOptions } from '../app.ts';
-import { openDb, type Db } from '../db.ts';
+import { post } from '../context.ts';
+import { openDb, transaction, type Db } from '../db.ts';
+import { newSession } from '../sessions.ts';
 
 export type Answer = { code: number; body: Record<string, unknown> & { status?: boolean; message?: string } };
 
@@ -111,4 +113,41 @@ export async function startTestService(extra: Partial<ServiceOptions> = {}) {
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+export type Player = { id: number; mobile: string; token: string };
+
+/**
+ * Players made straight in the database (sign-in is rate-limited per address):
+ * funded through the ledger, each with a live session from `at`.
+ */
+export function addPlayers(db: Db, count: number, balance: number, at: Date): Player[] {
+  const first = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+  return transaction(db, () =>
+    Array.from({ length: count }, (_, i) => {
+      const mobile = `95${String(first + i).padStart(8, '0')}`;
+      const { lastInsertRowid } = db
+        .prepare("INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, 'none', 1, 1, 0, ?)")
+        .run(mobile, `Player ${String(first + i)}`, at.toISOString());
+      const id = Number(lastInsertRowid);
+      post(db, at, id, '+', balance, 'Opening balance');
+      return { id, mobile, token: newSession({ db, now: () => at }, id) };
+    }),
+  );
+}
+
+/** Each user's balance next to the sum of their ledger, and every point staked on bids. */
+export function books(db: Db) {
+  const users = db
+    .prepare(
+      `SELECT id, balance, (SELECT COALESCE(SUM(CASE operator WHEN '+' THEN amount ELSE -amount END), 0) FROM ledger l WHERE l.user_id = u.id) AS net
+       FROM users u ORDER BY id`,
+    )
+    .all() as { id: number; balance: number; net: number }[];
+  const { staked } = db.prepare('SELECT (SELECT COALESCE(SUM(point), 0) FROM bids) + (SELECT COALESCE(SUM(point), 0) FROM gali_bids) AS staked').get() as {
+    staked: number;
+  };
+  /** Balances and stakes together: what bids and transfers never change. */
+  const points = users.reduce((t, u) => t + u.balance, 0) + staked;
+  return { users, staked, points };
 }
