@@ -11,7 +11,8 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 
 process.env.CHROMIUM_PATH = ensureChromium();
 process.env.E2E_DIST ??= 'dist-e2e';
-const { openBrowser, ORIGIN, startFakeService } = await import('../e2e/harness.mjs');
+const { ORIGIN, startFakeService } = await import('../e2e/harness.mjs');
+const { chromium } = await import('playwright-core');
 
 const runs = Math.min(Math.max(Number(process.argv.find((a) => /^\d+$/.test(a))) || 7, 1), 30);
 const BASELINE_DIST = resolve('dist-baseline');
@@ -72,16 +73,26 @@ const BOARD = () => {
   return list && list.getBoundingClientRect().height > 0 && list.textContent ? performance.now() : false;
 };
 
+// One browser for the whole run (its own start-up would disturb the first
+// page); each start gets a fresh context, so nothing is cached between them.
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH,
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
 async function coldStart(origin, shown, token) {
-  const b = await openBrowser({ token });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   try {
-    const cdp = await b.context.newCDPSession(b.page);
+    const page = await context.newPage();
+    if (token) await page.addInitScript((t) => localStorage.setItem('JwtToken', t), token);
+    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await b.page.goto(origin);
-    const at = await b.page.waitForFunction(shown, undefined, { polling: 'raf', timeout: 60000 });
+    await page.goto(origin);
+    const at = await page.waitForFunction(shown, undefined, { polling: 'raf', timeout: 60000 });
     return Math.round(await at.jsonValue());
   } finally {
-    await b.close();
+    await context.close();
   }
 }
 
@@ -98,7 +109,7 @@ try {
     const app = [];
     const base = [];
     signedIn = c.token !== undefined;
-    // One warm-up each (the first chromium start of a run is slower), then alternating runs.
+    // One warm-up each (the first page of a browser is slower), then alternating runs.
     await coldStart(ORIGIN, c.shown, c.token);
     await coldStart(BASELINE_ORIGIN, c.shown, c.token);
     for (let i = 0; i < runs; i++) {
@@ -109,6 +120,7 @@ try {
     console.log(`| ${c.name} | ${median(app)} | ${median(base)} | ${ratio}x | ${app.join(', ')} | ${base.join(', ')} |`);
   }
 } finally {
+  await browser.close();
   await service.close();
   await new Promise((r) => baseline.close(r));
 }
