@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { addPlayers, books, DEMO, monday, startTestService, type TestService } from './helpers.ts';
+import { numberTables } from '../../src/rules/numberTables.ts';
 
 // Seeded markets used here: 1 "Tarovan Morning" 09:30-10:30 every day,
 // 3 "Lotus Day" closed on Sunday, 12 "Diamond Special" closed (is_open false);
@@ -117,6 +118,23 @@ describe('refused bids leave the balance alone', () => {
     const visitor = await svc.login(DEMO.visitor);
     const r = await svc.post('bid-place', { gameId: 1, type: 'single digit', data: [{ session: 'open', ank: '1', point: '10' }] }, visitor);
     assert.equal(r.body.status, false);
+  });
+});
+
+describe('a full bid sheet', () => {
+  test('1,200 entries go in one request, whole', async () => {
+    const mobile = DEMO.second;
+    const player = await svc.login(mobile);
+    await svc.post('add-fund', { amount: 12000, status: 'SUCCESS', method: 'gpay', txnRef: 'FULL-SHEET' }, player);
+    const before = await svc.balance(player);
+    const pannas = numberTables.singlepana.map((e) => e.ank);
+    const data = Array.from({ length: 1200 }, (_, i) => ({ session: i % 2 ? 'open' : 'close', ank: pannas[i % pannas.length], point: '10' }));
+    const r = await svc.post('bid-place', { gameId: 1, type: 'single pana', data }, player);
+    assert.equal(r.body.status, true, String(r.body.message));
+    assert.equal(await svc.balance(player), before - 12000);
+    const userId = (svc.db().prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id;
+    const { n } = svc.db().prepare("SELECT COUNT(*) AS n FROM bids WHERE user_id = ? AND game_type = 'single pana'").get(userId) as { n: number };
+    assert.equal(n, 1200);
   });
 });
 
