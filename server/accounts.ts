@@ -88,7 +88,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
       const { lastInsertRowid } = prepared(ctx.db, 'INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, 1, 1, 0, ?)')
         .run(mobile, username, hash, ctx.now().toISOString());
       const user = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(lastInsertRowid) as UserRow;
-      return { status: true, message: 'Registred', data: profileOf(user), loginToken: newSession(ctx, user.id) };
+      return { status: true, message: 'Registered', data: profileOf(user), loginToken: newSession(ctx, user.id) };
     });
   });
 

@@ -30,7 +30,7 @@ export const SETTINGS = {
   qrStatus: true,
   qrCode: QR_FILE,
   otherGameStatus: true,
-  appMessage: 'Play Tarovan Matka with me! Download the app:',
+  appMessage: 'Play Tarovan Matka with me! Download the app',
   appLink: 'https://example.com/tarovan-matka/download',
 };
 

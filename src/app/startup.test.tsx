@@ -5,7 +5,7 @@ import { App } from './App';
 import { BETTOR } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { spyOnToasts } from '../test/spies';
-import { until } from '../test/wait';
+import { settle, until } from '../test/wait';
 import { navigationRef } from './navigation/navigationRef';
 import { GetBankInfo, GetUserData } from '../core/operations';
 import { makeStore } from '../core/store';
@@ -53,6 +53,8 @@ async function start(user?: object) {
   const store = makeStore();
   if (user) profile = { json: { status: true, data: user } };
   await render(<App store={store} />);
+  // The start-up loads answer at once; let them land inside act, as a user would see them.
+  await settle();
   return store;
 }
 
@@ -124,7 +126,7 @@ describe('a session the service ended', () => {
     toasts.mockClear();
     profile = ENDED;
     bank = ENDED;
-    store.dispatch({ type: 'LOADING', payload: true });
+    await act(() => store.dispatch({ type: 'LOADING', payload: true }));
     await act(async () => {
       await Promise.all([store.dispatch(GetUserData()), store.dispatch(GetBankInfo()), store.dispatch(GetUserData())]);
     });
@@ -300,7 +302,10 @@ describe('common elements', () => {
   test('the busy overlay ignores the back button and only logs', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await render(<Loader loading />);
-    await fireEvent(screen.getByLabelText('Loading'), 'requestClose');
+    // The back button reaches the modal itself, which holds the overlay.
+    const modal = screen.getByLabelText('Loading').parent;
+    if (!modal) throw new Error('the overlay sits in its modal');
+    await fireEvent(modal, 'requestClose');
     expect(log).toHaveBeenCalledWith('close modal');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
   });

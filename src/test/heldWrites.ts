@@ -20,16 +20,24 @@ export function heldWrites() {
   };
 }
 
+/** Two activations of a control before the screen can draw again, as a quick double tap lands. */
+export async function doubleTap(button: string) {
+  const control = screen.getByRole('button', { name: button });
+  const tap = () => (control.props as { onClick: (e: object) => void }).onClick({ nativeEvent: {}, stopPropagation: () => undefined });
+  await act(async () => {
+    tap();
+    tap();
+    await Promise.resolve();
+  });
+}
+
 /**
  * Presses a control twice within one turn (a double tap), then once more while
  * its request is held: only one request may go out, the control shows it is
  * busy, and it is free again once the answer came.
  */
 export async function expectOneRequestPerPress(button: string, requests: () => number, release: () => Promise<void>) {
-  const control = screen.getByRole('button', { name: button });
-  await act(async () => {
-    await Promise.all([fireEvent.press(control), fireEvent.press(control)]);
-  });
+  await doubleTap(button);
   await waitFor(() => expect(requests()).toBe(1));
   expect(screen.getByRole('button', { name: button })).toBeDisabled();
   await fireEvent.press(screen.getByRole('button', { name: button }));

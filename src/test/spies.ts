@@ -30,3 +30,11 @@ export function spyOnVibration(): void {
   });
   afterEach(() => spy?.mockRestore());
 }
+
+/**
+ * The service client logs every request that failed; a test that makes one
+ * fail on purpose calls this so the expected line does not reach the output.
+ */
+export function quietServiceLog(): jest.SpyInstance {
+  return jest.spyOn(console, 'log').mockImplementation(() => undefined);
+}

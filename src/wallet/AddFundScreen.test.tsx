@@ -4,7 +4,7 @@ import type { Settings } from '../core/types';
 import { SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
-import { spyOnToasts } from '../test/spies';
+import { quietServiceLog, spyOnToasts } from '../test/spies';
 import { startUpiPayment } from './upi';
 import type { UpiReply } from './upiPayment';
 
@@ -149,9 +149,11 @@ describe('a UPI payment', () => {
     ['a refusal', { json: { status: false, message: 'This payment has already been added' } }, 'error', 'This payment has already been added'],
   ])('%s from the service is an error, the form stays cleared', async (_name, answer, type, text) => {
     addFundReply = answer;
+    const log = quietServiceLog();
     await pay('500', Promise.resolve(reply('SUCCESS')));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(type, text));
     expect(screen.getByLabelText('Amount').props.value).toBe('');
+    log.mockRestore();
   });
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
-import { spyOnToasts } from '../test/spies';
+import { quietServiceLog, spyOnToasts } from '../test/spies';
 
 let fake: Fake;
 const toast = spyOnToasts();
@@ -80,12 +80,12 @@ describe('looking up the receiver', () => {
     expect(transfers()).toEqual([]);
   });
 
-  test('the band shows the points line even when the found user has no balance', async () => {
+  test('a found user without a balance shows the name and no empty points line', async () => {
     await open();
     await type('9123456780');
     await answer('9123456780', { json: { success: true, data: { username: 'Ravi' } } });
     await waitFor(() => expect(screen.getByText('Name: Ravi')).toBeTruthy());
-    expect(screen.getByText('Pts.')).toBeTruthy();
+    expect(screen.queryByText(/^Pts\./)).toBeNull();
   });
 
   test('an answer without success clears the band and shows its message', async () => {
@@ -106,10 +106,12 @@ describe('looking up the receiver', () => {
     await answer('9123456780', found('Ravi'));
     await waitFor(() => expect(screen.getByText('Name: Ravi')).toBeTruthy());
     await type('9000000000');
+    const log = quietServiceLog();
     await answer('9000000000', { status: 500 });
     await waitFor(() => expect(fake.requests.filter((r) => r.path.endsWith('9000000000'))).toHaveLength(1));
     expect(screen.getByText('Name: Ravi')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   test('the last answer to arrive wins, but points only go to the number it was for', async () => {

@@ -51,6 +51,7 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
   };
   const sending = usePressOnce(transfer);
 
+  const points = textOf(found?.balance);
   const name = textOf(found?.username);
   return (
     <Screen>
@@ -73,7 +74,8 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
         {name ? (
           <View style={styles.band}>
             <Text style={styles.bandText}>Name: {name}</Text>
-            <Text style={styles.bandText}>Pts. {textOf(found?.balance)}</Text>
+            {/* A lookup may keep the balance to itself: then there is no points line to show. */}
+            {points !== '' && <Text style={styles.bandText}>Pts. {points}</Text>}
           </View>
         ) : null}
         <TextField

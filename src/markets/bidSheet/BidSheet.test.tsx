@@ -3,6 +3,7 @@ import { BID_NO_ANSWER_TEXT } from '../../core/operations';
 import type { AppState } from '../../core/state';
 import { GALI_MARKET, MARKET, SETTINGS } from '../../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../../test/httpFake';
+import { doubleTap } from '../../test/heldWrites';
 import { renderInNavigator, type MainEntry } from '../../test/renderInNavigator';
 import { spyOnToasts } from '../../test/spies';
 import type { bidScreens as screens } from '../bidScreens';
@@ -39,7 +40,11 @@ const toastSpy = spyOnToasts();
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
-afterEach(() => {
+afterEach(async () => {
+  // A submission ends a few promise turns after its toast: let it end inside act.
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
   jest.useRealTimers();
 });
 
@@ -419,10 +424,7 @@ describe('submission', () => {
   test.each(fills.map(([route]) => route))('"Submit" on %s pressed twice quickly sends the list once', async (route) => {
     await open(route);
     await fillOne(route);
-    const submit = screen.getByRole('button', { name: 'Submit' });
-    await act(async () => {
-      await Promise.all([fireEvent.press(submit), fireEvent.press(submit)]);
-    });
+    await doubleTap('Submit');
     await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('success', 'Bid Placed'));
     expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });
@@ -446,8 +448,10 @@ describe('submission', () => {
     // Sent as it was: a second submit sends the same list again.
     replies[path] = { json: { status: true, message: 'Bid Placed' } };
     await press('Submit');
+    await waitFor(() => expect(fake.requests.filter((r) => r.path === `/api/${path}`)).toHaveLength(2));
     const bodies = (await sent(path)).map((b) => (JSON.parse(b) as { data: unknown }).data);
     expect(bodies[1]).toEqual(bodies[0]);
+    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('success', 'Bid Placed'));
   });
 
   test.each<[Route, string]>([
