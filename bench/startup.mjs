@@ -2,7 +2,7 @@
 // (bench/baseline), in headless chromium at 4x CPU throttling, against a fake
 // service that answers at once. The two are measured alternately in one run, so
 // the ratio holds on any machine. Prints, never asserts.
-//   node bench/startup.mjs [runs per case, default 7] [--no-build]
+//   node --import tsx bench/startup.mjs [runs per case, default 7] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';

@@ -57,8 +57,15 @@ export function fileUnder(root: string, urlPath: string): string | undefined {
 // found on the next visit, and the page that names the build's files.
 const ALWAYS_FRESH = new Set([basename(SERVICE_WORKER_PATH), 'index.html']);
 
+/** The headers a file of the web build (or a picture) is sent with; the e2e harness serves the build with them too. */
+export function webFileHeaders(file: string): Record<string, string> {
+  return {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'X-Content-Type-Options': 'nosniff',
+    ...(ALWAYS_FRESH.has(basename(file)) ? { 'Cache-Control': 'no-cache' } : {}),
+  };
+}
+
 export function sendFile(reply: FastifyReply, file: string) {
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  if (ALWAYS_FRESH.has(basename(file))) void reply.header('Cache-Control', 'no-cache');
-  return reply.type(type).header('X-Content-Type-Options', 'nosniff').send(createReadStream(file));
+  return reply.headers(webFileHeaders(file)).send(createReadStream(file));
 }
