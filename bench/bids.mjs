@@ -3,8 +3,8 @@
 // Prints, per step, the time from the release of the press to the next frame
 // after the count changed, and the longest gap between frames meanwhile; asserts nothing.
 //   node --import tsx bench/bids.mjs [--no-build] [rounds, default 5]
-import { execFileSync } from 'node:child_process';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/web-export.mjs';
 
 process.env.CHROMIUM_PATH = ensureChromium();
 process.env.E2E_DIST ??= 'dist-e2e';
@@ -12,10 +12,7 @@ const { DEMO, ORIGIN, startApp } = await import('../e2e/harness.mjs');
 
 const rounds = Math.min(Math.max(Number(process.argv.find((a) => /^\d+$/.test(a))) || 5, 1), 20);
 if (!process.argv.includes('--no-build')) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_URL: ORIGIN, APP_VARIANT: 'development' },
-  });
+  await exportWeb(process.env.E2E_DIST, { EXPO_PUBLIC_SERVICE_URL: ORIGIN, APP_VARIANT: 'development' }, { quiet: true });
 }
 
 // Before the first market opens, so every addition is accepted.

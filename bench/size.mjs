@@ -1,14 +1,11 @@
 // Size of the web build's JavaScript, raw and gzip: the initial bundle and all chunks.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { exportWeb } from '../scripts/web-export.mjs';
 
 const out = 'dist-size';
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_URL: 'https://api.example.com' },
-});
+await exportWeb(out, { EXPO_PUBLIC_SERVICE_URL: 'https://api.example.com' }, { quiet: true });
 const dir = join(out, '_expo', 'static', 'js', 'web');
 const html = readFileSync(join(out, 'index.html'), 'utf8');
 const rows = readdirSync(dir)

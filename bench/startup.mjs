@@ -2,12 +2,13 @@
 // (bench/baseline), in headless chromium at 4x CPU throttling, against a fake
 // service that answers at once. The two are measured alternately in one run, so
 // the ratio holds on any machine. Prints, never asserts.
-//   node bench/startup.mjs [runs per case, default 7] [--no-build]
+//   node --import tsx bench/startup.mjs [runs per case, default 7] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { exportWeb } from '../scripts/web-export.mjs';
 
 process.env.CHROMIUM_PATH = ensureChromium();
 process.env.E2E_DIST ??= 'dist-e2e';
@@ -21,10 +22,8 @@ const BASELINE_PORT = Number(process.env.BASELINE_PORT ?? 4790);
 if (!process.argv.includes('--no-build')) {
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
   const quiet = { stdio: ['ignore', 'ignore', 'inherit'] };
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST], {
-    ...quiet,
-    env: { ...env, EXPO_PUBLIC_SERVICE_URL: ORIGIN, APP_VARIANT: 'development' },
-  });
+  await exportWeb(process.env.E2E_DIST, { EXPO_PUBLIC_SERVICE_URL: ORIGIN, APP_VARIANT: 'development' }, { quiet: true });
+  // The blank app it is measured against stays Expo's plain export, without a worker.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BASELINE_DIST], { ...quiet, cwd: 'bench/baseline', env });
 }
 

@@ -2,10 +2,15 @@
 // local service, or a small fake), driven in Debian's chromium by Playwright.
 import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, normalize, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
+
+// The local service's own headers for the build's files (content types, the
+// worker and the page uncached), so the fake service serves the build alike.
+const { webFileHeaders } = createRequire(import.meta.url)('../server/static.ts');
 
 export const PORT = Number(process.env.E2E_PORT ?? 4780);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -19,18 +24,16 @@ export const DEMO = {
   nonBetting: { mobile: '9000000001', password: 'demo1234' },
 };
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.svg': 'image/svg+xml' };
-
 async function serveFile(res, path) {
   const root = DIST;
   const file = normalize(join(root, path));
   const inside = file === root || file.startsWith(root + sep) ? file : join(root, 'index.html');
   try {
     const body = await readFile(inside);
-    res.writeHead(200, { 'Content-Type': TYPES[extname(inside)] ?? 'application/octet-stream' }).end(body);
+    res.writeHead(200, webFileHeaders(inside)).end(body);
   } catch {
-    const body = await readFile(join(root, 'index.html'));
-    res.writeHead(200, { 'Content-Type': 'text/html' }).end(body);
+    const page = join(root, 'index.html');
+    res.writeHead(200, webFileHeaders(page)).end(await readFile(page));
   }
 }
 

@@ -1,16 +1,13 @@
 // Builds the web app for 127.0.0.1 and runs the browser journeys one file at a time.
 import { ensureChromium } from './chromium.mjs';
 import { run } from './run.mjs';
+import { exportWeb } from './web-export.mjs';
 
 const port = process.env.E2E_PORT ?? '4780';
 const chromium = ensureChromium();
 const env = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
-await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
-  ...env,
-  EXPO_PUBLIC_SERVICE_URL: `http://127.0.0.1:${port}`,
-  APP_VARIANT: 'development',
-});
+await exportWeb('dist-e2e', { EXPO_PUBLIC_SERVICE_URL: `http://127.0.0.1:${port}`, APP_VARIANT: 'development' });
 const files = process.argv.slice(2);
 await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/*.test.mjs'])], {
   ...env,

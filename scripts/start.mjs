@@ -1,13 +1,9 @@
 // One command for a demo: the web build, served by the local service with demo data.
 import { run } from './run.mjs';
+import { exportWeb } from './web-export.mjs';
 
 const port = process.env.PORT ?? '4000';
-await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_SERVICE_URL: `http://127.0.0.1:${port}`,
-  APP_VARIANT: 'development',
-});
+await exportWeb('dist', { EXPO_PUBLIC_SERVICE_URL: `http://127.0.0.1:${port}`, APP_VARIANT: 'development' });
 console.log(`\nTarovan Matka: open http://127.0.0.1:${port}/ (demo user 9876543210, password demo1234). Ctrl-C stops it.\n`);
 await run('npm', ['run', 'service'], {
   PORT: port,

@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import type { FastifyReply } from 'fastify';
+import { SERVICE_WORKER_PATH } from '../src/rules/serviceWorker.ts';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -8,6 +9,7 @@ const TYPES: Readonly<Record<string, string>> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -51,7 +53,19 @@ export function fileUnder(root: string, urlPath: string): string | undefined {
   return undefined;
 }
 
+// Asked for again on every visit: the worker, so that a new build's worker is
+// found on the next visit, and the page that names the build's files.
+const ALWAYS_FRESH = new Set([basename(SERVICE_WORKER_PATH), 'index.html']);
+
+/** The headers a file of the web build (or a picture) is sent with; the e2e harness serves the build with them too. */
+export function webFileHeaders(file: string): Record<string, string> {
+  return {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'X-Content-Type-Options': 'nosniff',
+    ...(ALWAYS_FRESH.has(basename(file)) ? { 'Cache-Control': 'no-cache' } : {}),
+  };
+}
+
 export function sendFile(reply: FastifyReply, file: string) {
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply.type(type).header('X-Content-Type-Options', 'nosniff').send(createReadStream(file));
+  return reply.headers(webFileHeaders(file)).send(createReadStream(file));
 }

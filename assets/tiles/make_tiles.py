@@ -97,13 +97,14 @@ def draw(mark, bg, fg):
 
 
 def png(px):
+    """An RGBA PNG of rows of (r, g, b, a) pixels."""
     raw = b''.join(b'\x00' + b''.join(struct.pack('4B', *p) for p in row) for row in px)
 
     def chunk(kind, data):
         body = kind + data
         return struct.pack('>I', len(data)) + body + struct.pack('>I', zlib.crc32(body) & 0xFFFFFFFF)
 
-    header = struct.pack('>IIBBBBB', SIZE, SIZE, 8, 6, 0, 0, 0)
+    header = struct.pack('>IIBBBBB', len(px[0]), len(px), 8, 6, 0, 0, 0)
     return b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', header) + chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
 
 
