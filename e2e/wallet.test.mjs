@@ -34,6 +34,8 @@ const shown = (text) => page.getByText(text, { exact: true }).filter({ visible: 
 const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const tab = (name) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 const field = (label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+// A funds tile is named by its title and then its subtitle.
+const tile = (title) => button(new RegExp(`^${title}, `));
 
 async function toastEdge(text) {
   const el = page.getByText(text, { exact: true }).last();
@@ -59,7 +61,7 @@ async function openFromMenu(label, route) {
 
 async function openTile(title, route) {
   await openFromMenu('Funds', 'Funds');
-  await button(title).click();
+  await tile(title).click();
   await routeIs(route);
 }
 
@@ -100,11 +102,11 @@ describe('wallet', () => {
   test('a withdrawal inside the window is sent, the form cleared, and listed in the history', async () => {
     await button('Back').click();
     await routeIs('Funds');
-    await button('Withdraw Fund').click();
+    await tile('Withdraw Fund').click();
     await routeIs('WithdrawFund');
     await shown('Monday To Sunday (Timing 09:00 AM To 09:00 PM)').waitFor();
     await field('Amount').fill('600');
-    await button('Withdrawal method').click();
+    await button(/^Withdrawal method, /).click();
     await page.getByRole('radio', { name: 'Google Pay', exact: true }).filter({ visible: true }).click();
     await field('UPI Number').fill('9876543210');
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/withdraw-request-send'));
@@ -116,7 +118,7 @@ describe('wallet', () => {
 
     await button('Back').click();
     await routeIs('Funds');
-    await button('Fund Withdraw History').click();
+    await tile('Fund Withdraw History').click();
     await routeIs('WithdrawHistory');
     for (const t of ['Method:-gpay', 'Pending', '-600', `Date: ${indian(new Date(NOW), false)}`]) await shown(t).first().waitFor();
     await app.shot('wallet-withdraw-history');
@@ -125,7 +127,7 @@ describe('wallet', () => {
   test('bank details are saved as typed and reloaded', async () => {
     await button('Back').click();
     await routeIs('Funds');
-    await button('Add Bank Details').click();
+    await tile('Add Bank Details').click();
     await routeIs('BankDetails');
     await field('Account Holder Name').fill('Demo Player');
     await field('Account Number').fill('001234567890');
@@ -146,7 +148,7 @@ describe('wallet', () => {
 
     await button('Back').click();
     await routeIs('Funds');
-    await button('Transfer Fund').click();
+    await tile('Transfer Fund').click();
     await routeIs('TransferFund');
     await field('Mobile Number').fill(DEMO.second.mobile);
     await shown('Name: Second Player').waitFor();

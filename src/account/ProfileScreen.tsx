@@ -92,7 +92,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
           autoCapitalize="none"
         />
         <AppButton title="Update Password" onPress={updatePassword.press} busy={updatePassword.busy} />
-        <AppButton title="Delete Account" onPress={() => setAskDelete(true)} style={styles.delete} />
+        <AppButton title="Delete Account" onPress={() => setAskDelete(true)} style={styles.delete} textStyle={styles.deleteText} />
       </ScrollView>
       <ConfirmDialog
         visible={askDelete}
@@ -109,4 +109,6 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 12 },
   heading: { fontSize: 20, fontWeight: 'bold', color: colors.primary[900], marginTop: 8 },
   delete: { backgroundColor: colors.red[600] },
+  // The buttons' usual off-white is a shade too dim on this red.
+  deleteText: { color: colors.white },
 });

@@ -142,6 +142,7 @@ export function WhatsAppButton() {
       onPress={() => openWhatsApp(contact)}
       icon={<Ionicons name="logo-whatsapp" size={22} color={colors.light[50]} />}
       style={styles.whatsapp}
+      textStyle={styles.whatsappText}
     />
   );
 }
@@ -172,5 +173,6 @@ const styles = StyleSheet.create({
   linkRight: { alignSelf: 'flex-end', paddingVertical: 4 },
   linkCenter: { alignSelf: 'center', paddingVertical: 6 },
   linkText: { color: colors.secondary[800], fontSize: 15, fontWeight: '600' },
-  whatsapp: { width: '100%', backgroundColor: colors.success[600] },
+  whatsapp: { width: '100%', backgroundColor: colors.success[700] },
+  whatsappText: { color: colors.white },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -14,6 +15,10 @@ import { slideUris } from './slides';
 
 export const BANNER_HEIGHT = 120;
 export const BANNER_ADVANCE_MS = 3000;
+
+// Nothing in the banner takes focus, so in the browser the scroller itself must,
+// for the keyboard to move it. The phone keeps its own scroller role.
+const keyboardScroller = Platform.OS === 'web' ? ({ role: 'region', focusable: true } as const) : {};
 
 /** The pictures of `Slides`, one page each, moving on by themselves. */
 export function Banner() {
@@ -52,6 +57,7 @@ export function Banner() {
       <FlatList
         ref={list}
         accessibilityLabel="Banner"
+        {...keyboardScroller}
         data={uris}
         horizontal
         pagingEnabled
@@ -65,6 +71,7 @@ export function Banner() {
             style={{ width: frame, height: BANNER_HEIGHT }}
             resizeMode="cover"
             accessibilityLabel={`Banner picture ${i + 1}`}
+            accessibilityRole="image"
           />
         )}
       />

@@ -73,7 +73,7 @@ describe('what the board shows by profile', () => {
     expect(screen.queryAllByRole('button', { name: /^(Play|Closed) / })).toHaveLength(0);
     expect(screen.getAllByRole('button', { name: /^Start / })).toHaveLength(GAMES.length);
     // The contact links stay for everybody.
-    expect(screen.getByRole('button', { name: 'WhatsApp' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'WhatsApp 9000011111' })).toBeTruthy();
   });
 
   test.each([
@@ -236,15 +236,15 @@ describe('contact links', () => {
     await show({ rootUser: QUIZ_USER });
     expect(screen.getByText('9000011111')).toBeTruthy();
     expect(screen.getByText('9000022222')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp 9000011111' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call 9000022222' }));
     expect((Linking.openURL as jest.Mock).mock.calls).toEqual([['https://wa.me/+919000011111'], ['tel: +919000022222']]);
   });
 
   test('a link the phone cannot open, or a number not yet loaded, shows an error', async () => {
     (Linking.openURL as jest.Mock).mockRejectedValue(new Error('No app'));
     await show({ rootUser: BETTOR, Contact: { whatsapp: '9000011111' } });
-    await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp 9000011111' }));
     await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('error', 'WhatsApp could not be opened.'));
     await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
     expect(Linking.openURL).toHaveBeenCalledTimes(1);

@@ -84,8 +84,9 @@ function ContactStrip({ navigation }: { navigation: Nav }) {
 
   return (
     <View style={styles.strip}>
-      <ContactItem icon="logo-whatsapp" text={whatsapp} label="WhatsApp" onPress={chat} />
-      <ContactItem icon="call" text={mobile} label="Call" onPress={call} />
+      {/* Each name holds the number it shows. */}
+      <ContactItem icon="logo-whatsapp" text={whatsapp} label={`WhatsApp ${whatsapp}`.trim()} onPress={chat} />
+      <ContactItem icon="call" text={mobile} label={`Call ${mobile}`.trim()} onPress={call} />
       {betting ? (
         <>
           <ContactItem icon="add-circle" text="Add Fund" label="Add Fund" onPress={() => navigation.navigate('AddFund')} />

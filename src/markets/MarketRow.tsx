@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   result: { fontSize: 16, fontWeight: 'bold', color: colors.secondary[800], marginTop: 2 },
   times: { fontSize: 12, color: colors.light[700], marginTop: 2 },
   reason: { fontSize: 12, color: colors.red[600], marginTop: 2, textAlign: 'center' },
-  start: { backgroundColor: colors.success[500], borderRadius: 8, paddingVertical: 8, paddingHorizontal: 12 },
+  start: { backgroundColor: colors.success[700], borderRadius: 8, paddingVertical: 8, paddingHorizontal: 12 },
   startText: { color: colors.white, fontWeight: 'bold' },
 });

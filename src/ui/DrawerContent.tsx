@@ -42,7 +42,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   return (
     <DrawerContentScrollView testID="side-menu" style={styles.panel} contentContainerStyle={styles.content}>
       <View style={styles.card}>
-        <Ionicons name="person-circle" size={64} color={colors.light[50]} accessibilityLabel="User picture" />
+        <Ionicons name="person-circle" size={64} color={colors.light[50]} accessibilityLabel="User picture" accessibilityRole="image" />
         <Text style={styles.name}>{textOf(user?.username)}</Text>
         <Text style={styles.mobile}>{textOf(user?.mobile)}</Text>
       </View>

@@ -1,12 +1,23 @@
-import { StyleSheet } from 'react-native';
-import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { Platform, StyleSheet } from 'react-native';
+import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 import { colors } from './theme';
+
+// A toast is an alert to read out, not a control: pressing it does nothing, and
+// in the browser a tab stop on it would stay behind, off screen, once it slides away.
+const touchableContainerProps: BaseToastProps['touchableContainerProps'] = {
+  accessibilityRole: 'alert',
+  focusable: Platform.OS !== 'web',
+};
 
 // Our toasts carry only the message line; the kit draws that line small and grey
 // as a subtitle, so give it the size and contrast of a main line.
 const config: ToastConfig = {
-  success: (props) => <BaseToast {...props} style={[styles.toast, styles.success]} text2Style={styles.text} text2NumberOfLines={3} />,
-  error: (props) => <BaseToast {...props} style={[styles.toast, styles.error]} text2Style={styles.text} text2NumberOfLines={3} />,
+  success: (props) => (
+    <BaseToast {...props} style={[styles.toast, styles.success]} text2Style={styles.text} text2NumberOfLines={3} touchableContainerProps={touchableContainerProps} />
+  ),
+  error: (props) => (
+    <BaseToast {...props} style={[styles.toast, styles.error]} text2Style={styles.text} text2NumberOfLines={3} touchableContainerProps={touchableContainerProps} />
+  ),
 };
 
 /** The one toast host, at the bottom, 20 above the edge. */

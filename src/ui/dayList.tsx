@@ -71,7 +71,7 @@ export function DayListView<T>({ items, day, renderItem, keyOf, contentContainer
 export function NoRecord() {
   return (
     <View style={styles.none}>
-      <Ionicons name="document-text-outline" size={96} color={colors.light[400]} accessibilityLabel="No record" />
+      <Ionicons name="document-text-outline" size={96} color={colors.light[400]} accessibilityLabel="No record" accessibilityRole="image" />
       <Text style={styles.noneText}>No Record Found</Text>
     </View>
   );

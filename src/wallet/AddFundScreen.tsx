@@ -121,7 +121,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
     <Screen>
       <Header name="Deposit Fund" back={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.pathBar}>
+        <View style={styles.pathBar} accessibilityRole="tablist">
           <PathButton title="Pay By UPI" selected={shown === 'upi'} onPress={() => setPath('upi')} />
           {qrOffered && <PathButton title="Pay By QR" selected={shown === 'qr'} onPress={() => setPath('qr')} />}
         </View>
@@ -174,7 +174,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
               />
             ) : null}
             <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={qrAmount} onChangeText={setQrAmount} />
-            <View style={styles.radioLine} accessibilityRole="radiogroup">
+            <View style={styles.radioLine} accessibilityRole="radiogroup" accessibilityLabel="Payment method">
               {QR_METHODS.map((m) => (
                 <RadioRow key={m.code} label={m.label} checked={qrMethod === m.code} onPress={() => setQrMethod(m.code)} />
               ))}

@@ -20,7 +20,7 @@ describe('the funds hub', () => {
   test.each(FUND_TILES.map((t) => [t.title, t.route] as const))('"%s" opens %s', async (title, route) => {
     const { current } = await renderInNavigator(['Funds']);
     expect(screen.getByText('You can see history of your fund \nwithdrawals')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, `) }));
     expect(current()?.name).toBe(route);
     // The load of the screen opened ends within the test.
     await settle();

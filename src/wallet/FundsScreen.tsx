@@ -30,7 +30,8 @@ export function FundsScreen({ navigation }: DrawerProps<'Funds'>) {
           <Pressable
             key={t.route}
             accessibilityRole="button"
-            accessibilityLabel={t.title}
+            // The name holds all the tile shows, the subtitle too.
+            accessibilityLabel={`${t.title}, ${t.subtitle}`}
             onPress={() => navigation.navigate(t.route)}
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
@@ -38,7 +39,8 @@ export function FundsScreen({ navigation }: DrawerProps<'Funds'>) {
               <Ionicons name={t.icon} size={26} color={colors.white} />
             </View>
             <View style={styles.texts}>
-              <Text style={styles.title}>{t.title}</Text>
+              {/* The blank keeps title and subtitle apart where the tile's text is read as one string. */}
+              <Text style={styles.title}>{`${t.title} `}</Text>
               <Text style={styles.subtitle}>{t.subtitle}</Text>
             </View>
             <Ionicons name="chevron-forward" size={22} color={colors.primary[900]} />

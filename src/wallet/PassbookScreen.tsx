@@ -23,7 +23,7 @@ function MovementCard({ item }: { item: Movement }) {
           <Text style={styles.line}>TXN ID: {textOf(item.bid_txn_id)}</Text>
           <Text style={styles.time}>{indianTime(item.createdAt)}</Text>
         </View>
-        <Text style={[styles.amount, { color: credit ? colors.success[500] : colors.red[600] }]}>
+        <Text style={[styles.amount, { color: credit ? colors.success[700] : colors.red[600] }]}>
           {textOf(item.operator)}
           {textOf(item.amount)}
         </Text>

@@ -65,9 +65,9 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
           onChangeText={changeMobile}
           right={
             found ? (
-              <Ionicons name="checkmark-circle" size={24} color={colors.success[500]} accessibilityLabel="User found" />
+              <Ionicons name="checkmark-circle" size={24} color={colors.success[500]} accessibilityLabel="User found" accessibilityRole="image" />
             ) : (
-              <Ionicons name="close-circle" size={24} color={colors.red[600]} accessibilityLabel="No user found" />
+              <Ionicons name="close-circle" size={24} color={colors.red[600]} accessibilityLabel="No user found" accessibilityRole="image" />
             )
           }
         />

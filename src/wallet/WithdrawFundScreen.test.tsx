@@ -33,7 +33,7 @@ async function open() {
 async function fill(amount: string, method: string | undefined, upi: string) {
   await fireEvent.changeText(screen.getByLabelText('Amount'), amount);
   if (method) {
-    await fireEvent.press(screen.getByRole('button', { name: 'Withdrawal method' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Withdrawal method, / }));
     await fireEvent.press(screen.getByRole('radio', { name: method }));
   }
   if (upi) await fireEvent.changeText(screen.getByLabelText('UPI Number'), upi);
@@ -49,6 +49,17 @@ describe('the withdrawal screen', () => {
   test('an odd help number from the service does not break the screen', async () => {
     await renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: { whatsapp: { no: 1 } as never } } });
     expect(screen.getByText('All withdraw Related Queries WhatsApp Call')).toBeTruthy();
+  });
+
+  test('the method button is named by what it shows, open or closed', async () => {
+    await open();
+    const method = () => screen.getByRole('button', { name: /^Withdrawal method, / });
+    expect(method()).toHaveAccessibleName('Withdrawal method, Choose Method');
+    await fireEvent.press(method());
+    expect(method()).toBeExpanded();
+    await fireEvent.press(screen.getByRole('radio', { name: 'PhonePe' }));
+    expect(method()).toHaveAccessibleName('Withdrawal method, PhonePe');
+    expect(method()).toBeCollapsed();
   });
 
   test('sends a UPI request and clears the form at once, the loader staying until the answer', async () => {
@@ -69,10 +80,10 @@ describe('the withdrawal screen', () => {
     await fill('700', undefined, '98765');
     await fill('700', 'Bank', '');
     expect(screen.queryByLabelText('UPI Number')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Withdrawal method' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Withdrawal method, / }));
     await fireEvent.press(screen.getByRole('radio', { name: 'Paytm' }));
     expect(screen.getByLabelText('UPI Number').props.value).toBe('98765');
-    await fireEvent.press(screen.getByRole('button', { name: 'Withdrawal method' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Withdrawal method, / }));
     await fireEvent.press(screen.getByRole('radio', { name: 'Bank' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Request Withdraw' }));
     await waitFor(() => expect(sent()).toEqual([{ amount: 700, method: 'bank', upiNumber: null }]));

@@ -54,6 +54,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
   const withdraw = usePressOnce(request);
 
   const chosen = WITHDRAW_METHODS.find((m) => m.code === method);
+  const shownMethod = chosen?.label ?? 'Choose Method';
 
   return (
     <Screen>
@@ -68,16 +69,17 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Withdrawal method"
+          // The name holds what the button shows: the method chosen, or the prompt to choose one.
+          accessibilityLabel={`Withdrawal method, ${shownMethod}`}
           accessibilityState={{ expanded: choosing }}
           onPress={() => setChoosing((c) => !c)}
           style={styles.select}
         >
-          <Text style={chosen ? styles.selectText : styles.placeholder}>{chosen?.label ?? 'Choose Method'}</Text>
+          <Text style={chosen ? styles.selectText : styles.placeholder}>{shownMethod}</Text>
           <Ionicons name={choosing ? 'chevron-up' : 'chevron-down'} size={20} color={colors.light[700]} />
         </Pressable>
         {choosing && (
-          <View style={styles.options} accessibilityRole="radiogroup">
+          <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel="Withdrawal methods">
             {WITHDRAW_METHODS.map((m) => (
               <Pressable
                 key={m.code}

@@ -123,7 +123,7 @@ describe('odd records from the service', () => {
 
 describe('passbook cards', () => {
   test.each([
-    ['+', '+500', '#22c55e'],
+    ['+', '+500', '#15803d'],
     ['-', '-500', '#dc2626'],
   ])('operator %s shows %s in its colour', async (operator, text, color) => {
     movements = [{ txn_node: 'transfer from 9876543210', bid_txn_id: 'TX9', createdAt: '2026-12-23T06:30:00.000Z', operator, amount: 500 }];

@@ -74,7 +74,7 @@ const controls: [string, MainEntry, () => Promise<unknown>, string, string][] = 
     'WithdrawFund',
     async () => {
       await type('Amount', '500');
-      await fireEvent.press(screen.getByRole('button', { name: 'Withdrawal method' }));
+      await fireEvent.press(screen.getByRole('button', { name: /^Withdrawal method, / }));
       await fireEvent.press(screen.getByRole('radio', { name: 'Paytm' }));
       await type('UPI Number', '9876543210');
     },
