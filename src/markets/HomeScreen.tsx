@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
+import { FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { marketsLoading } from '../core/marketLoads';
@@ -10,6 +10,7 @@ import type { DrawerProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import type { Game, MarketTime } from '../core/types';
+import { addBackListener, leaveApp } from '../ui/backButton';
 import { AppButton } from '../ui/controls';
 import { canBet } from '../ui/drawerItems';
 import { Header } from '../ui/Header';
@@ -182,12 +183,8 @@ const keyOf = (game: Game, i: number) => `${textOf(game.id)}-${i}`;
 
 export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
   useEffect(() => {
-    const rule = createExitRule(
-      () => navigation.isFocused(),
-      () => showToast('error', 'Tap again to exit App!'),
-      () => BackHandler.exitApp(),
-    );
-    const sub = BackHandler.addEventListener('hardwareBackPress', rule.onBack);
+    const rule = createExitRule(() => navigation.isFocused(), () => showToast('error', 'Tap again to exit App!'), leaveApp);
+    const sub = addBackListener(rule.onBack);
     return () => {
       sub.remove();
       rule.dispose();
