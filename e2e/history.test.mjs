@@ -1,10 +1,10 @@
-// The browser's Back and Forward and its address bar, against the
+// The browser's Back and Forward, its address bar and its tab, against the
 // local service: Back follows the phone's back rules, Forward returns to a
 // screen one went back from, and the address bar names screens, never their
 // parameters.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DEMO, ORIGIN, apiLogin, openBrowser, startLocalService } from './harness.mjs';
+import { DEMO, ORIGIN, api, apiLogin, openBrowser, startLocalService } from './harness.mjs';
 
 // Wednesday 09:00 local time: "Tarovan Morning" (09:30-10:30) takes bids for both sessions.
 const NOW = '2026-12-23T09:00:00';
@@ -231,6 +231,40 @@ describe('browser history, signed in', () => {
     await page.goBack();
     await at('HomeScreen', '/home');
     assert.deepEqual(app.routesSince(mark), ['Games', 'SingleDigit', 'Games', 'HomeScreen']);
+  });
+
+  test('the board reloads profile and markets when the tab is shown again, and from its Refresh button', async () => {
+    const { page, button } = app;
+    const { games } = await api(token, 'GET', 'get-games');
+    const market = games.find((g) => g.gameName.toUpperCase() === MARKET);
+    const bid = async (points) => {
+      const placed = await api(token, 'POST', 'bid-place', { gameId: market.id, type: 'single digit', data: [{ session: 'open', ank: '4', point: String(points) }] });
+      assert.equal(placed.status, true, placed.message);
+    };
+    const asked = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/get-profile' || path === '/api/get-games') asked.push(path);
+    });
+    const setVisibility = (state) =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+
+    // Points spent elsewhere while the tab was hidden show once it is shown.
+    await setVisibility('hidden');
+    await bid(100);
+    await setVisibility('visible');
+    await page.getByText('9900 Pts.').waitFor();
+    assert.deepEqual([...asked].sort(), ['/api/get-games', '/api/get-profile']);
+
+    asked.length = 0;
+    await bid(50);
+    await button('Refresh').click();
+    await page.getByText('9850 Pts.').waitFor();
+    assert.deepEqual([...asked].sort(), ['/api/get-games', '/api/get-profile']);
+    await app.shot('history-board-refreshed');
   });
 
   test('no address or history.state carried a parameter', () => {
