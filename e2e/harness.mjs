@@ -147,12 +147,14 @@ export async function openBrowser({ now, token } = {}) {
   });
   let context;
   let page;
+  let fit;
   try {
     context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
     page = await context.newPage();
     // The clock starts at `now` and runs on, so animations and toasts still move.
     if (now) await page.clock.setSystemTime(new Date(now));
     if (token) await page.addInitScript((t) => { if (!sessionStorage.getItem('e2e-token-set')) { localStorage.setItem('JwtToken', t); sessionStorage.setItem('e2e-token-set', '1'); } }, token);
+    fit = await watchFit(page);
   } catch (err) {
     await browser.close();
     throw err;
@@ -161,7 +163,13 @@ export async function openBrowser({ now, token } = {}) {
     mkdirSync(join(ARTIFACTS, 'screenshots'), { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, 'screenshots', `${name}.png`) });
   };
-  return { browser, context, page, shot, close: () => browser.close() };
+  return {
+    browser, context, page, shot,
+    close: async () => {
+      await browser.close();
+      fit.check();
+    },
+  };
 }
 
 /**
@@ -198,4 +206,36 @@ export async function startApp({ now, signedInAs } = {}) {
     }
     throw err;
   }
+}
+
+/**
+ * Records, a couple of frames after each change of screen (the tab is titled
+ * "TarovanApp - <route>"), whether the document is taller or wider than the
+ * window; check() fails on every screen that was.
+ */
+async function watchFit(page) {
+  const misfits = [];
+  await page.exposeFunction('__e2eFit', (seen) => {
+    if (seen.height > seen.viewHeight || seen.width > seen.viewWidth) misfits.push(seen);
+  });
+  await page.addInitScript(() => {
+    let title;
+    const measure = (route) => {
+      const { scrollHeight, scrollWidth } = document.documentElement;
+      void window.__e2eFit({ route, height: scrollHeight, width: scrollWidth, viewHeight: window.innerHeight, viewWidth: window.innerWidth });
+    };
+    const onChange = () => {
+      if (document.title === title) return;
+      title = document.title;
+      // Before the app names its first screen the page is still loading.
+      const route = title.split(' - ')[1];
+      if (route) requestAnimationFrame(() => requestAnimationFrame(() => measure(route)));
+    };
+    new MutationObserver(onChange).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return {
+    check: () => {
+      if (misfits.length) throw new Error(`screens larger than the window: ${misfits.map((m) => `${m.route} ${m.width}x${m.height} in ${m.viewWidth}x${m.viewHeight}`).join('; ')}`);
+    },
+  };
 }

@@ -23,6 +23,11 @@ before(async () => {
 });
 after(() => service?.close());
 
+/** Path, query and fragment of the page's address. */
+const addressOf = (page) => {
+  const { pathname, search, hash } = new URL(page.url());
+  return pathname + search + hash;
+};
 const routeIs = (page, name) => page.waitForFunction((n) => document.title === `TarovanApp - ${n}`, name, { timeout: 20000 });
 
 describe('start-up', () => {
@@ -31,7 +36,7 @@ describe('start-up', () => {
     try {
       await b.page.goto(ORIGIN);
       await routeIs(b.page, 'Login');
-      assert.equal(new URL(b.page.url()).pathname, '/');
+      assert.equal(addressOf(b.page), '/login');
       await b.shot('sign-in');
     } finally {
       await b.close();
@@ -64,7 +69,7 @@ describe('start-up', () => {
       await b.page.getByRole('button', { name: 'Confirm' }).click();
       await routeIs(b.page, 'Login');
       assert.equal(await b.page.evaluate(() => localStorage.getItem('JwtToken')), null);
-      assert.equal(new URL(b.page.url()).pathname, '/', 'no route or param reaches the address bar');
+      assert.equal(addressOf(b.page), '/login', 'the address bar names the screen, never a param');
     } finally {
       await b.close();
     }

@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { serviceAddresses } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
+import { useBrowserHistory } from './browserHistory';
 import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -36,6 +37,15 @@ const rootHandle: NavHandle = { dispatch: (action) => navigationRef.dispatch(act
 function Frame() {
   const dispatch = useAppDispatch();
   const isLoading = useAppState('isLoading');
+  const browserHistory = useBrowserHistory(navigationRef);
+  const onReady = useCallback(() => {
+    nameTab();
+    browserHistory.onReady();
+  }, [browserHistory]);
+  const onStateChange = useCallback(() => {
+    nameTab();
+    browserHistory.onStateChange();
+  }, [browserHistory]);
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
     void dispatch(initApp());
@@ -49,8 +59,9 @@ function Frame() {
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" />
         <StatusBarBackground />
-        {/* No linking: route params (a registration password among them) must never reach the address bar. */}
-        <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={documentTitle} onReady={nameTab} onStateChange={nameTab}>
+        {/* No linking: route params (a registration password among them) must never reach the address bar.
+            The browser's history keeps paths only (browserHistory.web.ts). */}
+        <NavigationContainer ref={navigationRef} theme={navTheme} documentTitle={documentTitle} onReady={onReady} onStateChange={onStateChange}>
           <RootNavigator />
         </NavigationContainer>
         <ToastMessage />

@@ -108,6 +108,12 @@ describe('what the board shows by profile', () => {
     expect(opened).toEqual([['Funds'], ['AddFund'], ['WithdrawFund'], ['Chart', { Game: GAMES[0] }]]);
   });
 
+  // The browser's board has a refresh button; the phone's list is pulled down instead.
+  test('on the phone the title bar has no refresh button', async () => {
+    await show({ rootUser: BETTOR });
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+
   test('the menu arrow opens the side menu', async () => {
     const { nav } = await show({ rootUser: BETTOR });
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
+import { FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { marketsLoading } from '../core/marketLoads';
@@ -10,11 +10,14 @@ import type { DrawerProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import type { Game, MarketTime } from '../core/types';
+import { addBackListener, leaveApp } from '../ui/backButton';
 import { AppButton } from '../ui/controls';
 import { canBet } from '../ui/drawerItems';
 import { Header } from '../ui/Header';
 import { Loader } from '../ui/Loader';
+import { RefreshButton } from '../ui/RefreshButton';
 import { Screen } from '../ui/Screen';
+import { useTabShown } from '../ui/tabShown';
 import { colors } from '../ui/theme';
 import { Banner } from './Banner';
 import { createExitRule } from './exitRule';
@@ -111,11 +114,9 @@ function GaliButton({ navigation }: { navigation: Nav }) {
   );
 }
 
-function MarketList({ navigation }: { navigation: Nav }) {
+/** The board's reload of profile and markets, and whether its indicator shows. */
+function useRefresh() {
   const dispatch = useAppDispatch();
-  const stored = useAppState('Games');
-  const games = useMemo(() => recordsOf<Game>(stored), [stored]);
-  const betting = useBetting();
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -129,6 +130,14 @@ function MarketList({ navigation }: { navigation: Nav }) {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
   }, [dispatch]);
+
+  return { refreshing, refresh };
+}
+
+function MarketList({ navigation, refreshing, refresh }: { navigation: Nav; refreshing: boolean; refresh: () => void }) {
+  const stored = useAppState('Games');
+  const games = useMemo(() => recordsOf<Game>(stored), [stored]);
+  const betting = useBetting();
 
   const onAction = useCallback(
     (action: RowAction, game: Game, time: MarketTime) => {
@@ -183,25 +192,39 @@ const keyOf = (game: Game, i: number) => `${textOf(game.id)}-${i}`;
 
 export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
   useEffect(() => {
-    const rule = createExitRule(
-      () => navigation.isFocused(),
-      () => showToast('error', 'Tap again to exit App!'),
-      () => BackHandler.exitApp(),
-    );
-    const sub = BackHandler.addEventListener('hardwareBackPress', rule.onBack);
+    const rule = createExitRule(() => navigation.isFocused(), () => showToast('error', 'Tap again to exit App!'), leaveApp);
+    const sub = addBackListener(rule.onBack);
     return () => {
       sub.remove();
       rule.dispose();
     };
   }, [navigation]);
 
+  const { refreshing, refresh } = useRefresh();
+  // Back in the browser tab after a while: the balance and the markets may have moved on.
+  const refreshOnScreen = useCallback(() => {
+    if (navigation.isFocused()) refresh();
+  }, [navigation, refresh]);
+  useTabShown(refreshOnScreen);
+
   return (
     <Screen>
-      <Header name={APP_NAME} icon="menu" back={navigation.openDrawer} backLabel="Open menu" right={<Wallet navigation={navigation} />} />
+      <Header
+        name={APP_NAME}
+        icon="menu"
+        back={navigation.openDrawer}
+        backLabel="Open menu"
+        right={
+          <>
+            <RefreshButton onPress={refresh} />
+            <Wallet navigation={navigation} />
+          </>
+        }
+      />
       <ContactStrip navigation={navigation} />
       <Banner />
       <GaliButton navigation={navigation} />
-      <MarketList navigation={navigation} />
+      <MarketList navigation={navigation} refreshing={refreshing} refresh={refresh} />
     </Screen>
   );
 }

@@ -1,9 +1,11 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import busy from './animations/busy.json';
+import { useBackBlocked } from './backButton';
 import { LottiePlayer } from './LottiePlayer';
 
 /** Busy overlay: blocks every touch while shown; back only logs. */
 export function Loader({ loading }: { loading: boolean }) {
+  useBackBlocked(loading);
   return (
     <Modal visible={loading} transparent animationType="none" statusBarTranslucent onRequestClose={() => console.log('close modal')}>
       <View style={styles.layer} accessibilityLabel="Loading" accessibilityRole="progressbar">

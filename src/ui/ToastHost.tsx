@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 import { colors } from './theme';
 
@@ -20,12 +20,21 @@ const config: ToastConfig = {
   ),
 };
 
-/** The one toast host, at the bottom, 20 above the edge. */
+/**
+ * The one toast host, at the bottom, 20 above the edge. Between toasts it waits
+ * below the edge; its own clipped frame keeps it from making the page taller,
+ * which a browser would scroll to bring a field into view.
+ */
 export function ToastMessage() {
-  return <Toast config={config} position="bottom" bottomOffset={20} />;
+  return (
+    <View style={styles.frame}>
+      <Toast config={config} position="bottom" bottomOffset={20} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'box-none' },
   toast: { height: undefined, minHeight: 56, paddingVertical: 8 },
   // The kit's own edge colours for its two types.
   success: { borderLeftColor: '#69C779' },

@@ -1,0 +1,16 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+import { colors } from './theme';
+
+/** A title bar's refresh control: a browser cannot pull a list down to reload it. */
+export function RefreshButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onPress} hitSlop={8} style={styles.button}>
+      <Ionicons name="refresh" size={24} color={colors.light[50]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginRight: 12 },
+});
