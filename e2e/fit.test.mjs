@@ -98,7 +98,8 @@ describe('signed in', () => {
     await routeIs('HomeScreen');
     await button('Wallet').click();
     await routeIs('Funds');
-    await button('Add Bank Details').click();
+    // A funds tile is named by its title and its subtitle.
+    await button(/^Add Bank Details, /).click();
     await routeIs('BankDetails');
     assert.deepEqual(await framesMovedByFields(page, fields()), []);
   });
