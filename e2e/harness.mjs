@@ -239,3 +239,13 @@ async function watchFit(page) {
     },
   };
 }
+
+/** Opens the side menu and presses one of its items, once the menu has slid in. */
+export async function pressMenuItem(page, label) {
+  await page.getByRole('button', { name: 'Open menu', exact: true }).filter({ visible: true }).first().click();
+  await page.waitForFunction((l) => {
+    const el = [...document.querySelectorAll(`[aria-label="${l}"]`)].pop();
+    return el && el.getBoundingClientRect().left >= 0;
+  }, label);
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+}

@@ -4,7 +4,7 @@
 // parameters.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DEMO, ORIGIN, api, apiLogin, openBrowser, startLocalService } from './harness.mjs';
+import { DEMO, ORIGIN, api, apiLogin, openBrowser, startLocalService, pressMenuItem } from './harness.mjs';
 
 // Wednesday 09:00 local time: "Tarovan Morning" (09:30-10:30) takes bids for both sessions.
 const NOW = '2026-12-23T09:00:00';
@@ -192,14 +192,9 @@ describe('browser history, signed in', () => {
   });
 
   test('a menu screen goes back to the board, and a jump to another menu screen takes its place', async () => {
-    const { page, at, button } = app;
+    const { page, at } = app;
     const fromMenu = async (label, route, path) => {
-      await button('Open menu').first().click();
-      await page.waitForFunction((l) => {
-        const el = [...document.querySelectorAll(`[aria-label="${l}"]`)].pop();
-        return el && el.getBoundingClientRect().left >= 0;
-      }, label);
-      await page.getByRole('button', { name: label, exact: true }).last().click();
+      await pressMenuItem(page, label);
       await at(route, path);
     };
     await fromMenu('My Bids', 'MyBids', '/my-bids');

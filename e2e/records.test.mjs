@@ -9,7 +9,7 @@ import { startService } from '../server/app.ts';
 import { openDb } from '../server/db.ts';
 import { declareResult } from '../server/operator.ts';
 import { numberTables, pannaDigit } from '../src/rules/numberTables.ts';
-import { api, apiLogin, DEMO, DIST, openBrowser, ORIGIN, PORT } from './harness.mjs';
+import { api, apiLogin, DEMO, DIST, openBrowser, ORIGIN, PORT, pressMenuItem } from './harness.mjs';
 
 // 10:30 on the phone's and the service's clock, whatever the machine's zone, so the noon market is open.
 const NOW = new Date(2026, 11, 23, 10, 30, 0, 0);
@@ -70,12 +70,7 @@ const shown = (text) => b.page.getByText(text, { exact: true }).filter({ visible
 const button = (name) => b.page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function openFromMenu(label, route) {
-  await button('Open menu').first().click();
-  await b.page.waitForFunction((l) => {
-    const el = [...document.querySelectorAll(`[aria-label="${l}"]`)].pop();
-    return el && el.getBoundingClientRect().left >= 0;
-  }, label);
-  await b.page.getByRole('button', { name: label, exact: true }).last().click();
+  await pressMenuItem(b.page, label);
   await routeIs(route);
   await b.page.waitForFunction((l) => {
     const el = [...document.querySelectorAll(`[aria-label="${l}"]`)].pop();

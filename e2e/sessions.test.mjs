@@ -2,7 +2,7 @@
 // and the app that is still open returns to sign-in on its next request.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DEMO, api, apiLogin, startApp } from './harness.mjs';
+import { DEMO, api, apiLogin, startApp, pressMenuItem } from './harness.mjs';
 
 const NEW_PASSWORD = 'changed-elsewhere';
 
@@ -25,12 +25,7 @@ describe('sessions', () => {
     assert.equal(changed.status, true, changed.message);
 
     // Opening "My Bids" asks for today's bids with the ended session.
-    await button('Open menu').first().click();
-    await page.waitForFunction(() => {
-      const el = [...document.querySelectorAll('[aria-label="My Bids"]')].pop();
-      return el && el.getBoundingClientRect().left >= 0;
-    });
-    await page.getByRole('button', { name: 'My Bids', exact: true }).last().click();
+    await pressMenuItem(page, 'My Bids');
     await routeIs('Login');
     await page.getByText('Your session has ended. Please sign in again.').first().waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('JwtToken')), null);

@@ -3,7 +3,7 @@
 // balances checked) and the day's movements in the passbook.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { DEMO, ORIGIN, api, apiLogin, startApp } from './harness.mjs';
+import { DEMO, ORIGIN, api, apiLogin, startApp, pressMenuItem } from './harness.mjs';
 
 // Local noon on the phone's and the service's clock, whatever the machine's zone:
 // inside the demo withdrawal window (09:00-21:00).
@@ -50,12 +50,7 @@ async function toastEdge(text) {
 const rgb = (hex) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 async function openFromMenu(label, route) {
-  await button('Open menu').first().click();
-  await page.waitForFunction((l) => {
-    const el = [...document.querySelectorAll(`[aria-label="${l}"]`)].pop();
-    return el && el.getBoundingClientRect().left >= 0;
-  }, label);
-  await page.getByRole('button', { name: label, exact: true }).last().click();
+  await pressMenuItem(page, label);
   await routeIs(route);
 }
 
