@@ -10,6 +10,7 @@ import { useBrowserHistory } from './browserHistory';
 import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
+import { noticeNoAnswer } from './startNotice';
 import type { NavHandle } from '../core/navigationHandle';
 import { initApp } from '../core/operations';
 import { endSession, handleSessionEnd } from '../core/session';
@@ -48,7 +49,7 @@ function Frame() {
   }, [browserHistory]);
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
-    void dispatch(initApp());
+    void dispatch(initApp(noticeNoAnswer));
   }, [dispatch]);
   useEffect(() => {
     handleSessionEnd((message) => void dispatch(endSession(message, rootHandle)));

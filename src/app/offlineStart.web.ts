@@ -1,15 +1,13 @@
-import { NO_ANSWER_TEXT } from '../core/operations';
-import { showToast } from '../core/toast';
 import { SERVICE_WORKER_PATH } from '../rules/serviceWorker';
-import { navigationRef } from './navigation/navigationRef';
 
 /**
  * What lets the web app start without the network: the build's service
- * worker, which keeps the app shell, and one notice when a start is offline.
+ * worker, which keeps the app shell. A start that then gets no answer says so
+ * from the start's own loads (startNotice.ts), since `navigator.onLine` stays
+ * true on a network that reaches nothing.
  */
 export function prepareOfflineStart(): void {
   registerServiceWorker();
-  if (!navigator.onLine) noticeOnFirstScreen();
 }
 
 /**
@@ -28,20 +26,3 @@ function registerServiceWorker(): void {
   else window.addEventListener('load', register, { once: true });
 }
 
-/**
- * The app opens from the cache and says, once, what every request of its
- * start would have said. The toast host mounts with the navigation container
- * (inside the safe-area frame, which waits for the page's measures), so the
- * notice waits for the container to be ready.
- */
-function noticeOnFirstScreen(): void {
-  const show = () => showToast('error', NO_ANSWER_TEXT);
-  if (navigationRef.isReady()) {
-    show();
-    return;
-  }
-  const stop = navigationRef.addListener('ready', () => {
-    stop();
-    show();
-  });
-}

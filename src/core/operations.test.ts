@@ -521,7 +521,7 @@ describe('each operation acts in its own order', () => {
     replies['GET get-profile'] = { json: { status: false } };
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     const store = orderedStore();
-    await expect(store.dispatch(ops.GetUserData(nav))).resolves.toBeUndefined();
+    await expect(store.dispatch(ops.GetUserData(nav))).resolves.toBe(true);
     expect(events).toEqual(['request get-profile', 'root Auth', 'clear store']);
     expect(console.log).toHaveBeenCalledWith('keystore locked');
   });

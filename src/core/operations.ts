@@ -104,24 +104,26 @@ export const Login: (body: LoginBody, navigation: NavHandle) => AppThunk = signI
   'Login failed. Please try again.',
 );
 
+/** Resolves to whether the service answered at all. */
 export const GetUserData =
-  (navigation?: NavHandle): AppThunk =>
+  (navigation?: NavHandle): AppThunk<boolean> =>
   async (dispatch) => {
     const res = await CallApi('get', 'get-profile');
     if (res && isOn(res.status)) {
       dispatch(dataAction('GET_USER', res));
       if (navigation) replaceRoot(navigation, 'App');
-      return;
+      return true;
     }
     if (navigation) {
       replaceRoot(navigation, 'Auth');
       await forgetToken();
     }
+    return res !== undefined;
   };
 
 // ---- writes: the service's message, or an error toast when nothing came back ----
 
-type Dispatch = (a: UnknownAction | AppThunk) => unknown;
+type Dispatch = (a: UnknownAction | AppThunk<unknown>) => unknown;
 
 /**
  * Sends one user action that writes, under its own idempotency key. No answer
@@ -195,10 +197,12 @@ export const WithdrawalRequest =
 
 // ---- reads into the state ----
 
-function load(method: 'get' | 'post', path: string, type: DataActionType, body?: object): AppThunk {
+/** A read into its state field; resolves to whether the service answered. */
+function load(method: 'get' | 'post', path: string, type: DataActionType, body?: object): AppThunk<boolean> {
   return async (dispatch) => {
     const res = await CallApi(method, path, body);
     if (res) dispatch(dataAction(type, res));
+    return res !== undefined;
   };
 }
 
@@ -210,7 +214,11 @@ export const HowToPlay = () => load('get', 'how-to-play', 'How_Play');
 export const GetBankInfo = () => load('get', 'get-bank-detail', 'GET_BANK_DETAILS');
 export const GetGaliGames = () => load('get', 'gali-games', 'GET_GALI_GAMES');
 export const GaliGamesRates = () => load('get', 'gali-game-rate', 'GET_GALI_RATES');
-export const GetGaliBidHistory = (body: DateBody) => load('post', 'gali-bid-history', 'GET_GALI_BID_HISTORY', body);
+export const GetGaliBidHistory =
+  (body: DateBody): AppThunk =>
+  async (dispatch) => {
+    await dispatch(load('post', 'gali-bid-history', 'GET_GALI_BID_HISTORY', body));
+  };
 
 export const GaliWin_History =
   (body: DateBody): AppThunk =>
@@ -221,15 +229,16 @@ export const GaliWin_History =
     toastFor(res);
   };
 
-export const GetGames = (): AppThunk => async (dispatch) => {
+export const GetGames = (): AppThunk<boolean> => async (dispatch) => {
   dispatch(marketLoadStarted());
   // Blank first, so the board shows its busy view while the list loads.
   dispatch(dataAction('GET_GAMES', ''));
   const res = await CallApi('get', 'get-games');
   dispatch(marketLoadEnded());
-  if (!res) return;
+  if (!res) return false;
   dispatch(dataAction('GET_GAMES', res));
   dispatch(loading(false));
+  return true;
 };
 
 export const GetTransactions =
@@ -268,19 +277,31 @@ export const Win_History = history('win-history', 'GET_WIN_HISTORY');
 
 // ---- start-up and refresh ----
 
-export const initApp = (): AppThunk => async (dispatch) => {
-  // Ten loads at once; none waits for another.
-  void dispatch(GetUserData());
-  void dispatch(AdminContact());
-  void dispatch(GetRates());
-  void dispatch(GetSettings());
-  void dispatch(GetSliders());
-  void dispatch(GetGames());
-  void dispatch(HowToPlay());
-  void dispatch(GetBankInfo());
-  void dispatch(GetGaliGames());
-  void dispatch(GaliGamesRates());
-};
+/**
+ * Ten loads at once; none waits for another. `onNoAnswer` runs once all have
+ * ended when not one of them got an answer: whatever the browser thinks of its
+ * connection, the service could not be reached.
+ */
+export const initApp =
+  (onNoAnswer?: () => void): AppThunk =>
+  async (dispatch) => {
+    const loads = [
+      dispatch(GetUserData()),
+      dispatch(AdminContact()),
+      dispatch(GetRates()),
+      dispatch(GetSettings()),
+      dispatch(GetSliders()),
+      dispatch(GetGames()),
+      dispatch(HowToPlay()),
+      dispatch(GetBankInfo()),
+      dispatch(GetGaliGames()),
+      dispatch(GaliGamesRates()),
+    ];
+    if (!onNoAnswer) return;
+    void Promise.all(loads).then((answered) => {
+      if (!answered.includes(true)) onNoAnswer();
+    });
+  };
 
 export const refreshApp = (): AppThunk => async (dispatch) => {
   dispatch(loading(false));
