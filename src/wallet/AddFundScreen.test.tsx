@@ -147,12 +147,14 @@ describe('a UPI payment', () => {
   test.each([
     ['no answer', { status: 500 }, 'error', expect.stringContaining('Please contact support with reference TM')],
     ['a refusal', { json: { status: false, message: 'This payment has already been added' } }, 'error', 'This payment has already been added'],
-  ])('%s from the service is an error, the form stays cleared', async (_name, answer, type, text) => {
+  ])('%s from the service is an error, the form stays cleared and the balance is the service\'s', async (_name, answer, type, text) => {
     addFundReply = answer;
     const log = quietServiceLog();
     await pay('500', Promise.resolve(reply('SUCCESS')));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(type, text));
     expect(screen.getByLabelText('Amount').props.value).toBe('');
+    // Without an answer the payment may still have been added.
+    await waitFor(() => expect(screen.getByText('₹ 1500')).toBeTruthy());
     log.mockRestore();
   });
 });

@@ -88,6 +88,8 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
         );
         if (!('body' in result)) {
           if (result.failure === 'no-answer') {
+            // The answer may be what was lost: the balance shown must be the service's.
+            void dispatch(GetUserData());
             showToast('error', `Your payment could not be added yet. Please contact support with reference ${txnRef}.`);
           }
           return;

@@ -12,6 +12,8 @@ beforeAll(async () => {
   fake = await startFake({
     'POST /api/withdraw-request-send': () => ({ json: { status: true, message: 'Withdraw Request Sent Successfully' } }),
     'POST /api/withdraw-requests': () => ({ json: { status: true, data: [] } }),
+    // The service holds the points at once: the balance it gives after the request.
+    'GET /api/get-profile': () => ({ json: { status: true, data: { balance: 9400 } } }),
   });
   useServiceOrigin(fake.origin);
 });
