@@ -7,6 +7,7 @@ import { renderInNavigator } from '../test/renderInNavigator';
 import { quietServiceLog, spyOnToasts } from '../test/spies';
 import { startUpiPayment } from './upi';
 import type { UpiReply } from './upiPayment';
+import { WRITE_REST_MS } from '../ui/usePressOnce';
 
 jest.mock('./upi', () => ({ startUpiPayment: jest.fn() }));
 const launcher = jest.mocked(startUpiPayment);
@@ -123,10 +124,15 @@ describe('a UPI payment', () => {
   });
 
   test('each payment gets its own reference', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await pay('500', Promise.resolve(reply('FAILURE')));
+    // A second payment is a press after the control's rest.
+    await act(() => jest.advanceTimersByTimeAsync(WRITE_REST_MS));
     await fireEvent.press(screen.getByRole('button', { name: 'ADD FUND' }));
-    const [first, second] = launcher.mock.calls.map((c) => c[0].txnRef);
-    expect(first).not.toBe(second);
+    jest.useRealTimers();
+    const refs = launcher.mock.calls.map((c) => c[0].txnRef);
+    expect(refs).toHaveLength(2);
+    expect(refs[0]).not.toBe(refs[1]);
   });
 
   test.each(['FAILURE', 'SUBMITTED', 'success'])('status %s makes no call and shows nothing', async (status) => {

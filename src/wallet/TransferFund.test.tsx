@@ -131,7 +131,7 @@ describe('looking up the receiver', () => {
 });
 
 describe('sending a transfer', () => {
-  test('goes out with the amount as a number, keeps the entries and reloads the profile', async () => {
+  test('goes out with the amount as a number, empties the amount, keeps number and name, and reloads the profile', async () => {
     await open();
     await type('9123456780');
     await answer('9123456780', found('Ravi'));
@@ -142,7 +142,8 @@ describe('sending a transfer', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('success', 'Points Transferred Successfully'));
     expect(transfers()).toEqual([{ amount: 250, phone: '9123456780' }]);
     await waitFor(() => expect(fake.requests.filter((r) => r.path === '/api/get-profile').length).toBe(before + 1));
-    expect(screen.getByLabelText('Amount').props.value).toBe('0250');
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9123456780');
     expect(screen.getByText('Name: Ravi')).toBeTruthy();
   });
 

@@ -10,7 +10,7 @@ import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { usePressOnce } from '../ui/usePressOnce';
+import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
 import { transferFailure } from './checks';
 import { lookupOutcome, startsLookup, type FoundUser } from './lookup';
 
@@ -47,9 +47,12 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
       showToast('error', failure);
       return;
     }
-    return dispatch(TransferPts({ amount: Number(amount.trim()), phone: mobile }));
+    return dispatch(TransferPts({ amount: Number(amount.trim()), phone: mobile })).then((outcome) => {
+      // Another transfer to the same user is then a new entry, not a second tap.
+      if (outcome === 'done') setAmount('');
+    });
   };
-  const sending = usePressOnce(transfer);
+  const sending = usePressOnce(transfer, WRITE_REST_MS);
 
   const points = textOf(found?.balance);
   const name = textOf(found?.username);
@@ -86,7 +89,7 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
           value={amount}
           onChangeText={setAmount}
         />
-        <AppButton title="Transfer" onPress={sending.press} busy={sending.busy} />
+        <AppButton title="Transfer" onPress={sending.press} busy={sending.busy} disabled={sending.resting} />
       </ScrollView>
     </Screen>
   );

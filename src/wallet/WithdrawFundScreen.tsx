@@ -11,7 +11,7 @@ import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { usePressOnce } from '../ui/usePressOnce';
+import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
 import { withdrawFailure } from './checks';
 import { windowHint } from './withdrawWindow';
 
@@ -51,7 +51,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
     setUpi('');
     return sent;
   };
-  const withdraw = usePressOnce(request);
+  const withdraw = usePressOnce(request, WRITE_REST_MS);
 
   const chosen = WITHDRAW_METHODS.find((m) => m.code === method);
   const shownMethod = chosen?.label ?? 'Choose Method';
@@ -104,7 +104,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
           <TextField label="UPI Number" placeholder="Enter UPI Number" keyboardType="number-pad" value={upi} onChangeText={setUpi} />
         )}
 
-        <AppButton title="Request Withdraw" onPress={withdraw.press} busy={withdraw.busy} />
+        <AppButton title="Request Withdraw" onPress={withdraw.press} busy={withdraw.busy} disabled={withdraw.resting} />
 
         <View style={styles.info}>
           <Text style={styles.infoTitle}>{"For Withdraw Related Query's Call or WhatsApp"}</Text>
