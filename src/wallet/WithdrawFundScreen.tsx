@@ -13,6 +13,7 @@ import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
 import { withdrawFailure } from './checks';
+import { AmountFooting } from './walletParts';
 import { windowHint } from './withdrawWindow';
 
 export const WITHDRAW_METHODS = [
@@ -31,6 +32,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
   const dispatch = useAppDispatch();
   const settings = useAppState('Settings');
   const contact = useAppState('Contact');
+  const user = useAppState('rootUser');
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<string | undefined>(undefined);
   const [upi, setUpi] = useState('');
@@ -65,6 +67,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
           <Text style={styles.whatsapp}>{textOf(contact?.whatsapp)}</Text>
         </View>
 
+        <AmountFooting balance={user?.balance} min={settings?.minWithdraw} max={settings?.maxWithdraw} />
         <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={amount} onChangeText={setAmount} />
 
         <Pressable
