@@ -94,12 +94,15 @@ describe('wallet', () => {
     await shown('UPI payment needs the Android app.').waitFor();
   });
 
-  test('a withdrawal inside the window is sent, the form cleared, and listed in the history', async () => {
+  test('a withdrawal inside the window is sent, the form cleared, the balance the service\'s, and listed in the history', async () => {
+    const before = await balanceOf(app.token);
     await button('Back').click();
     await routeIs('Funds');
     await tile('Withdraw Fund').click();
     await routeIs('WithdrawFund');
     await shown('Monday To Sunday (Timing 09:00 AM To 09:00 PM)').waitFor();
+    await shown(`Balance: ${before} Pts`).waitFor();
+    await shown('Min 500 · Max 25000 Pts').waitFor();
     await field('Amount').fill('600');
     await button(/^Withdrawal method, /).click();
     await page.getByRole('radio', { name: 'Google Pay', exact: true }).filter({ visible: true }).click();
@@ -110,9 +113,17 @@ describe('wallet', () => {
     assert.equal(await toastEdge('Withdraw Request Sent Successfully'), rgb(SUCCESS));
     assert.equal(await field('Amount').inputValue(), '');
     await shown('Choose Method').waitFor();
+    // The service holds the points at once; the screens show its balance.
+    const after = await balanceOf(app.token);
+    assert.equal(after, before - 600);
+    await shown(`Balance: ${after} Pts`).waitFor();
+    await app.shot('wallet-withdraw');
 
     await button('Back').click();
     await routeIs('Funds');
+    await openFromMenu('Home', 'HomeScreen');
+    await shown(`${after} Pts.`).waitFor();
+    await openFromMenu('Funds', 'Funds');
     await tile('Fund Withdraw History').click();
     await routeIs('WithdrawHistory');
     for (const t of ['Method:-gpay', 'Pending', '-600', `Date: ${indian(new Date(NOW), false)}`]) await shown(t).first().waitFor();
@@ -136,7 +147,7 @@ describe('wallet', () => {
     assert.deepEqual(stored, { accountNo: '001234567890', accountName: 'Demo Player', ifsc: 'DEMO0001234' });
   });
 
-  test('a double tap on "Transfer" moves the points once: both balances change by 250', async () => {
+  test('three taps 120 ms apart on "Transfer" move the points once: both balances change by 250', async () => {
     const secondToken = await apiLogin(DEMO.second.mobile, DEMO.second.password);
     const mine = await balanceOf(app.token);
     const theirs = await balanceOf(secondToken);
@@ -145,18 +156,34 @@ describe('wallet', () => {
     await routeIs('Funds');
     await tile('Transfer Fund').click();
     await routeIs('TransferFund');
-    await field('Mobile Number').fill(DEMO.second.mobile);
+    // The field takes ten digits: an eleventh typed is not kept.
+    await field('Mobile Number').pressSequentially(`${DEMO.second.mobile}7`);
+    assert.equal(await field('Mobile Number').inputValue(), DEMO.second.mobile);
     await shown('Name: Second Player').waitFor();
+    await shown(`Balance: ${mine} Pts`).waitFor();
+    await shown('Min 100 · Max 10000 Pts').waitFor();
     await field('Amount').fill('250');
     const transfers = [];
     page.on('request', (r) => r.url().endsWith('/api/transfer-fund') && transfers.push(r));
-    await button('Transfer').dblclick();
+    // An ordinary triple tap: each tap a whole press, 120 ms after the one before.
+    const box = await button('Transfer').boundingBox();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) await page.waitForTimeout(120);
+      await page.mouse.click(x, y);
+    }
     assert.equal(await toastEdge('Points Transferred Successfully'), rgb(SUCCESS));
-    await page.waitForTimeout(300);
-    assert.equal(transfers.length, 1, 'one request for one double tap');
+    await page.waitForTimeout(1200);
+    assert.equal(transfers.length, 1, 'one request for one triple tap');
+    assert.equal(await shown('Please Enter Amount!').count(), 0, 'the later taps are not answered as an empty form');
+    // Another transfer is a new entry: the amount is gone, the receiver stays.
+    assert.equal(await field('Amount').inputValue(), '');
+    assert.equal(await field('Mobile Number').inputValue(), DEMO.second.mobile);
+    await shown('Name: Second Player').waitFor();
 
     assert.equal(await balanceOf(app.token), mine - 250);
     assert.equal(await balanceOf(secondToken), theirs + 250);
+    await shown(`Balance: ${mine - 250} Pts`).waitFor();
     await app.shot('wallet-transfer');
   });
 

@@ -10,7 +10,7 @@ import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { usePressOnce } from '../ui/usePressOnce';
+import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
 import { passwordChangeFailure, profileFailure } from './accountRules';
 
 export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
@@ -31,7 +31,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
     }
     return dispatch(UpdateProfile({ username: name }));
   };
-  const updateProfile = usePressOnce(handleProfileUpdate);
+  const updateProfile = usePressOnce(handleProfileUpdate, WRITE_REST_MS);
 
   const handleUpdatePassword = () => {
     const failure = passwordChangeFailure({ oldPassword, newPassword, confirmPassword });
@@ -41,7 +41,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
     }
     return dispatch(UpdatePassword({ oldPassword, newPassword }));
   };
-  const updatePassword = usePressOnce(handleUpdatePassword);
+  const updatePassword = usePressOnce(handleUpdatePassword, WRITE_REST_MS);
 
   // Deletion only asks: no request goes out and nothing changes.
   const confirmDelete = () => {
@@ -63,7 +63,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
           value={textOf(user?.mobile)}
           editable={false}
         />
-        <AppButton title="Update Profile" onPress={updateProfile.press} busy={updateProfile.busy} />
+        <AppButton title="Update Profile" onPress={updateProfile.press} busy={updateProfile.busy} disabled={updateProfile.resting} />
         <Text accessibilityRole="header" style={styles.heading}>
           Change Password
         </Text>
@@ -91,7 +91,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
           secureTextEntry
           autoCapitalize="none"
         />
-        <AppButton title="Update Password" onPress={updatePassword.press} busy={updatePassword.busy} />
+        <AppButton title="Update Password" onPress={updatePassword.press} busy={updatePassword.busy} disabled={updatePassword.resting} />
         <AppButton title="Delete Account" onPress={() => setAskDelete(true)} style={styles.delete} textStyle={styles.deleteText} />
       </ScrollView>
       <ConfirmDialog

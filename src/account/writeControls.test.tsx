@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { forgetToken, writeToken } from '../core/session';
 import { BETTOR } from '../test/fixtures';
-import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';
+import { expectOneRequestPerPress, expectSpacedTapsSendOnce, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
@@ -11,7 +11,7 @@ const { hold } = held;
 const refused: FakeReply = { json: { status: false, message: 'No' } };
 
 let fake: Fake;
-spyOnToasts();
+const toasts = spyOnToasts();
 beforeAll(async () => {
   fake = await startFake({
     'POST /api/auth/login': hold(refused),
@@ -111,9 +111,35 @@ const controls: [string, () => Promise<unknown>, string, string][] = [
   ],
 ];
 
+// The profile's writes rest a second after their request; signing in and code requests are free again at once.
+const RESTING = ['update-profile', 'update-password'];
+
 describe('a write control starts one request until that request has ended', () => {
   test.each(controls)('%s pressed twice quickly', async (_n, open, button, path) => {
     await open();
-    await expectOneRequestPerPress(button, () => writes(path).length, held.release);
+    await expectOneRequestPerPress(button, () => writes(path).length, held.release, { rests: RESTING.includes(path) });
   });
+});
+
+describe('after its request ended, a profile write rests for a second', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test.each(controls.filter(([, , , path]) => RESTING.includes(path)))(
+    '%s: taps 50 to 600 ms apart send one request; a tap after the rest sends another',
+    async (_n, open, button, path) => {
+      await open();
+      await expectSpacedTapsSendOnce({
+        button,
+        requests: () => writes(path).length,
+        held,
+        // The held answer is a refusal: its own toast is the one error.
+        errors: () => toasts.mock.calls.filter(([kind, text]) => kind === 'error' && text !== 'No').length,
+      });
+    },
+  );
 });

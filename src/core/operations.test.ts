@@ -198,6 +198,11 @@ describe('GetUserData', () => {
   });
 });
 
+// The writes that move points, whose answer (or its absence) is followed by the service's balance.
+const MOVES_POINTS = new Set([
+  'TransferPts', 'Create_Bid', 'Bid_JodiDigit', 'Bid_TpDpSp', 'Bid_HalfSangam', 'Bid_FullSangam', 'BidLeftRight', 'WithdrawalRequest',
+]);
+
 describe('writes', () => {
   const bid = { gameId: 7, type: 'single digit', data: [{ session: 'open', digit: '5', point: '10' }] };
   test.each([
@@ -235,7 +240,8 @@ describe('writes', () => {
     await settle();
     // A bid list may have been placed although no answer came.
     expect(toasts).toEqual([['error', path.includes('bid') ? ops.BID_NO_ANSWER_TEXT : ops.NO_ANSWER_TEXT]]);
-    expect(sent()).toEqual([`POST /api/${path}`]);
+    // So may a transfer: the balance is asked for again.
+    expect(sent()).toEqual([`POST /api/${path}`, ...(MOVES_POINTS.has(_n) ? ['GET /api/get-profile'] : [])]);
   });
 
   test.each([
@@ -269,6 +275,47 @@ describe('writes', () => {
     expect(fake.requests.find((r) => r.path === '/api/withdraw-requests')?.rawBody).toBe('');
     expect(toasts).toEqual([['success', 'Request sent']]);
     expect(store.getState().reducer.WithdrawHistory).toEqual([{ amount: 500 }]);
+  });
+
+  describe('after a write that moves points, the balance shown is the service\'s', () => {
+    const moves: [string, () => ops.AppThunk<ops.WriteOutcome>, string][] = [
+      ['TransferPts', () => ops.TransferPts({ amount: 100, phone: '9123456780' }), 'transfer-fund'],
+      ['Create_Bid', () => ops.Create_Bid(bid), 'bid-place'],
+      ['Bid_JodiDigit', () => ops.Bid_JodiDigit(bid), 'jodi-bid-place'],
+      ['Bid_TpDpSp', () => ops.Bid_TpDpSp({ gameId: 7, data: bid.data }), 'spdptp-bid-place'],
+      ['Bid_HalfSangam', () => ops.Bid_HalfSangam(bid), 'half-sangam-bid-place'],
+      ['Bid_FullSangam', () => ops.Bid_FullSangam(bid), 'full-sangam-bid-place'],
+      ['BidLeftRight', () => ops.BidLeftRight(bid), 'gali-place-bid-digit'],
+      ['WithdrawalRequest', () => ops.WithdrawalRequest({ amount: 500, method: 'gpay', upiNumber: '9876543210' }), 'withdraw-request-send'],
+    ];
+    // The answer that was lost may be what moved the points: the service applied the write.
+    const outcomes: [string, FakeReply, ops.WriteOutcome][] = [
+      ['an answer', { json: { status: true, message: 'Done' } }, 'done'],
+      ['a refusal', { json: { status: false, message: 'Insufficient balance' } }, 'refused'],
+      ['no answer', { status: 502 }, 'no-answer'],
+    ];
+    test.each(moves.flatMap(([name, make, path]) => outcomes.map(([outcome, reply, ends]) => [name, outcome, make, path, reply, ends] as const)))(
+      '%s after %s',
+      async (_n, _o, make, path, reply, ends) => {
+        replies[`POST ${path}`] = reply;
+        replies['POST withdraw-requests'] = { json: { data: [] } };
+        replies['GET get-profile'] = { json: { status: true, data: { balance: 8180 } } };
+        const store = recordingStore();
+        store.dispatch({ type: 'GET_USER', payload: { data: { balance: 8200 } } });
+        await expect(store.dispatch(make())).resolves.toBe(ends);
+        for (let i = 0; i < 100 && store.getState().reducer.rootUser?.balance !== 8180; i++) await settle();
+        expect(store.getState().reducer.rootUser).toEqual({ balance: 8180 });
+        expect(sent().filter((r) => r === 'GET /api/get-profile')).toHaveLength(1);
+      },
+    );
+
+    test('an ended session asks for nothing more', async () => {
+      await writeToken('old-token');
+      replies['POST transfer-fund'] = { status: 401, json: { status: false, message: 'Your session has ended. Please sign in again.' } };
+      await expect(recordingStore().dispatch(ops.TransferPts({ amount: 100, phone: '9123456780' }))).resolves.toBe('ended');
+      await settle();
+      expect(sent()).toEqual(['POST /api/transfer-fund']);
+    });
   });
 
   test('WithdrawalRequest with no answer: loader off and an error toast', async () => {
@@ -480,7 +527,7 @@ describe('each operation acts in its own order', () => {
       ['request bid-place', 'request get-profile', 'toast success Placed', 'GET_USER']],
     ['WithdrawalRequest', () => ops.WithdrawalRequest({ amount: 1, method: 'upi', upiNumber: '1' }),
       { 'POST withdraw-request-send': { json: { message: 'Sent' } }, 'POST withdraw-requests': { json: { data: [] } } },
-      ['request withdraw-request-send', 'LOADING false', 'request withdraw-requests', 'toast success Sent', 'LOADING false', 'GET_WITHDRAW_HISTORY']],
+      ['request withdraw-request-send', 'LOADING false', 'request withdraw-requests', 'request get-profile', 'toast success Sent', 'LOADING false', 'GET_WITHDRAW_HISTORY']],
     ['GetTransactions', () => ops.GetTransactions({ date: '2026-12-23' }), { 'POST wallet-history': { json: { message: 'm', history: [] } } },
       ['request wallet-history', 'LOADING false', 'Wallet_History']],
     ['Bid_History', () => ops.Bid_History({ date: '2026-12-23' }), { 'POST bid-history': { json: { message: 'Found', data: [] } } },
@@ -585,9 +632,12 @@ describe('a service that never answers', () => {
     await run;
     expect(store.getState().reducer.isLoading).toBe(false);
     expect(toasts).toEqual(expectedToasts);
-    // Nothing is left waiting: no timer, no second request.
+    // A write that moves points asks for the balance once, as it may have been applied.
+    const reloads = MOVES_POINTS.has(_n);
+    for (let i = 0; i < 10_000 && (fake.requests.length < (reloads ? 2 : 1) || jest.getTimerCount() > 0); i++) await nextTurn();
+    // Nothing else is left waiting: no timer, no further request.
     expect(jest.getTimerCount()).toBe(0);
-    expect(fake.requests).toHaveLength(1);
+    expect(sent()).toEqual([path.replace(' ', ' /api/'), ...(reloads ? ['GET /api/get-profile'] : [])]);
   });
 
   test.each([
@@ -701,6 +751,8 @@ describe('limits and ended sessions', () => {
     replies['POST transfer-fund'] = { status: 500 };
     await recordingStore().dispatch(ops.TransferPts({ amount: 100, phone: '9123456780' }));
     expect(toasts).toEqual([['error', ops.NO_ANSWER_TEXT]]);
+    // The balance reload that follows ends inside this test.
+    await settle();
   });
 
   test('endSession: loader off, the sign-in stack with nothing beneath, one toast, token and records gone', async () => {

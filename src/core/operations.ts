@@ -125,6 +125,13 @@ export const GetUserData =
 
 type Dispatch = (a: UnknownAction | AppThunk<unknown>) => unknown;
 
+type WriteEnds = {
+  /** The error toast when no answer came. */
+  noAnswer?: string;
+  /** What follows when no answer came, before that toast. */
+  onNoAnswer?: (dispatch: Dispatch) => void;
+};
+
 /**
  * Sends one user action that writes, under its own idempotency key. No answer
  * shows `noAnswer`; a session that ended says so itself.
@@ -133,12 +140,15 @@ function write(
   path: string,
   body: object,
   onAnswer: (res: ApiBody, dispatch: Dispatch) => void,
-  noAnswer = NO_ANSWER_TEXT,
+  { noAnswer = NO_ANSWER_TEXT, onNoAnswer }: WriteEnds = {},
 ): AppThunk<WriteOutcome> {
   return async (dispatch) => {
     const result = await requestService('post', path, body, writeOptions());
     if (!('body' in result)) {
-      if (result.failure === 'no-answer') showToast('error', noAnswer);
+      if (result.failure === 'no-answer') {
+        onNoAnswer?.(dispatch);
+        showToast('error', noAnswer);
+      }
       return result.failure;
     }
     onAnswer(result.body, dispatch);
@@ -160,16 +170,20 @@ export const UpdateBankInfo = (body: BankBody) =>
     toastFor(res);
   });
 
+// A write that got no answer may still have been applied (the answer, not the
+// request, may be what was lost), so the balance is asked for then too.
+const reloadProfile = (dispatch: Dispatch) => void dispatch(GetUserData());
+
 /** Writes that move the balance reload the profile so every title bar follows. */
 const withProfileReload = (path: string, body: object, noAnswer?: string) =>
   write(
     path,
     body,
     (res, dispatch) => {
-      dispatch(GetUserData());
+      reloadProfile(dispatch);
       toastFor(res);
     },
-    noAnswer,
+    { noAnswer, onNoAnswer: reloadProfile },
   );
 
 export const TransferPts = (body: TransferBody) => withProfileReload('transfer-fund', body);
@@ -186,11 +200,16 @@ export const WithdrawalRequest =
     const result = await requestService('post', 'withdraw-request-send', body, writeOptions());
     dispatch(loading(false));
     if (!('body' in result)) {
-      if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
+      if (result.failure === 'no-answer') {
+        // The service takes the points when the request is made.
+        reloadProfile(dispatch);
+        showToast('error', NO_ANSWER_TEXT);
+      }
       return result.failure;
     }
     // The reload carries no date: the list shown is whatever the service sends for that.
     void dispatch(GetWithdrawalRequests());
+    reloadProfile(dispatch);
     toastFor(result.body);
     return isRefusal(result.body) ? 'refused' : 'done';
   };

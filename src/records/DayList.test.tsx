@@ -181,7 +181,7 @@ describe('day list', () => {
   });
 
   test.each([
-    ['an empty list shows neither cards nor the no-record text', { json: { status: true, message: 'None', data: [] } }, false],
+    ['an empty list says so under its day, without the no-record picture', { json: { status: true, message: 'None', data: [] } }, false],
     ['a failed load keeps no list and shows the no-record text', { status: 500 }, true],
     ['an answer without a list shows the no-record text', { json: { status: true, message: 'None', data: 'nothing' } }, true],
   ])('%s', async (_name, answer, noRecord) => {
@@ -192,7 +192,31 @@ describe('day list', () => {
     await until(() => expect(seen).toHaveLength(1));
     await settle();
     expect(screen.queryByText('No Record Found') !== null).toBe(noRecord);
+    expect(screen.queryByText('No records found') !== null).toBe(!noRecord);
+    expect(screen.queryByText(TODAY) !== null).toBe(!noRecord);
     hides(myBids.today);
+  });
+
+  test.each(CASES.map((c) => [c.name, c] as const))('%s: an empty picked day says so under that day', async (_name, c) => {
+    reply = (path, date) => ({ json: { status: true, message: 'History', data: date === PICKED ? [] : RECORDS[path]?.[date] } });
+    await open(c);
+    await until(() => shows(c.today));
+    expect(screen.queryByText('No records found')).toBeNull();
+    await pick(new Date(2026, 11, 20, 15, 0));
+    await until(() => shows([PICKED, 'No records found']));
+    hides(c.today);
+  });
+
+  test('after a picked day, a visit asks for today and names today, not the held day', async () => {
+    reply = () => ({ json: { status: true, message: 'History', data: [] } });
+    const { navigateTo } = await open(myBids);
+    await until(() => shows([TODAY, 'No records found']));
+    await pick(new Date(2026, 11, 20, 15, 0));
+    await until(() => shows([PICKED]));
+    await act(async () => navigateTo('MyWin'));
+    await act(async () => navigateTo('MyBids'));
+    await until(() => shows([TODAY, 'No records found']));
+    hides([PICKED]);
   });
 
   test('unreadable records do not break the list', async () => {

@@ -17,11 +17,20 @@ export function useDayList(load: (date: string) => void, { loaderOnPick = true }
   const dispatch = useAppDispatch();
   const [held, setHeld] = useState(() => new Date());
   const [picking, setPicking] = useState(false);
+  // The day last asked for, which is not always the held one: a visit asks for today.
+  const [shownDay, setShownDay] = useState(() => dayText(new Date()));
+  const ask = useCallback(
+    (day: string) => {
+      setShownDay(day);
+      load(day);
+    },
+    [load],
+  );
 
   useFocusEffect(
     useCallback(() => {
-      load(dayText(new Date()));
-    }, [load]),
+      ask(dayText(new Date()));
+    }, [ask]),
   );
 
   const onPick = useCallback(
@@ -29,13 +38,13 @@ export function useDayList(load: (date: string) => void, { loaderOnPick = true }
       setPicking(false);
       if (date) setHeld(date);
       if (loaderOnPick) dispatch(loading(true));
-      load(dayText(date ?? new Date()));
+      ask(dayText(date ?? new Date()));
     },
-    [dispatch, load, loaderOnPick],
+    [dispatch, ask, loaderOnPick],
   );
 
   const openPicker = useCallback(() => setPicking(true), []);
-  return { held, picking, openPicker, onPick };
+  return { held, picking, openPicker, onPick, shownDay };
 }
 
 type DayListViewProps<T> = {
@@ -57,6 +66,7 @@ export function DayListView<T>({ items, day, renderItem, keyOf, contentContainer
           keyExtractor={keyOf}
           renderItem={({ item }) => renderItem(item)}
           contentContainerStyle={[styles.list, contentContainerStyle]}
+          ListEmptyComponent={<EmptyDay day={day.shownDay} />}
         />
       ) : (
         <NoRecord />
@@ -67,12 +77,22 @@ export function DayListView<T>({ items, day, renderItem, keyOf, contentContainer
   );
 }
 
-/** Shown while no list is held at all (an empty list shows nothing). */
+/** Shown while no list is held at all (an empty list says so under its day). */
 export function NoRecord() {
   return (
     <View style={styles.none}>
       <Ionicons name="document-text-outline" size={96} color={colors.light[400]} accessibilityLabel="No record" accessibilityRole="image" />
       <Text style={styles.noneText}>No Record Found</Text>
+    </View>
+  );
+}
+
+/** A day without records: which day, and that it has none. */
+function EmptyDay({ day }: { day: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyDay}>{day}</Text>
+      <Text style={styles.emptyText}>No records found</Text>
     </View>
   );
 }
@@ -90,6 +110,9 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 96 },
   none: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 80, gap: 12 },
   noneText: { fontSize: 18, color: colors.light[600] },
+  empty: { alignItems: 'center', paddingTop: 48, gap: 6 },
+  emptyDay: { fontSize: 16, fontWeight: 'bold', color: colors.primary[900] },
+  emptyText: { fontSize: 16, color: colors.light[700] },
   fab: {
     position: 'absolute',
     right: 20,

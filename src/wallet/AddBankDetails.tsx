@@ -11,7 +11,7 @@ import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { BANK_FIELD_MAX } from '../rules/walletRules';
 import { colors } from '../ui/theme';
-import { usePressOnce } from '../ui/usePressOnce';
+import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
 import { bankFailure } from './checks';
 
 export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
@@ -31,7 +31,7 @@ export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
     }
     return dispatch(UpdateBankInfo({ accountNumber: accountNo, accountHolder: holder, ifsc }));
   };
-  const saving = usePressOnce(save);
+  const saving = usePressOnce(save, WRITE_REST_MS);
 
   return (
     <Screen>
@@ -45,7 +45,7 @@ export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
         {/* Taken but never sent: the service keeps no bank name. */}
         <TextField label="Bank Name" placeholder="Bank Name" value={bankName} onChangeText={setBankName} />
         <TextField label="IFSC Code" placeholder="IFSC Code" autoCapitalize="characters" maxLength={BANK_FIELD_MAX.ifsc} value={ifsc} onChangeText={setIfsc} />
-        <AppButton title="SAVE" onPress={saving.press} busy={saving.busy} />
+        <AppButton title="SAVE" onPress={saving.press} busy={saving.busy} disabled={saving.resting} />
       </ScrollView>
     </Screen>
   );

@@ -7,6 +7,7 @@ import { renderInNavigator } from '../test/renderInNavigator';
 import { quietServiceLog, spyOnToasts } from '../test/spies';
 import { startUpiPayment } from './upi';
 import type { UpiReply } from './upiPayment';
+import { WRITE_REST_MS } from '../ui/usePressOnce';
 
 jest.mock('./upi', () => ({ startUpiPayment: jest.fn() }));
 const launcher = jest.mocked(startUpiPayment);
@@ -123,10 +124,15 @@ describe('a UPI payment', () => {
   });
 
   test('each payment gets its own reference', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await pay('500', Promise.resolve(reply('FAILURE')));
+    // A second payment is a press after the control's rest.
+    await act(() => jest.advanceTimersByTimeAsync(WRITE_REST_MS));
     await fireEvent.press(screen.getByRole('button', { name: 'ADD FUND' }));
-    const [first, second] = launcher.mock.calls.map((c) => c[0].txnRef);
-    expect(first).not.toBe(second);
+    jest.useRealTimers();
+    const refs = launcher.mock.calls.map((c) => c[0].txnRef);
+    expect(refs).toHaveLength(2);
+    expect(refs[0]).not.toBe(refs[1]);
   });
 
   test.each(['FAILURE', 'SUBMITTED', 'success'])('status %s makes no call and shows nothing', async (status) => {
@@ -147,12 +153,14 @@ describe('a UPI payment', () => {
   test.each([
     ['no answer', { status: 500 }, 'error', expect.stringContaining('Please contact support with reference TM')],
     ['a refusal', { json: { status: false, message: 'This payment has already been added' } }, 'error', 'This payment has already been added'],
-  ])('%s from the service is an error, the form stays cleared', async (_name, answer, type, text) => {
+  ])('%s from the service is an error, the form stays cleared and the balance is the service\'s', async (_name, answer, type, text) => {
     addFundReply = answer;
     const log = quietServiceLog();
     await pay('500', Promise.resolve(reply('SUCCESS')));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(type, text));
     expect(screen.getByLabelText('Amount').props.value).toBe('');
+    // Without an answer the payment may still have been added.
+    await waitFor(() => expect(screen.getByText('₹ 1500')).toBeTruthy());
     log.mockRestore();
   });
 });

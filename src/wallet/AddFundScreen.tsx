@@ -13,7 +13,7 @@ import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { usePressOnce } from '../ui/usePressOnce';
+import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
 import { readAmount } from './amounts';
 import { qrDepositFailure, upiDepositFailure } from './checks';
 import { startUpiPayment } from './upi';
@@ -88,6 +88,8 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
         );
         if (!('body' in result)) {
           if (result.failure === 'no-answer') {
+            // The answer may be what was lost: the balance shown must be the service's.
+            void dispatch(GetUserData());
             showToast('error', `Your payment could not be added yet. Please contact support with reference ${txnRef}.`);
           }
           return;
@@ -114,8 +116,8 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
     if (!isRefusal(result.body)) setQrAmount('');
     answerToast(result.body);
   };
-  const paying = usePressOnce(addFund);
-  const requesting = usePressOnce(sendRequest);
+  const paying = usePressOnce(addFund, WRITE_REST_MS);
+  const requesting = usePressOnce(sendRequest, WRITE_REST_MS);
 
   return (
     <Screen>
@@ -158,7 +160,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
             {UPI_APPS.map((app) => (
               <RadioRow key={app.code} label={app.label} checked={upiMethod === app.code} onPress={() => setUpiMethod(app.code)} wide />
             ))}
-            <AppButton title="ADD FUND" onPress={paying.press} busy={paying.busy} />
+            <AppButton title="ADD FUND" onPress={paying.press} busy={paying.busy} disabled={paying.resting} />
           </View>
         ) : (
           <View style={styles.panel}>
@@ -179,7 +181,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
                 <RadioRow key={m.code} label={m.label} checked={qrMethod === m.code} onPress={() => setQrMethod(m.code)} />
               ))}
             </View>
-            <AppButton title="SEND REQUEST" onPress={requesting.press} busy={requesting.busy} />
+            <AppButton title="SEND REQUEST" onPress={requesting.press} busy={requesting.busy} disabled={requesting.resting} />
           </View>
         )}
       </ScrollView>

@@ -9,6 +9,7 @@ const toast = spyOnToasts();
 /** Lookups wait here until the test answers them, so their order can be chosen. */
 let pending: { phone: string; answer: (r: FakeReply) => void }[];
 let profile: Record<string, unknown>;
+let transferReply: FakeReply;
 
 beforeAll(async () => {
   fake = await startFake({
@@ -17,7 +18,7 @@ beforeAll(async () => {
       new Promise<FakeReply>((answer) => {
         pending.push({ phone: new URL(req.path, 'http://x').searchParams.get('phone') ?? '', answer });
       }),
-    'POST /api/transfer-fund': () => ({ json: { status: true, message: 'Points Transferred Successfully' } }),
+    'POST /api/transfer-fund': () => transferReply,
   });
   useServiceOrigin(fake.origin);
 });
@@ -26,6 +27,7 @@ beforeEach(() => {
   fake.requests.length = 0;
   pending = [];
   profile = { balance: 9000, transfer: true };
+  transferReply = { json: { status: true, message: 'Points Transferred Successfully' } };
 });
 afterEach(async () => {
   // Lookups left waiting are answered so none outlives its test.
@@ -65,7 +67,17 @@ describe('looking up the receiver', () => {
     expect(lookups()[0]!.path).toBe('/api/user-check?phone=9123456780');
   });
 
-  test('a found user shows in the band; a shorter number keeps it but cannot be sent to', async () => {
+  test.each([
+    ['an eleventh digit', '91234567801', '9123456780'],
+    ['letters and blanks', '91234 56a780', '9123456780'],
+  ])('the field keeps ten digits at most: %s', async (_name, typed, kept) => {
+    await open();
+    expect(screen.getByLabelText('Mobile Number').props.maxLength).toBe(10);
+    await type(typed);
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe(kept);
+  });
+
+  test('a found user shows in the band; a changed number takes the tick and the band away and cannot be sent to', async () => {
     await open();
     await type('9123456780');
     await answer('9123456780', found('Ravi'));
@@ -73,11 +85,22 @@ describe('looking up the receiver', () => {
     expect(screen.getByText('Pts. 40')).toBeTruthy();
     expect(screen.getByLabelText('User found')).toBeTruthy();
     await type('912345678');
-    expect(screen.getByText('Name: Ravi')).toBeTruthy();
+    expect(screen.queryByText('Name: Ravi')).toBeNull();
+    expect(screen.getByLabelText('No user found')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Amount'), '500');
     await fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
     expect(toast).toHaveBeenCalledWith('error', 'Please Enter Vaild Mobile Number!');
     expect(transfers()).toEqual([]);
+  });
+
+  test('the found name sits in a neutral box, not a red one', async () => {
+    await open();
+    await type('9123456780');
+    await answer('9123456780', found('Ravi'));
+    await waitFor(() => expect(screen.getByText('Name: Ravi')).toBeTruthy());
+    const name = screen.getByText('Name: Ravi');
+    expect(name.parent).toHaveStyle({ backgroundColor: '#f2f2f2' });
+    expect(name).toHaveStyle({ color: '#0d0d0d' });
   });
 
   test('a found user without a balance shows the name and no empty points line', async () => {
@@ -100,7 +123,7 @@ describe('looking up the receiver', () => {
     expect(toast).toHaveBeenCalledWith('error', 'User not found');
   });
 
-  test('a failed lookup changes nothing', async () => {
+  test('a failed lookup shows nothing and keeps the user found before, for the number it was found for', async () => {
     await open();
     await type('9123456780');
     await answer('9123456780', found('Ravi'));
@@ -109,41 +132,71 @@ describe('looking up the receiver', () => {
     const log = quietServiceLog();
     await answer('9000000000', { status: 500 });
     await waitFor(() => expect(fake.requests.filter((r) => r.path.endsWith('9000000000'))).toHaveLength(1));
-    expect(screen.getByText('Name: Ravi')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByText('Name: Ravi')).toBeNull();
+    await type('9123456780');
+    expect(screen.getByText('Name: Ravi')).toBeTruthy();
     log.mockRestore();
   });
 
-  test('the last answer to arrive wins, but points only go to the number it was for', async () => {
+  test('an answer for a number no longer typed changes nothing', async () => {
     await open();
     await type('9123456780');
     await type('9123456781');
-    // The later lookup answers first; the earlier one arrives last and wins the band.
+    // The later lookup answers first; the earlier one, arriving last, is for a number no longer there.
     await answer('9123456781', found('Second'));
     await waitFor(() => expect(screen.getByText('Name: Second')).toBeTruthy());
-    await answer('9123456780', found('First'));
-    await waitFor(() => expect(screen.getByText('Name: First')).toBeTruthy());
+    await answer('9123456780', notFound);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('Name: Second')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
     await fireEvent.changeText(screen.getByLabelText('Amount'), '500');
     await fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
-    expect(toast).toHaveBeenCalledWith('error', 'Please Enter Vaild Mobile Number!');
-    expect(transfers()).toEqual([]);
+    await waitFor(() => expect(transfers()).toEqual([{ amount: 500, phone: '9123456781' }]));
   });
 });
 
 describe('sending a transfer', () => {
-  test('goes out with the amount as a number, keeps the entries and reloads the profile', async () => {
+  test('goes out with the amount as a number, empties the amount, keeps number and name, and shows the new balance', async () => {
     await open();
     await type('9123456780');
     await answer('9123456780', found('Ravi'));
     await waitFor(() => expect(screen.getByText('Name: Ravi')).toBeTruthy());
     await fireEvent.changeText(screen.getByLabelText('Amount'), '0250');
     const before = fake.requests.filter((r) => r.path === '/api/get-profile').length;
+    profile = { balance: 8750, transfer: true };
     await fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('success', 'Points Transferred Successfully'));
     expect(transfers()).toEqual([{ amount: 250, phone: '9123456780' }]);
     await waitFor(() => expect(fake.requests.filter((r) => r.path === '/api/get-profile').length).toBe(before + 1));
-    expect(screen.getByLabelText('Amount').props.value).toBe('0250');
+    await waitFor(() => expect(screen.getByText('Balance: 8750 Pts')).toBeTruthy());
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('9123456780');
     expect(screen.getByText('Name: Ravi')).toBeTruthy();
+  });
+
+  test('a refused transfer keeps its amount to be corrected', async () => {
+    transferReply = { json: { status: false, message: 'Insufficient balance' } };
+    await open();
+    await type('9123456780');
+    await answer('9123456780', found('Ravi'));
+    await waitFor(() => expect(screen.getByText('Name: Ravi')).toBeTruthy());
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '400');
+    await fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('error', 'Insufficient balance'));
+    expect(screen.getByLabelText('Amount').props.value).toBe('400');
+  });
+
+  test.each([
+    ['balance and both limits', { balance: 9000 }, SETTINGS, ['Balance: 9000 Pts', 'Min 100 · Max 5000 Pts']],
+    ['no limits set', { balance: 9000 }, {}, ['Balance: 9000 Pts']],
+    ['only a maximum', { balance: 9000 }, { maxTransfer: 5000 }, ['Balance: 9000 Pts', 'Max 5000 Pts']],
+  ])('above the amount: %s', async (_name, user, settings, lines) => {
+    profile = { ...user, transfer: true };
+    await renderInNavigator(['TransferFund'], { state: { Settings: settings, rootUser: user } });
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryAllByText(/^(Min|Max) /)).toHaveLength(lines.length - 1);
+    await waitFor(() => expect(fake.requests.some((q) => q.path === '/api/get-profile')).toBe(true));
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { CheckUser, GetUserData, TransferPts } from '../core/operations';
@@ -10,9 +10,10 @@ import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { usePressOnce } from '../ui/usePressOnce';
+import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
 import { transferFailure } from './checks';
-import { lookupOutcome, startsLookup, type FoundUser } from './lookup';
+import { lookupOutcome, MOBILE_DIGITS, mobileDigits, startsLookup, type FoundUser } from './lookup';
+import { AmountFooting } from './walletParts';
 
 export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
   const dispatch = useAppDispatch();
@@ -27,10 +28,17 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
     void dispatch(GetUserData());
   }, [dispatch]);
 
-  const changeMobile = (text: string) => {
+  // The number in the field now, for lookups that answer after it changed.
+  const typed = useRef('');
+  const changeMobile = (input: string) => {
+    const text = mobileDigits(input);
+    if (text === typed.current) return;
+    typed.current = text;
     setMobile(text);
     if (!startsLookup(text)) return;
     void CheckUser(text).then((answer) => {
+      // An answer for a number no longer typed would take the tick from the one that is.
+      if (typed.current !== text) return;
       const outcome = lookupOutcome(text, answer);
       if (outcome.kind === 'keep') return;
       if (outcome.kind === 'found') setFound(outcome.user);
@@ -47,12 +55,17 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
       showToast('error', failure);
       return;
     }
-    return dispatch(TransferPts({ amount: Number(amount.trim()), phone: mobile }));
+    return dispatch(TransferPts({ amount: Number(amount.trim()), phone: mobile })).then((outcome) => {
+      // Another transfer to the same user is then a new entry, not a second tap.
+      if (outcome === 'done') setAmount('');
+    });
   };
-  const sending = usePressOnce(transfer);
+  const sending = usePressOnce(transfer, WRITE_REST_MS);
 
-  const points = textOf(found?.balance);
-  const name = textOf(found?.username);
+  // The tick and the name belong to the number they were found for.
+  const shown = found?.mobile === mobile ? found : undefined;
+  const points = textOf(shown?.balance);
+  const name = textOf(shown?.username);
   return (
     <Screen>
       <Header name="Transfer Fund" back={navigation.goBack} />
@@ -61,10 +74,11 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
           label="Mobile Number"
           placeholder="Enter Mobile Number"
           keyboardType="number-pad"
+          maxLength={MOBILE_DIGITS}
           value={mobile}
           onChangeText={changeMobile}
           right={
-            found ? (
+            shown ? (
               <Ionicons name="checkmark-circle" size={24} color={colors.success[500]} accessibilityLabel="User found" accessibilityRole="image" />
             ) : (
               <Ionicons name="close-circle" size={24} color={colors.red[600]} accessibilityLabel="No user found" accessibilityRole="image" />
@@ -78,6 +92,7 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
             {points !== '' && <Text style={styles.bandText}>Pts. {points}</Text>}
           </View>
         ) : null}
+        <AmountFooting balance={user?.balance} min={settings?.minTransfer} max={settings?.maxTransfer} />
         <TextField
           label="Amount"
           placeholder="Enter Amount"
@@ -86,7 +101,7 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
           value={amount}
           onChangeText={setAmount}
         />
-        <AppButton title="Transfer" onPress={sending.press} busy={sending.busy} />
+        <AppButton title="Transfer" onPress={sending.press} busy={sending.busy} disabled={sending.resting} />
       </ScrollView>
     </Screen>
   );
@@ -97,10 +112,14 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: colors.red[600],
+    flexWrap: 'wrap',
+    columnGap: 12,
+    backgroundColor: colors.light[50],
+    borderWidth: 1,
+    borderColor: colors.light[200],
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  bandText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  bandText: { color: colors.light[900], fontWeight: 'bold', fontSize: 15 },
 });

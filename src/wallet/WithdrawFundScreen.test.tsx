@@ -12,6 +12,8 @@ beforeAll(async () => {
   fake = await startFake({
     'POST /api/withdraw-request-send': () => ({ json: { status: true, message: 'Withdraw Request Sent Successfully' } }),
     'POST /api/withdraw-requests': () => ({ json: { status: true, data: [] } }),
+    // The service holds the points at once: the balance it gives after the request.
+    'GET /api/get-profile': () => ({ json: { status: true, data: { balance: 9400 } } }),
   });
   useServiceOrigin(fake.origin);
 });
@@ -27,7 +29,7 @@ afterEach(() => {
 const sent = () => fake.requests.filter((r) => r.path === '/api/withdraw-request-send').map((r) => r.body);
 
 async function open() {
-  return renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: { whatsapp: '9000011111' } } });
+  return renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: { whatsapp: '9000011111' }, rootUser: { balance: 10000 } } });
 }
 
 async function fill(amount: string, method: string | undefined, upi: string) {
@@ -73,6 +75,21 @@ describe('the withdrawal screen', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('success', 'Withdraw Request Sent Successfully'));
     expect(sent()).toEqual([{ amount: 600, method: 'gpay', upiNumber: '9876543210' }]);
     expect(store.getState().reducer.isLoading).toBe(false);
+  });
+
+  test('shows the balance and the limits above the amount, and the service\'s balance after a request', async () => {
+    await open();
+    expect(screen.getByText('Balance: 10000 Pts')).toBeTruthy();
+    expect(screen.getByText('Min 500 · Max 10000 Pts')).toBeTruthy();
+    await fill('600', 'Google Pay', '9876543210');
+    await fireEvent.press(screen.getByRole('button', { name: 'Request Withdraw' }));
+    await waitFor(() => expect(screen.getByText('Balance: 9400 Pts')).toBeTruthy());
+  });
+
+  test('without a known balance or limits, the footing is left out', async () => {
+    await renderInNavigator(['WithdrawFund'], { state: { Settings: { withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' } } });
+    expect(screen.queryByText(/^Balance: /)).toBeNull();
+    expect(screen.queryByText(/^(Min|Max) /)).toBeNull();
   });
 
   test('a bank request hides the UPI number, keeps its text and sends null', async () => {

@@ -11,8 +11,9 @@ import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import { usePressOnce } from '../ui/usePressOnce';
+import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
 import { withdrawFailure } from './checks';
+import { AmountFooting } from './walletParts';
 import { windowHint } from './withdrawWindow';
 
 export const WITHDRAW_METHODS = [
@@ -31,6 +32,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
   const dispatch = useAppDispatch();
   const settings = useAppState('Settings');
   const contact = useAppState('Contact');
+  const user = useAppState('rootUser');
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<string | undefined>(undefined);
   const [upi, setUpi] = useState('');
@@ -51,7 +53,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
     setUpi('');
     return sent;
   };
-  const withdraw = usePressOnce(request);
+  const withdraw = usePressOnce(request, WRITE_REST_MS);
 
   const chosen = WITHDRAW_METHODS.find((m) => m.code === method);
   const shownMethod = chosen?.label ?? 'Choose Method';
@@ -65,6 +67,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
           <Text style={styles.whatsapp}>{textOf(contact?.whatsapp)}</Text>
         </View>
 
+        <AmountFooting balance={user?.balance} min={settings?.minWithdraw} max={settings?.maxWithdraw} />
         <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={amount} onChangeText={setAmount} />
 
         <Pressable
@@ -104,7 +107,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
           <TextField label="UPI Number" placeholder="Enter UPI Number" keyboardType="number-pad" value={upi} onChangeText={setUpi} />
         )}
 
-        <AppButton title="Request Withdraw" onPress={withdraw.press} busy={withdraw.busy} />
+        <AppButton title="Request Withdraw" onPress={withdraw.press} busy={withdraw.busy} disabled={withdraw.resting} />
 
         <View style={styles.info}>
           <Text style={styles.infoTitle}>{"For Withdraw Related Query's Call or WhatsApp"}</Text>

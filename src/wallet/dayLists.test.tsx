@@ -71,17 +71,20 @@ describe.each(LISTS)('the %s', (_name, route, path) => {
     await waitFor(() => expect(datesSent(path)).toEqual([{ date: '2026-12-23' }, { date: '2026-12-20' }, { date: '2026-12-23' }]));
   });
 
-  test('shows "No Record Found" only while no list is held', async () => {
+  test('shows "No Record Found" only while no list is held; an empty list says so under its day', async () => {
     withdrawals = undefined;
     movements = undefined;
     await renderInNavigator([route]);
     await waitFor(() => expect(datesSent(path)).toHaveLength(1));
     expect(screen.getByText('No Record Found')).toBeTruthy();
+    expect(screen.queryByText('No records found')).toBeNull();
     withdrawals = [];
     movements = [];
     await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
-    await act(async () => picker().props.onChange({ type: 'dismissed' }, undefined));
+    await act(async () => picker().props.onChange({ type: 'set' }, new Date(2026, 11, 20, 15, 0)));
     await waitFor(() => expect(screen.queryByText('No Record Found')).toBeNull());
+    expect(screen.getByText('2026-12-20')).toBeTruthy();
+    expect(screen.getByText('No records found')).toBeTruthy();
   });
 });
 

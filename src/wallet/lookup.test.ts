@@ -1,4 +1,16 @@
-import { lookupOutcome, startsLookup } from './lookup';
+import { lookupOutcome, mobileDigits, startsLookup } from './lookup';
+
+describe('the number as the field keeps it', () => {
+  test.each([
+    ['9123456780', '9123456780'],
+    ['912345678012', '9123456780'],
+    ['91234 567a80', '9123456780'],
+    ['-5', '5'],
+    ['', ''],
+  ])('%j is kept as %j', (typed, kept) => {
+    expect(mobileDigits(typed)).toBe(kept);
+  });
+});
 
 describe('user lookup', () => {
   test.each([

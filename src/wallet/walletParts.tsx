@@ -1,9 +1,25 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
+import { balanceText, limitsText } from './footing';
 
 export function Card({ children }: { children: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
+}
+
+/** The balance and the limits of a form, shown above its amount; what is not known is left out. */
+export function AmountFooting({ balance, min, max }: { balance: unknown; min: unknown; max: unknown }) {
+  const lines = [balanceText(balance), limitsText(min, max)].filter((l) => l !== undefined);
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.footing}>
+      {lines.map((line) => (
+        <Text key={line} style={styles.footingText}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -19,4 +35,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  footing: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, rowGap: 2 },
+  footingText: { fontSize: 14, color: colors.light[800] },
 });

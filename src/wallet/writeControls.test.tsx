@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fixDate } from '../test/clock';
 import { SETTINGS, wed } from '../test/fixtures';
-import { expectOneRequestPerPress, heldWrites } from '../test/heldWrites';
+import { expectOneRequestPerPress, expectSpacedTapsSendOnce, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
@@ -15,7 +15,7 @@ const { hold } = held;
 const done: FakeReply = { json: { status: true, message: 'Done' } };
 
 let fake: Fake;
-spyOnToasts();
+const toasts = spyOnToasts();
 beforeAll(async () => {
   fake = await startFake({
     'GET /api/setting': () => ({ json: { status: true, data: SETTINGS } }),
@@ -105,12 +105,33 @@ const controls: [string, MainEntry, () => Promise<unknown>, string, string][] = 
   ],
 ];
 
+const open = (route: MainEntry) => renderInNavigator([route], { state: { Settings: SETTINGS, rootUser: { balance: 9000, transfer: true } } });
+
 describe('a write control starts one request until that request has ended', () => {
   test.each(controls)('%s pressed twice quickly', async (_n, route, fill, button, path) => {
-    await renderInNavigator([route], { state: { Settings: SETTINGS, rootUser: { balance: 9000, transfer: true } } });
+    await open(route);
     await fill();
-    await expectOneRequestPerPress(button, () => writes(path).length, held.release);
+    await expectOneRequestPerPress(button, () => writes(path).length, held.release, { rests: true });
     // One payment for one press, too.
     if (path === 'add-fund') expect(launcher).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after its request ended, a write control rests for a second', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: wed(12, 0), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  test.each(controls)('%s: taps 50 to 600 ms apart send one request; a tap after the rest sends another', async (_n, route, fill, button, path) => {
+    await open(route);
+    await fill();
+    await expectSpacedTapsSendOnce({
+      button,
+      requests: () => writes(path).length,
+      held,
+      errors: () => toasts.mock.calls.filter(([kind]) => kind === 'error').length,
+      refill: fill,
+    });
+    if (path === 'add-fund') expect(launcher).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,7 +3,8 @@ import { BID_NO_ANSWER_TEXT } from '../../core/operations';
 import type { AppState } from '../../core/state';
 import { GALI_MARKET, MARKET, SETTINGS } from '../../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../../test/httpFake';
-import { doubleTap } from '../../test/heldWrites';
+import { doubleTap, expectSpacedTapsSendOnce, heldWrites } from '../../test/heldWrites';
+import { WRITE_REST_MS } from '../../ui/usePressOnce';
 import { renderInNavigator, type MainEntry } from '../../test/renderInNavigator';
 import { spyOnToasts } from '../../test/spies';
 import type { bidScreens as screens } from '../bidScreens';
@@ -250,10 +251,16 @@ describe('submission', () => {
   let fake: Fake;
   let replies: Record<string, FakeReply>;
   let balance: number;
+  // While set, bid answers wait until the test lets them go.
+  let holding: boolean;
+  const held = heldWrites();
 
   beforeAll(async () => {
     replies = {};
-    const reply = (path: string) => () => replies[path] ?? { json: { status: true, message: 'Bid Placed' } };
+    const reply = (path: string) => () => {
+      const answer = replies[path] ?? { json: { status: true, message: 'Bid Placed' } };
+      return holding ? held.hold(answer)() : answer;
+    };
     fake = await startFake({
       'POST /api/bid-place': reply('bid-place'),
       'POST /api/jodi-bid-place': reply('jodi-bid-place'),
@@ -270,7 +277,9 @@ describe('submission', () => {
     fake.requests.length = 0;
     replies = {};
     balance = 940;
+    holding = false;
   });
+  afterEach(() => held.release());
 
   const sent = async (path: string) => {
     await waitFor(() => expect(fake.requests.some((r) => r.path === `/api/${path}`)).toBe(true));
@@ -445,13 +454,52 @@ describe('submission', () => {
     await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('error', 'Insufficient balance'));
     await waitFor(() => expect(rows()).toEqual(['05', '10', '17', '10', '99', '10']));
     expect(count()).toBe(3);
-    // Sent as it was: a second submit sends the same list again.
+    // Sent as it was: a second submit, once the control's rest is over, sends the same list again.
     replies[path] = { json: { status: true, message: 'Bid Placed' } };
+    await act(() => jest.advanceTimersByTimeAsync(WRITE_REST_MS));
     await press('Submit');
     await waitFor(() => expect(fake.requests.filter((r) => r.path === `/api/${path}`)).toHaveLength(2));
     const bodies = (await sent(path)).map((b) => (JSON.parse(b) as { data: unknown }).data);
     expect(bodies[1]).toEqual(bodies[0]);
     await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('success', 'Bid Placed'));
+  });
+
+  // The later taps of a triple tap on a list the service refused: it comes back, and must not go out again at once.
+  test.each<[Route, string]>([
+    ['SingleDigit', 'bid-place'],
+    ['RedBracket', 'jodi-bid-place'],
+    ['SpDpTp', 'spdptp-bid-place'],
+    ['HalfSangamA', 'half-sangam-bid-place'],
+    ['FullSangam', 'full-sangam-bid-place'],
+    ['GaliLeftDigit', 'gali-place-bid-digit'],
+  ])('"Submit" on %s: taps 50 to 600 ms apart send a refused list once; a tap after the rest sends it again', async (route, path) => {
+    replies[path] = { json: { status: false, message: 'Insufficient balance' } };
+    await open(route);
+    await fillOne(route);
+    holding = true;
+    await expectSpacedTapsSendOnce({
+      button: 'Submit',
+      requests: () => fake.requests.filter((r) => r.path === `/api/${path}`).length,
+      held,
+      errors: () => toastSpy.mock.calls.filter(([kind, text]) => kind === 'error' && text !== 'Insufficient balance').length,
+    });
+    const bodies = fake.requests.filter((r) => r.path === `/api/${path}`).map((r) => r.rawBody);
+    expect(bodies[1]).toBe(bodies[0]);
+  });
+
+  test('a list added within the rest after a placed one waits for it', async () => {
+    await open('SingleDigit');
+    await fillOne('SingleDigit');
+    await press('Submit');
+    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('success', 'Bid Placed'));
+    const since = Date.now();
+    await addSingle('3', '10');
+    await press('Submit');
+    expect(fake.requests.filter((r) => r.path === '/api/bid-place')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(Math.max(0, since + WRITE_REST_MS - Date.now())));
+    await press('Submit');
+    await waitFor(() => expect(fake.requests.filter((r) => r.path === '/api/bid-place')).toHaveLength(2));
   });
 
   test.each<[Route, string]>([

@@ -6,7 +6,7 @@ import { showToast } from '../../core/toast';
 import { AppButton, TextField } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/theme';
-import { usePressOnce } from '../../ui/usePressOnce';
+import { usePressOnce, WRITE_REST_MS } from '../../ui/usePressOnce';
 import type { BidForm, TextKey } from './checks';
 import { handleAddBid, initialForm, removeArrayVal } from './engine';
 import { ChoicePicker, Labelled, NumberField, RadioRow, spoken } from './fields';
@@ -109,7 +109,7 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
     // stays gone.
     if ((await sent) === 'refused' && open.current) commitList([...data, ...listRef.current]);
   }, [dispatch, variant, gameId, commitList]);
-  const submit = usePressOnce(finalSubmit);
+  const submit = usePressOnce(finalSubmit, WRITE_REST_MS);
 
   const renderItem: ListRenderItem<BidEntry> = useCallback(
     ({ item }) => {
@@ -164,7 +164,7 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
             <Text style={styles.figureHead}>Total</Text>
             <Text testID="bid-total" style={styles.figureValue}>{formatTotal(total)}</Text>
           </View>
-          <AppButton title="Submit" onPress={submit.press} busy={submit.busy} style={styles.submit} />
+          <AppButton title="Submit" onPress={submit.press} busy={submit.busy} disabled={submit.resting} style={styles.submit} />
         </View>
       )}
     </Screen>

@@ -1,0 +1,24 @@
+// The figures a wallet form shows above its amount, so the user sees what may
+// be sent before a refusal has to name it.
+import { textOf } from '../core/read';
+import { limitShown } from '../rules/walletRules';
+import { leadingWhole } from './amounts';
+
+/** "Balance: 10000 Pts", or nothing while no balance is known. */
+export function balanceText(balance: unknown): string | undefined {
+  const shown = textOf(balance).trim();
+  return shown === '' ? undefined : `Balance: ${shown} Pts`;
+}
+
+/**
+ * "Min 100 · Max 10000 Pts", each limit as the service sent it, as the
+ * refusals print it. A limit the form does not read as a number blocks
+ * nothing, so it is not shown.
+ */
+export function limitsText(min: unknown, max: unknown): string | undefined {
+  const parts = [
+    leadingWhole(min) === undefined ? undefined : `Min ${limitShown(min).trim()}`,
+    leadingWhole(max) === undefined ? undefined : `Max ${limitShown(max).trim()}`,
+  ].filter((p) => p !== undefined);
+  return parts.length === 0 ? undefined : `${parts.join(' · ')} Pts`;
+}
