@@ -4,14 +4,11 @@
 // nothing passes here that the service refuses.
 import { isOn } from '../core/read';
 import type { Settings, User } from '../core/types';
-import { isMobile, tooLong } from '../rules/body';
+import { isMobile } from '../rules/body';
 import {
-  BANK_FIELD_MAX,
+  bankFieldsRefusal,
   depositLimitsText,
-  ENTER_ACCOUNT,
   ENTER_AMOUNT,
-  ENTER_HOLDER,
-  ENTER_IFSC,
   ENTER_POINTS,
   NO_TRANSFER_RIGHT,
   SELECT_QR_METHOD,
@@ -107,20 +104,9 @@ export function withdrawFailure({ amountText, method, upiText, settings, now }: 
 
 export type BankForm = { holder: string; accountNo: string; ifsc: string };
 
-export function bankFailure({ holder, accountNo, ifsc }: BankForm): string | undefined {
-  const fields = [
-    [holder, 'accountHolder', ENTER_HOLDER],
-    [accountNo, 'accountNumber', ENTER_ACCOUNT],
-    [ifsc, 'ifsc', ENTER_IFSC],
-  ] as const;
-  // The service keeps the fields trimmed, and takes none longer than its limit as typed.
-  return firstFailure(
-    fields.flatMap(([value, key, blank]) => [
-      { fails: () => value.trim() === '', message: blank },
-      { fails: () => value.length > BANK_FIELD_MAX[key], message: tooLong(key) },
-    ]),
-  );
-}
+/** The screen holds its fields to the service's own rule, in the service's order. */
+export const bankFailure = ({ holder, accountNo, ifsc }: BankForm): string | undefined =>
+  bankFieldsRefusal({ accountHolder: holder, accountNumber: accountNo, ifsc });
 
 // ---- transfers ----
 
