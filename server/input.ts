@@ -2,7 +2,7 @@
 // a well-formed request the rules turn down is a refusal the app shows (200).
 // The readers the app shares live in src/rules/body.ts.
 import { nameOf, nameRefusal } from '../src/rules/accountFields.ts';
-import { BadRequest, textValue, tooLong, type Body } from '../src/rules/body.ts';
+import { BadRequest, textValue, type Body } from '../src/rules/body.ts';
 
 import { readDecimal, readWhole } from '../src/rules/points.ts';
 
@@ -41,7 +41,8 @@ export function recordOrEmpty(body: unknown): Body {
 export function bidPoints(v: unknown, key: string): { whole: number; value: number } {
   if (v === undefined || v === null) return { whole: NaN, value: NaN };
   if (typeof v !== 'number' && typeof v !== 'string') throw new BadRequest(`${key} must be a number`);
-  if (typeof v === 'string' && v.length > 20) throw new BadRequest(tooLong(key));
+  // Typed on the sheet: a text too long for any stake reads as no number, which its rule refuses.
+  if (typeof v === 'string' && v.length > 20) return { whole: NaN, value: NaN };
   return { whole: readWhole(v), value: readDecimal(v) };
 }
 
