@@ -15,7 +15,6 @@ import {
   SELECT_UPI_APP,
   SELECT_WITHDRAW_METHOD,
   transferLimitsText,
-  UPI_NUMBER_TEN,
   VALID_MOBILE,
   WITHDRAW_SHUT,
   withdrawMaxText,
@@ -23,10 +22,9 @@ import {
   depositAmountRefusal,
   isQrMethod,
   isUpiApp,
-  isUpiNumber,
   isWithdrawMethod,
   transferAmountRefusal,
-  UPI_NUMBER_MAX,
+  upiNumberRefusal,
   withdrawAmountRefusal,
 } from '../rules/walletRules';
 import { below, leadingWhole, limitNumber, plainDecimal, readAmount } from './amounts';
@@ -90,11 +88,7 @@ export function withdrawFailure({ amountText, method, upiText, settings, now }: 
     // The screen sends Number(text), which is readAmount's reading once the first check has passed.
     () => withdrawAmountRefusal(readAmount(amountText), settings ?? {}),
     { fails: () => !method || !isWithdrawMethod(method), message: SELECT_WITHDRAW_METHOD },
-    // The service trims the number but takes no more than its longest text.
-    {
-      fails: () => method !== 'bank' && (upiText.length > UPI_NUMBER_MAX || !isUpiNumber(upiText.trim())),
-      message: UPI_NUMBER_TEN,
-    },
+    () => (method === 'bank' ? undefined : upiNumberRefusal(upiText)),
     // A bank request is held to the same window as the UPI ones.
     { fails: shut, message: WITHDRAW_SHUT },
   ]);
