@@ -44,6 +44,24 @@ async function signOut() {
 }
 
 describe('accounts', () => {
+  test('a number already registered is told on the registration form, which keeps what was typed', async () => {
+    await routeIs('Login');
+    await button('Register Now').click();
+    await routeIs('Register');
+    await field('Enter Name').fill(NEW_USER.name);
+    // Typed key by key, as a user does: the field stops at ten digits.
+    await field('Mobile Number').pressSequentially(`${DEMO.user.mobile}99`);
+    assert.equal(await field('Mobile Number').inputValue(), DEMO.user.mobile);
+    await field('Password').fill(NEW_USER.password);
+    await button('Create Account').click();
+    await app.page.getByText('Mobile number already registered').first().waitFor();
+    assert.equal(await routeNow(), 'Register');
+    assert.equal(await field('Enter Name').inputValue(), NEW_USER.name);
+    assert.equal(await field('Mobile Number').inputValue(), DEMO.user.mobile);
+    await button('Back').click();
+    await routeIs('Login');
+  });
+
   test('a new number registers with the code from the outbox and lands on the market board', async () => {
     await routeIs('Login');
     await button('Register Now').click();

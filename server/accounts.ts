@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { issueCode, useCode } from './codes.ts';
 import { profileOf, type Ctx, type UserRow } from './context.ts';
 import { prepared } from './db.ts';
-import { isMobile, readName, record, refuse, text } from './input.ts';
+import { ENTER_MOBILE, newPasswordRefusal, PASSWORD_MAX, USERNAME_MAX } from '../src/rules/accountFields.ts';
+import { isMobile, readName, record, refuse, refuseWith, textValue } from './input.ts';
 import type { Limiter } from './limits.ts';
 import { endSessions, newSession, tokenHashOf, userOf } from './sessions.ts';
 
@@ -40,19 +41,21 @@ function userByMobile(ctx: Ctx, mobile: string): UserRow | undefined {
   return prepared(ctx.db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
+// What a form sends is read whole and judged by its rule, so a value the user
+// typed (too long, too short, not a number) gets a refusal the app shows.
 function readMobile(b: Record<string, unknown>, key = 'mobile'): string {
-  const mobile = text(b, key, 20);
-  if (!isMobile(mobile)) refuse('Enter 10 digit mobile number');
+  const mobile = textValue(b, key);
+  if (!isMobile(mobile)) refuse(ENTER_MOBILE);
   return mobile;
 }
 
 function readNewPassword(b: Record<string, unknown>, key: string): string {
-  const password = text(b, key, 128);
-  if (password.length < 4) refuse('Password must have at least 4 characters');
+  const password = textValue(b, key);
+  refuseWith(newPasswordRefusal(password));
   return password;
 }
 
-const readUsername = (b: Record<string, unknown>) => readName(b, 'username', 60, 'Name must have at least 3 characters');
+const readUsername = (b: Record<string, unknown>) => readName(b, 'username', USERNAME_MAX);
 
 export type AccountLimits = {
   /** Every auth/* route, per client address. */
@@ -76,7 +79,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const username = readUsername(b);
     const mobile = readMobile(b);
     const password = readNewPassword(b, 'password');
-    const otp = text(b, 'otp', 10);
+    const otp = textValue(b, 'otp');
     if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
     const code = await useCode(ctx, mobile, 'register', otp);
@@ -94,8 +97,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
 
   app.post('/api/auth/login', { onRequest: limits.perAddress, preHandler: limits.signInPerNumber }, async (req) => {
     const b = record(req.body);
-    const mobile = text(b, 'mobile', 20);
-    const password = text(b, 'password', 128);
+    const mobile = textValue(b, 'mobile');
+    const password = textValue(b, 'password');
+    // No password is that long: refused before any hashing, whoever the number is.
+    if (password.length > PASSWORD_MAX) refuse('Invalid mobile number or password');
     const user = isMobile(mobile) ? userByMobile(ctx, mobile) : undefined;
     const ok = await verifyPassword(password, user ? user.password_hash : await DUMMY_HASH);
     if (!user || !ok) refuse('Invalid mobile number or password');
@@ -114,7 +119,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const b = record(req.body);
     const mobile = readMobile(b);
     const password = readNewPassword(b, 'password');
-    const otp = text(b, 'otp', 10);
+    const otp = textValue(b, 'otp');
     const user = userByMobile(ctx, mobile);
     if (!user) refuse('Mobile number is not registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
@@ -146,9 +151,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
   app.post('/api/update-password', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
-    const oldPassword = text(b, 'oldPassword', 128);
+    const oldPassword = textValue(b, 'oldPassword');
     const newPassword = readNewPassword(b, 'newPassword');
-    if (!(await verifyPassword(oldPassword, user.password_hash))) refuse('Old password is wrong');
+    if (oldPassword.length > PASSWORD_MAX || !(await verifyPassword(oldPassword, user.password_hash))) refuse('Old password is wrong');
     const hash = await hashPassword(newPassword);
     return ctx.write(req, () => {
       prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

@@ -1,11 +1,12 @@
 // Reading request bodies. A body of the wrong shape is the caller's fault (4xx);
 // a well-formed request the rules turn down is a refusal the app shows (200).
 // The readers the app shares live in src/rules/body.ts.
-import { BadRequest, text, tooLong, type Body } from '../src/rules/body.ts';
+import { nameOf, nameRefusal } from '../src/rules/accountFields.ts';
+import { BadRequest, textValue, type Body } from '../src/rules/body.ts';
 
 import { readDecimal, readWhole } from '../src/rules/points.ts';
 
-export { BadRequest, isMobile, optionalText, settingNumber, text, wholePoints, type Body } from '../src/rules/body.ts';
+export { BadRequest, isMobile, optionalText, settingNumber, text, textValue, wholePoints, type Body } from '../src/rules/body.ts';
 
 /** A refusal: answered 200 with status false and this message. */
 export class Refusal extends Error {}
@@ -40,24 +41,14 @@ export function recordOrEmpty(body: unknown): Body {
 export function bidPoints(v: unknown, key: string): { whole: number; value: number } {
   if (v === undefined || v === null) return { whole: NaN, value: NaN };
   if (typeof v !== 'number' && typeof v !== 'string') throw new BadRequest(`${key} must be a number`);
-  if (typeof v === 'string' && v.length > 20) throw new BadRequest(tooLong(key));
+  // Typed on the sheet: a text too long for any stake reads as no number, which its rule refuses.
+  if (typeof v === 'string' && v.length > 20) return { whole: NaN, value: NaN };
   return { whole: readWhole(v), value: readDecimal(v) };
 }
 
-// Characters that make a name read as something else: controls, and the
-// marks, embeddings, overrides and isolates that reorder text. Joiners stay,
-// since Indian scripts need them.
-const DECEPTIVE = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
-
-/**
- * A person's name as others will see it: NFC, trimmed, at least `min`
- * characters, without controls, direction overrides or broken characters.
- */
-export function readName(b: Body, key: string, max: number, short: string, min = 3): string {
-  const raw = text(b, key, max);
-  if (!raw.isWellFormed() || DECEPTIVE.test(raw)) refuse('Name contains characters that are not allowed');
-  const name = raw.normalize('NFC').trim();
-  // eslint-disable-next-line @typescript-eslint/no-misused-spread -- a name's length is its count of code points
-  if ([...name].length < min) refuse(short);
-  return name;
+/** A person's name as others will see it (NFC, trimmed), or its refusal. */
+export function readName(b: Body, key: string, max: number): string {
+  const raw = textValue(b, key);
+  refuseWith(nameRefusal(raw, max));
+  return nameOf(raw);
 }

@@ -144,6 +144,47 @@ describe('sign-in', () => {
   }
 });
 
+describe('what a form may hold is refused in the usual envelope; only a malformed body is a 400', () => {
+  let token: string;
+  before(async () => {
+    token = await svc.login();
+  });
+  const NOT_TEN = 'Enter 10 digit mobile number';
+  const NO_SIGN_IN = 'Invalid mobile number or password';
+  const LONG_PASSWORD = 'Password must have at most 128 characters';
+  const signUp = { username: 'Form Values', mobile: '9666666666', password: 'pass1', otp: '1234' };
+  const cases: [string, string, Record<string, unknown>, boolean, number, string][] = [
+    ['a code for a 300-digit number', 'auth/register-otp', { mobile: '9'.repeat(300) }, false, 200, NOT_TEN],
+    ['a reset code for a long text', 'auth/forgot-otp', { mobile: 'x'.repeat(25) }, false, 200, NOT_TEN],
+    ['a 300-character name', 'auth/register', { ...signUp, username: 'A'.repeat(300) }, false, 200, 'Name must have at most 60 characters'],
+    ['a name of 60 characters passes to the code', 'auth/register', { ...signUp, username: 'A'.repeat(60) }, false, 200, 'OTP expired or not requested. Please request a new OTP.'],
+    ['a 21-character number', 'auth/register', { ...signUp, mobile: '9'.repeat(21) }, false, 200, NOT_TEN],
+    ['a 300-character password', 'auth/register', { ...signUp, password: 'p'.repeat(300) }, false, 200, LONG_PASSWORD],
+    ['a long code is a wrong one', 'auth/register', { ...signUp, otp: '1'.repeat(50) }, false, 200, 'OTP expired or not requested. Please request a new OTP.'],
+    ['a sign-in with a long number', 'auth/login', { mobile: '9'.repeat(300), password: 'demo1234' }, false, 200, NO_SIGN_IN],
+    ['a sign-in with a long password', 'auth/login', { mobile: '9666666667', password: 'p'.repeat(300) }, false, 200, NO_SIGN_IN],
+    ['a reset to a long password', 'auth/reset-password', { mobile: DEMO.second, password: 'p'.repeat(129), otp: '1234' }, false, 200, LONG_PASSWORD],
+    ['a profile name of 300 characters', 'update-profile', { username: 'A'.repeat(300) }, true, 200, 'Name must have at most 60 characters'],
+    ['a new password of 129 characters', 'update-password', { oldPassword: DEMO.password, newPassword: 'p'.repeat(129) }, true, 200, LONG_PASSWORD],
+    ['an old password longer than any', 'update-password', { oldPassword: 'p'.repeat(300), newPassword: 'fresh12' }, true, 200, 'Old password is wrong'],
+    ['a name that is no text', 'update-profile', { username: ['Asha'] }, true, 400, 'username must be a text'],
+    ['a password that is no text', 'auth/register', { ...signUp, password: { p: 1 } }, false, 400, 'password must be a text'],
+  ];
+  for (const [name, path, body, signedIn, code, message] of cases) {
+    test(name, async () => {
+      const r = await svc.post(path, body, signedIn ? token : undefined);
+      assert.deepEqual([r.code, r.body.status, r.body.message], [code, false, message]);
+    });
+  }
+
+  test('nothing refused was kept: the name, the password, no new account', async () => {
+    const profile = (await svc.get('get-profile', token)).body.data as { username: string };
+    assert.equal(profile.username, 'Demo Player');
+    assert.equal(typeof (await svc.login(DEMO.mobile, DEMO.password)), 'string');
+    assert.equal(svc.db().prepare('SELECT 1 FROM users WHERE mobile = ?').get('9666666666'), undefined);
+  });
+});
+
 describe('names others will see', () => {
   const refused: [string, string][] = [
     ['a NUL', 'Good\u0000Name'],

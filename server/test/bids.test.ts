@@ -86,6 +86,7 @@ describe('refused bids leave the balance alone', () => {
     ['an exponent that stakes above the maximum', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '100e3' }] }, LIMITS],
     ['a lone decimal point', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '.' }] }, LIMITS],
     ['points not a number', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '-' }] }, LIMITS],
+    ['points of 21 characters, zeros in front', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: `${'0'.repeat(19)}10` }] }, LIMITS],
     ['gali jodi of one digit', 'gali-place-bid-digit', { type: 'jodi digit', data: [{ ank: '7', point: '10' }] }, 'Select Digit'],
     ['more than the balance', 'bid-place', { type: 'single digit', data: [{ session: 'open', ank: '1', point: '10000' }, { session: 'open', ank: '2', point: '10000' }] }, 'Insufficient balance'],
     ['unknown market', 'bid-place', { gameId: 999, type: 'single digit', data: [{ session: 'open', ank: '1', point: '10' }] }, 'Market not found'],

@@ -195,17 +195,21 @@ describe('deposits', () => {
   });
 });
 
-describe('refusals in their order, malformed bodies 400', () => {
+describe('refusals in their order, form values refused with 200, malformed bodies 400', () => {
   const user = { demo: () => demo, second: () => second, visitor: () => svc.login(DEMO.visitor) };
   const paid = { status: 'SUCCESS', method: 'gpay', txnRef: 'ORDER-1' };
   const cases: [string, string, keyof typeof user, Record<string, unknown>, number, string][] = [
     ['saved bank details before the window', 'withdraw-request-send', 'second', { amount: 500, method: 'bank', upiNumber: null }, 200, 'Please add your bank details first'],
     ['the amount before a malformed method', 'withdraw-request-send', 'demo', { amount: 0, method: ['gpay'] }, 200, 'Please Enter Points!'],
     ['a method that is no text', 'withdraw-request-send', 'demo', { amount: 500, method: ['gpay'] }, 400, 'method must be a text'],
-    ['a UPI number over 50 characters', 'withdraw-request-send', 'demo', { amount: 500, method: 'gpay', upiNumber: '9'.repeat(51) }, 400, 'upiNumber is too long'],
+    ['a UPI number over 50 characters is no UPI number', 'withdraw-request-send', 'demo', { amount: 500, method: 'gpay', upiNumber: '9'.repeat(51) }, 200, 'Please Enter 10 Digit Upi Number!'],
+    ['a method over 20 characters is no method', 'withdraw-request-send', 'demo', { amount: 500, method: 'g'.repeat(300) }, 200, 'Please Select Method!'],
+    ['a UPI number that is no text', 'withdraw-request-send', 'demo', { amount: 500, method: 'gpay', upiNumber: { n: 1 } }, 400, 'upiNumber must be a text'],
     ['the amount before the transfer right', 'transfer-fund', 'visitor', { amount: 0, phone: '12' }, 200, 'Min transfer 100 - Max Transfer 10000'],
     ['the transfer right before the number', 'transfer-fund', 'visitor', { amount: 100, phone: '12' }, 200, 'Please contact Admin!'],
-    ['a bank field over its length before blanks', 'update-bank-detail', 'second', { accountNumber: '1'.repeat(41), accountHolder: '' }, 400, 'accountNumber is too long'],
+    ['a number over 20 characters is no number', 'transfer-fund', 'demo', { amount: 100, phone: '9'.repeat(300) }, 200, 'Please Enter Vaild Mobile Number!'],
+    ['an empty holder before a long account number', 'update-bank-detail', 'second', { accountNumber: '1'.repeat(41), accountHolder: '' }, 200, 'Enter account holder name'],
+    ['a bank field that is no text', 'update-bank-detail', 'second', { accountNumber: ['123456789'], accountHolder: 'Asha', ifsc: 'HDFC0001234' }, 400, 'accountNumber must be a text'],
     ['an amount text over 20 characters', 'add-fund', 'second', { ...paid, amount: '1'.repeat(21) }, 400, 'amount is too long'],
     ['the payment status before a malformed app', 'add-fund', 'second', { ...paid, amount: 100, status: 'FAILURE', method: {} }, 200, 'Payment was not successful'],
     ['a payment id over 100 characters', 'add-fund', 'second', { ...paid, amount: 100, txnId: 'x'.repeat(101) }, 400, 'txnId is too long'],
@@ -230,4 +234,46 @@ describe('bank details', () => {
     const empty = await svc.post('update-bank-detail', { accountNumber: '1', accountHolder: '', ifsc: 'X' }, second);
     assert.deepEqual([empty.body.status, empty.body.message], [false, 'Enter account holder name']);
   });
+
+  // Payouts go to these details: only a well-formed account is kept.
+  const good = { accountNumber: '123456789012', accountHolder: 'Second Player', ifsc: 'HDFC0001234' };
+  const ACCOUNT = 'Enter a valid account number';
+  const IFSC = 'Enter a valid IFSC code';
+  type Kept = { accountNo: string; accountName: string; ifsc: string };
+  const kept = (change: Partial<Kept>): Kept => ({ accountNo: good.accountNumber, accountName: good.accountHolder, ifsc: good.ifsc, ...change });
+  const cases: [string, Record<string, unknown>, string | Kept][] = [
+    ['letters in the number', { accountNumber: '12345abc' }, ACCOUNT],
+    ['a number of one digit', { accountNumber: '0' }, ACCOUNT],
+    ['8 digits', { accountNumber: '12345678' }, ACCOUNT],
+    ['9 digits', { accountNumber: '123456789' }, kept({ accountNo: '123456789' })],
+    ['18 digits', { accountNumber: '9'.repeat(18) }, kept({ accountNo: '9'.repeat(18) })],
+    ['19 digits', { accountNumber: '9'.repeat(19) }, ACCOUNT],
+    ['blanks around 9 digits, kept trimmed', { accountNumber: ' 123456789 ' }, kept({ accountNo: '123456789' })],
+    ['a number sent as a number', { accountNumber: 123456789012 }, kept({})],
+    ['an IFSC of one letter', { ifsc: 'X' }, IFSC],
+    ['an IFSC without its zero', { ifsc: 'ABCD1234567' }, IFSC],
+    ['a lower-case IFSC, kept upper-cased', { ifsc: ' abcd0123456' }, kept({ ifsc: 'ABCD0123456' })],
+    ['letters and digits after the zero', { ifsc: 'ABCD0ABC12E' }, kept({ ifsc: 'ABCD0ABC12E' })],
+    ['a digit among the first four', { ifsc: 'ABC00123456' }, IFSC],
+    ['the number before the IFSC', { accountNumber: '0', ifsc: 'X' }, ACCOUNT],
+    ['a holder of two letters', { accountHolder: 'As' }, 'Name must have at least 3 characters'],
+    ['a holder over 100 characters', { accountHolder: 'A'.repeat(101) }, 'Name must have at most 100 characters'],
+    ['a holder with a direction override', { accountHolder: 'Asha\u202eRao' }, 'Name contains characters that are not allowed'],
+    ['a holder kept as names are', { accountHolder: '  Jose\u0301 Rao ' }, kept({ accountName: 'Jos\u00e9 Rao' })],
+    ['a holder before the number', { accountHolder: 'As', accountNumber: '0' }, 'Name must have at least 3 characters'],
+  ];
+  for (const [name, change, outcome] of cases) {
+    test(name, async () => {
+      await svc.post('update-bank-detail', good, second);
+      const r = await svc.post('update-bank-detail', { ...good, ...change }, second);
+      const stored = (await svc.get('get-bank-detail', second)).body.data;
+      if (typeof outcome === 'string') {
+        assert.deepEqual([r.code, r.body.status, r.body.message], [200, false, outcome]);
+        assert.deepEqual(stored, kept({}));
+      } else {
+        assert.deepEqual([r.code, r.body.status, r.body.message], [200, true, 'Bank Details Updated Successfully']);
+        assert.deepEqual(stored, outcome);
+      }
+    });
+  }
 });

@@ -78,11 +78,14 @@ describe('profile fields', () => {
 });
 
 describe('profile update', () => {
-  test('a two-character name: "Enter Username", nothing sent', async () => {
+  test.each([
+    ['an emptied name', '', 'Enter Username'],
+    ['a two-character name says it is short', 'As', 'Name must have at least 3 characters'],
+  ])('%s: error toast, nothing sent', async (_name, typed, message) => {
     await open();
-    await type('Enter Name', 'As');
+    await type('Enter Name', typed);
     await press('Update Profile');
-    expect(toastSpy.mock.calls).toEqual([['error', 'Enter Username']]);
+    expect(toastSpy.mock.calls).toEqual([['error', message]]);
     await settle();
     expect(fake.requests).toEqual([]);
   });

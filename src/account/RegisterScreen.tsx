@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import type { AuthScreenProps } from '../app/routes';
+import { NO_ANSWER_TEXT, RegisterOTP } from '../core/operations';
+import { isOn, textOf } from '../core/read';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
+import { usePressOnce } from '../ui/usePressOnce';
 import {
   AccountPage,
   accountStyles,
@@ -14,25 +17,43 @@ import {
   TextLink,
   WhatsAppButton,
 } from './accountParts';
-import { registerFailure } from './accountRules';
+import { expectedFrom, refusalText, registerFailure } from './accountRules';
 
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
 
-  // Nothing is sent from here: the account is created once the code is verified.
+  // The code is asked for here, so a number the service turns down (one
+  // already registered) is told on this form with what was typed still in it.
+  // The account is created once the code is verified.
+  const SendOtp = async () => {
+    const res = await RegisterOTP({ mobile });
+    if (!res) {
+      showToast('error', NO_ANSWER_TEXT);
+      return;
+    }
+    if (!isOn(res.status)) {
+      showToast('error', refusalText(res, 'The OTP could not be sent. Please try again.'));
+      return;
+    }
+    showToast('success', textOf(res.message));
+    navigation.navigate('VerifyOtp', { name, phone: mobile, password, expected: expectedFrom(res) });
+    setName('');
+    setMobile('');
+    setPassword('');
+  };
+
+  // A refused check sends nothing and leaves the button free at once.
   const handleSubmit = () => {
     const failure = registerFailure({ name, mobile, password });
     if (failure) {
       showToast('error', failure);
       return;
     }
-    navigation.navigate('VerifyOtp', { name, phone: mobile, password });
-    setName('');
-    setMobile('');
-    setPassword('');
+    return SendOtp();
   };
+  const create = usePressOnce(handleSubmit);
 
   return (
     <AccountPage footer={<WhatsAppButton />}>
@@ -48,7 +69,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           left={<FieldIcon name="person" />}
         />
         <CredentialFields mobile={mobile} onMobile={setMobile} password={password} onPassword={setPassword} />
-        <AppButton title="Create Account" onPress={handleSubmit} style={accountStyles.submit} />
+        <AppButton title="Create Account" onPress={create.press} busy={create.busy} style={accountStyles.submit} />
         {/* The sign-in screen is already beneath: return to it rather than stacking a second one. */}
         <TextLink title="Login Now" onPress={() => navigation.popTo('Login')} />
       </View>

@@ -1,19 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_ANSWER_TEXT } from '../core/operations';
 import { forgetToken, readToken } from '../core/session';
+import { NO_CODE, type ExpectedCode } from './accountRules';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
 import { settle, until } from '../test/wait';
 
 let fake: Fake;
-let codeReply: FakeReply;
 let registerReply: FakeReply;
 const toastSpy = spyOnToasts();
 
 beforeAll(async () => {
   fake = await startFake({
-    'POST /api/auth/register-otp': () => codeReply,
     'POST /api/auth/register': () => registerReply,
     // Entering the app reloads the bank details of the user who registered.
     'GET /api/get-bank-detail': () => ({ json: { status: true, data: {} } }),
@@ -31,16 +30,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const params = { name: 'Asha', phone: '9000000042', password: 'pass1' };
+const form = { name: 'Asha', phone: '9000000042', password: 'pass1' };
 const registerRequests = () => fake.requests.filter((r) => r.path === '/api/auth/register');
 
-/** Opens the code screen and waits until its code request has been answered. */
-async function open(reply: FakeReply) {
-  codeReply = reply;
-  const ui = await renderInNavigator([{ name: 'Login' }, { name: 'Register' }, { name: 'VerifyOtp', params }]);
-  await until(() => expect(fake.requests).toHaveLength(1));
+/** Opens the code screen as the registration form does once its code was sent; it asks for none itself. */
+async function open(expected: ExpectedCode) {
+  const ui = await renderInNavigator([{ name: 'Login' }, { name: 'Register' }, { name: 'VerifyOtp', params: { ...form, expected } }]);
   await settle();
-  expect(fake.requests[0]?.body).toEqual({ mobile: '9000000042' });
+  expect(fake.requests).toEqual([]);
   return ui;
 }
 
@@ -49,28 +46,16 @@ async function submit(code: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 }
 
-const sent = (otp?: unknown): FakeReply => ({ json: { status: true, message: 'OTP sent', ...(otp === undefined ? {} : { otp }) } });
-
-describe('code request on opening', () => {
-  test.each<[string, FakeReply, [string, string]]>([
-    ['sent', sent(1234), ['success', 'OTP sent']],
-    ['refused', { json: { status: false, message: 'Mobile number already registered' } }, ['error', 'Mobile number already registered']],
-    ['refused without a message', { json: { status: false } }, ['error', 'The OTP could not be sent. Please try again.']],
-    ['no answer', { status: 500 }, ['error', NO_ANSWER_TEXT]],
-  ])('%s', async (_name, reply, shown) => {
-    await open(reply);
-    expect(toastSpy.mock.calls).toEqual([shown]);
-  });
-});
+const sent = (code: string | number): ExpectedCode => ({ checkedBy: 'phone', code });
+const serviceChecks: ExpectedCode = { checkedBy: 'service' };
 
 describe('verification', () => {
-  test.each<[string, FakeReply, string]>([
+  test.each<[string, ExpectedCode, string]>([
     ['empty code, code known', sent('1234'), ''],
     ['three digits, code known', sent('123'), '123'],
-    ['three digits, the service checks', sent(), '123'],
-  ])('%s: "Enter 4 digit otp!", loader off, nothing sent', async (_name, reply, code) => {
-    const { store, history } = await open(reply);
-    toastSpy.mockClear();
+    ['three digits, the service checks', serviceChecks, '123'],
+  ])('%s: "Enter 4 digit otp!", loader off, nothing sent', async (_name, expected, code) => {
+    const { store, history } = await open(expected);
     await submit(code);
     expect(toastSpy.mock.calls).toEqual([['error', 'Enter 4 digit otp!']]);
     expect(store.getState().reducer.isLoading).toBe(false);
@@ -79,13 +64,11 @@ describe('verification', () => {
     expect(history().current).toBe('VerifyOtp');
   });
 
-  test.each<[string, FakeReply]>([
-    ['the code request was refused', { json: { status: false, message: 'no' } }],
-    ['the code request got no answer', { status: 500 }],
+  test.each<[string, ExpectedCode]>([
+    ['no code known', NO_CODE],
     ['the code differs', sent(4321)],
-  ])('%s: every 4-digit entry gets "Enter currect otp!"', async (_name, reply) => {
-    const { store } = await open(reply);
-    toastSpy.mockClear();
+  ])('%s: every 4-digit entry gets "Enter currect otp!"', async (_name, expected) => {
+    const { store } = await open(expected);
     await submit('1234');
     expect(toastSpy.mock.calls).toEqual([['error', 'Enter currect otp!']]);
     expect(store.getState().reducer.isLoading).toBe(false);
@@ -93,12 +76,12 @@ describe('verification', () => {
     expect(registerRequests()).toEqual([]);
   });
 
-  test.each<[string, FakeReply, string]>([
+  test.each<[string, ExpectedCode, string]>([
     ['the code as a number, same digits typed', sent(4321), '4321'],
     ['the code as a text', sent('0042'), '0042'],
-    ['no code in the answer: the service checks', sent(), '7777'],
-  ])('%s: registers with the typed code and opens the main screens', async (_name, reply, code) => {
-    const { store, history } = await open(reply);
+    ['no code in the answer: the service checks', serviceChecks, '7777'],
+  ])('%s: registers with the typed code and opens the main screens', async (_name, expected, code) => {
+    const { store, history } = await open(expected);
     await submit(code);
     expect(store.getState().reducer.isLoading).toBe(true);
     await until(() => expect(history().root).toEqual(['App']));
@@ -113,8 +96,7 @@ describe('verification', () => {
     ['accepted without a token', { json: { status: true, message: 'Registred' } }, [['error', 'Registration failed. Please try again.']]],
     ['no answer', { status: 502 }, [['error', NO_ANSWER_TEXT]]],
   ])('service checks the code, registration %s: loader off, stays, no token', async (_name, reply, toasts) => {
-    const { store, history } = await open(sent());
-    toastSpy.mockClear();
+    const { store, history } = await open(serviceChecks);
     registerReply = reply;
     await submit('1111');
     await until(() => expect(registerRequests()).toHaveLength(1));
@@ -126,7 +108,7 @@ describe('verification', () => {
   });
 
   test('the code field takes four digits on a number pad', async () => {
-    await open(sent());
+    await open(serviceChecks);
     expect(screen.getByLabelText('Enter 4 Digit OTP').props).toMatchObject({ maxLength: 4, keyboardType: 'number-pad' });
   });
 });

@@ -1,38 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useAppDispatch } from '../core/hooks';
-import { NO_ANSWER_TEXT, Register, RegisterOTP } from '../core/operations';
+import { Register } from '../core/operations';
 import type { AuthScreenProps } from '../app/routes';
-import { isOn, textOf } from '../core/read';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { usePressOnce } from '../ui/usePressOnce';
 import { AccountPage, accountStyles, BackArrow, Heading, Logo } from './accountParts';
-import { expectedFrom, NO_CODE, refusalText, verifyFailure, type ExpectedCode } from './accountRules';
+import { verifyFailure } from './accountRules';
 
 export function VerifyOtpScreen({ navigation, route }: AuthScreenProps<'VerifyOtp'>) {
-  const { name, phone, password } = route.params;
+  // The registration form asked for the code: this screen opens only once it was sent.
+  const { name, phone, password, expected } = route.params;
   const dispatch = useAppDispatch();
-  const [expected, setExpected] = useState<ExpectedCode>(NO_CODE);
   const [code, setCode] = useState('');
-
-  useEffect(() => {
-    const SendOtp = async () => {
-      const res = await RegisterOTP({ mobile: phone });
-      if (!res) {
-        showToast('error', NO_ANSWER_TEXT);
-        return;
-      }
-      if (isOn(res.status)) {
-        setExpected(expectedFrom(res));
-        showToast('success', textOf(res.message));
-      } else {
-        showToast('error', refusalText(res, 'The OTP could not be sent. Please try again.'));
-      }
-    };
-    void SendOtp();
-  }, [phone]);
 
   const handleSubmit = () => {
     dispatch(loading(true));

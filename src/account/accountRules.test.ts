@@ -30,10 +30,18 @@ describe('sign-in checks: the number first, then the password', () => {
 describe('registration checks: name, number, password', () => {
   test.each([
     ['all empty', {}, 'Name is required.'],
-    ['a two-letter name', { name: 'Al', mobile: '9876543210', password: 'abcd' }, 'Name is required.'],
+    ['a name of blanks', { name: '  \u00a0', mobile: '9876543210', password: 'abcd' }, 'Name is required.'],
+    ['a two-letter name says it is short', { name: 'Al', mobile: '9876543210', password: 'abcd' }, 'Name must have at least 3 characters'],
+    ['blanks around two letters do not count', { name: ' Al ', mobile: '9876543210', password: 'abcd' }, 'Name must have at least 3 characters'],
+    ['a name over 60 characters', { name: 'A'.repeat(61), mobile: '9876543210', password: 'abcd' }, 'Name must have at most 60 characters'],
+    ['a name with a control character', { name: 'As\u0000ha', mobile: '9876543210', password: 'abcd' }, 'Name contains characters that are not allowed'],
+    ['the name before the number', { name: 'Al', mobile: '98', password: '' }, 'Name must have at least 3 characters'],
     ['nine digits', { name: 'Asha', mobile: '987654321', password: 'abcd' }, '10 Digit mobile number is required.'],
-    ['three-character password', { name: 'Asha', mobile: '9876543210', password: 'abc' }, 'Password is required.'],
+    ['no password', { name: 'Asha', mobile: '9876543210' }, 'Password is required.'],
+    ['three-character password says it is short', { name: 'Asha', mobile: '9876543210', password: 'abc' }, 'Password must have at least 4 characters'],
+    ['a password over 128 characters', { name: 'Asha', mobile: '9876543210', password: 'p'.repeat(129) }, 'Password must have at most 128 characters'],
     ['all good', { name: 'Ash', mobile: '9876543210', password: 'abcd' }, undefined],
+    ['each at its longest', { name: 'A'.repeat(60), mobile: '9876543210', password: 'p'.repeat(128) }, undefined],
   ])('%s', (_name, fields, message) => {
     expect(registerFailure(fields)).toBe(message);
   });
@@ -109,7 +117,10 @@ describe('password reset checks', () => {
 describe('profile checks', () => {
   test.each([
     ['', 'Enter Username'],
-    ['Al', 'Enter Username'],
+    ['   ', 'Enter Username'],
+    ['Al', 'Name must have at least 3 characters'],
+    ['A'.repeat(61), 'Name must have at most 60 characters'],
+    ['Asha\u200eRao', 'Name contains characters that are not allowed'],
     ['Ali', undefined],
   ])('name %p', (name, message) => {
     expect(profileFailure(name)).toBe(message);

@@ -1,13 +1,21 @@
 import type { ApiBody } from '../core/api';
 import { textOf } from '../core/read';
 import type { Contact } from '../core/types';
+import { nameRefusal, newPasswordRefusal, USERNAME_MAX } from '../rules/accountFields';
 import { whatsappChatUrl } from '../ui/links';
 
 export type Check = { fails: () => boolean; message: string };
 
+/** A rule of the service's: its refusal is the message. */
+export type Rule = () => string | undefined;
+
 /** The message of the first failing check, or undefined when all pass. */
-export function firstFailure(checks: readonly Check[]): string | undefined {
-  return checks.find((c) => c.fails())?.message;
+export function firstFailure(checks: readonly (Check | Rule)[]): string | undefined {
+  for (const check of checks) {
+    const message = typeof check === 'function' ? check() : check.fails() ? check.message : undefined;
+    if (message !== undefined) return message;
+  }
+  return undefined;
 }
 
 const shorterThan = (value: string | undefined, n: number) => (value ?? '').length < n;
@@ -21,11 +29,18 @@ export function signInFailure(f: { mobile?: string; password?: string }): string
   ]);
 }
 
+const blank = (value: string | undefined) => (value ?? '').trim() === '';
+
+// An empty field keeps its own text; one that was typed is told what the
+// service would say of it, since the name and password reach the service only
+// after the code was sent.
 export function registerFailure(f: { name?: string; mobile?: string; password?: string }): string | undefined {
   return firstFailure([
-    { fails: () => shorterThan(f.name, 3), message: 'Name is required.' },
+    { fails: () => blank(f.name), message: 'Name is required.' },
+    () => nameRefusal(f.name ?? '', USERNAME_MAX),
     { fails: () => shorterThan(f.mobile, 10), message: '10 Digit mobile number is required.' },
-    { fails: () => shorterThan(f.password, 4), message: 'Password is required.' },
+    { fails: () => (f.password ?? '') === '', message: 'Password is required.' },
+    () => newPasswordRefusal(f.password ?? ''),
   ]);
 }
 
@@ -86,7 +101,7 @@ export function resetFailure(f: {
 }
 
 export function profileFailure(name: string | undefined): string | undefined {
-  return shorterThan(name, 3) ? 'Enter Username' : undefined;
+  return firstFailure([{ fails: () => blank(name), message: 'Enter Username' }, () => nameRefusal(name ?? '', USERNAME_MAX)]);
 }
 
 export function passwordChangeFailure(f: { oldPassword: string; newPassword: string; confirmPassword: string }): string | undefined {

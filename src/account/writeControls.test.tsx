@@ -16,7 +16,6 @@ beforeAll(async () => {
   fake = await startFake({
     'POST /api/auth/login': hold(refused),
     'POST /api/auth/register': hold(refused),
-    'POST /api/auth/register-otp': () => ({ json: { status: true, message: 'OTP sent' } }),
     'POST /api/auth/forgot-otp': hold({ json: { status: true, message: 'OTP sent' } }),
     'POST /api/auth/reset-password': hold(refused),
     'POST /api/update-profile': hold(refused),
@@ -58,8 +57,10 @@ const controls: [string, () => Promise<unknown>, string, string][] = [
   [
     'the code "Submit"',
     async () => {
-      await renderInNavigator([{ name: 'Login' }, { name: 'VerifyOtp', params: { name: 'Asha', phone: '9876543210', password: 'secret' } }]);
-      await waitFor(() => expect(writes('auth/register-otp')).toHaveLength(1));
+      await renderInNavigator([
+        { name: 'Login' },
+        { name: 'VerifyOtp', params: { name: 'Asha', phone: '9876543210', password: 'secret', expected: { checkedBy: 'service' } } },
+      ]);
       await type('Enter 4 Digit OTP', '1234');
     },
     'Submit',

@@ -1,6 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ExpectedCode } from '../account/accountRules';
 import type { GaliGame, Game, MarketTime } from '../core/types';
 import type { FamilyOf, RoutesOf, VariantName } from '../markets/bidSheet/variants';
 
@@ -8,7 +9,8 @@ export type AuthStackParamList = {
   Login: undefined;
   Register: undefined;
   ForgotPasword: undefined;
-  VerifyOtp: { name: string; phone: string; password: string };
+  /** The registration form's values and the code its request brought. */
+  VerifyOtp: { name: string; phone: string; password: string; expected: ExpectedCode };
 };
 
 export type DrawerParamList = {

@@ -14,6 +14,10 @@ beforeAll(async () => {
     'GET /api/garbled': () => ({ text: '{"loginToken":"secret-token", broken', headers: { 'Content-Type': 'application/json' } }),
     'GET /api/list': () => ({ json: [1, 2] }),
     'GET /api/user-check': () => ({ json: { success: true } }),
+    'GET /api/status': (req) => {
+      const [code, body] = JSON.parse(decodeURIComponent(req.path.split('?')[1] ?? '')) as [number, unknown];
+      return { status: code, json: body };
+    },
   });
   useServiceOrigin(fake.origin);
 });
@@ -73,6 +77,28 @@ describe('CallApi', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith(message);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+  });
+
+  describe('a 4xx in the refusal envelope is the service saying no, not a missing answer', () => {
+    const refusal = { status: false, message: 'Name must have at most 60 characters' };
+    test.each<[string, number, unknown, unknown]>([
+      ['a 400 with status false and a message', 400, refusal, refusal],
+      ['a 413 (body too large)', 413, { status: false, message: 'Request body is too large' }, { status: false, message: 'Request body is too large' }],
+      ['a 404 from the service', 404, { status: false, message: 'Not found' }, { status: false, message: 'Not found' }],
+      ['a 400 without status false', 400, { message: 'bad' }, undefined],
+      ['a 400 with an empty message', 400, { status: false, message: '' }, undefined],
+      ['a 400 with a list', 400, [refusal], undefined],
+      ['a 500 in the envelope', 500, { status: false, message: 'Something went wrong' }, undefined],
+      ['a 502 from a proxy', 502, { status: false, message: 'Bad gateway' }, undefined],
+    ])('%s', async (_name, code, body, handed) => {
+      await expect(CallApi('get', `status?${encodeURIComponent(JSON.stringify([code, body]))}`)).resolves.toEqual(handed);
+    });
+
+    test('a 401 to a request with a token still ends the session rather than showing its text', async () => {
+      await writeToken('tok-1');
+      const ended = { status: false, message: 'Your session has ended. Please sign in again.' };
+      await expect(CallApi('get', `status?${encodeURIComponent(JSON.stringify([401, ended]))}`)).resolves.toBeUndefined();
+    });
   });
 
   test('yields nothing when the service cannot be reached', async () => {

@@ -27,6 +27,10 @@ function messageOf(err: unknown): string {
 
 class Failed extends Error {}
 
+function isEnvelopedRefusal(parsed: unknown): boolean {
+  return isRecord(parsed) && parsed.status === false && textOf(parsed.message) !== '';
+}
+
 // A write that carries its key is safe to send again: a connection that failed
 // before any answer came is tried once more with the same key.
 const RESENDS_WITH_KEY = 1;
@@ -75,7 +79,9 @@ export async function requestService(method: Method, path: string, body?: object
       return { failure: 'ended' };
     }
     // A limit reached is a refusal the user can act on: its message is shown.
-    const refusal = res.status === 429 && isRecord(parsed);
+    // So is any other 4xx the service answered in its refusal envelope: the
+    // request was not applied, and the service says why.
+    const refusal = (res.status === 429 && isRecord(parsed)) || (res.status >= 400 && res.status < 500 && isEnvelopedRefusal(parsed));
     if (!res.ok && !refusal) throw new Failed(`Request failed with status code ${res.status}`);
     if (parsed === undefined) throw new Failed('The response body could not be read');
     if (!isRecord(parsed)) throw new Failed('The response body is not a record');

@@ -10,13 +10,23 @@ export class BadRequest extends Error {
 
 export const tooLong = (key: string): string => `${key} is too long`;
 
-/** A text member; absent or null reads as "" so the rule can refuse it with its own message. */
-export function text(b: Body, key: string, max = 200): string {
+/**
+ * A text member read whole, for a rule that judges its length itself and
+ * refuses it with a message the user can act on. Only its type is the
+ * caller's fault; the body limit bounds it.
+ */
+export function textValue(b: Body, key: string): string {
   const v = b[key];
   if (v === undefined || v === null) return '';
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   if (typeof v !== 'string') throw new BadRequest(`${key} must be a text`);
-  if (v.length > max) throw new BadRequest(tooLong(key));
+  return v;
+}
+
+/** A text member; absent or null reads as "" so the rule can refuse it with its own message. */
+export function text(b: Body, key: string, max = 200): string {
+  const v = textValue(b, key);
+  if (typeof b[key] === 'string' && v.length > max) throw new BadRequest(tooLong(key));
   return v;
 }
 

@@ -4,8 +4,9 @@
 // What the body cannot tell (balance, saved bank details, the transfer right,
 // references seen before) the routes look up; a route passes such a check in
 // where it has always been asked, so the order of the answers stays.
+import { nameOf, nameRefusal } from './accountFields.ts';
 import { insideDailyWindow } from './timeRule.ts';
-import { isMobile, optionalText, settingNumber, text, wholePoints, type Body } from './body.ts';
+import { isMobile, optionalText, settingNumber, textValue, wholePoints, type Body } from './body.ts';
 
 /** The settings as stored: numbers, texts, or nothing. */
 export type WalletSettings = Readonly<Record<string, unknown>>;
@@ -32,7 +33,8 @@ export const isUpiApp = memberOf(['gpay', 'phonepe', 'paytm']);
 export const isQrMethod = memberOf(['gpay', 'phonepe', 'paytm', 'other']);
 export const isWithdrawMethod = memberOf(['paytm', 'gpay', 'phonepe', 'bank']);
 
-const methodOf = (b: Body): string => text(b, 'method', 20);
+// Only compared with the known methods: a long text is just not one of them.
+const methodOf = (b: Body): string => textValue(b, 'method');
 
 // ---- amounts ----
 
@@ -122,7 +124,7 @@ export const paymentReference = (b: Body): string => (optionalText(b, 'txnRef', 
 export function addFundRefusal(b: Body, s: WalletSettings): string | undefined {
   return first([
     () => depositAmountRefusal(b.amount, s),
-    () => (text(b, 'status', 20) === 'SUCCESS' ? undefined : 'Payment was not successful'),
+    () => (textValue(b, 'status') === 'SUCCESS' ? undefined : 'Payment was not successful'),
     () => (isUpiApp(methodOf(b)) ? undefined : SELECT_UPI_APP),
     // Without its reference a payment could be credited again and again.
     () => (paymentReference(b) === '' ? 'Payment reference missing' : undefined),
@@ -142,7 +144,11 @@ export const UPI_NUMBER_MAX = 50;
 export const isUpiNumber = (s: string): boolean => /^\d{10,}$/.test(s);
 
 /** The UPI number as kept: trimmed. */
-export const upiNumberOf = (b: Body): string => text(b, 'upiNumber', UPI_NUMBER_MAX).trim();
+export const upiNumberOf = (b: Body): string => textValue(b, 'upiNumber').trim();
+
+/** A UPI number as typed: no longer than the service keeps, digits only once trimmed. */
+export const upiNumberRefusal = (typed: string): string | undefined =>
+  typed.length <= UPI_NUMBER_MAX && isUpiNumber(typed.trim()) ? undefined : UPI_NUMBER_TEN;
 
 /**
  * withdraw-request-send. `bankCheck` is the route's check of a bank request
@@ -155,7 +161,7 @@ export function withdrawRefusal(b: Body, s: WalletSettings, now: Date, bankCheck
       const method = methodOf(b);
       if (!isWithdrawMethod(method)) return SELECT_WITHDRAW_METHOD;
       if (method === 'bank') return bankCheck();
-      return isUpiNumber(upiNumberOf(b)) ? undefined : UPI_NUMBER_TEN;
+      return upiNumberRefusal(textValue(b, 'upiNumber'));
     },
     // The window holds for every method, bank included.
     () => (insideDailyWindow(s.withdrawOpenTime, s.withdrawCloseTime, now) ? undefined : WITHDRAW_SHUT),
@@ -164,30 +170,59 @@ export function withdrawRefusal(b: Body, s: WalletSettings, now: Date, bankCheck
 
 // ---- bank details ----
 
-/** The longest text each bank field may be, blanks included. */
+export const VALID_ACCOUNT = 'Enter a valid account number';
+export const VALID_IFSC = 'Enter a valid IFSC code';
+
+/**
+ * How much each bank field takes as typed: the holder's name at most; the
+ * others leave room for stray blanks around a valid value, so the screen
+ * never cuts a pasted number down to a shorter one that would pass.
+ */
 export const BANK_FIELD_MAX = { accountNumber: 40, accountHolder: 100, ifsc: 20 } as const;
 
-/** The bank details as kept: trimmed. */
+/** Nine to eighteen digits once trimmed. */
+export const isAccountNumber = (typed: string): boolean => /^\d{9,18}$/.test(typed.trim());
+
+/** The IFSC as kept: trimmed and upper-cased. */
+export const ifscOf = (typed: string): string => typed.trim().toUpperCase();
+
+/** Four letters, a zero, six letters or digits, in either case as typed. */
+export const isIfsc = (typed: string): boolean => /^[A-Z]{4}0[A-Z0-9]{6}$/i.test(typed.trim());
+
+export type BankFields = { accountNumber: string; accountHolder: string; ifsc: string };
+
+/** The bank fields of a body, as sent. */
+export const bankFieldsOf = (b: Body): BankFields => ({
+  accountNumber: textValue(b, 'accountNumber'),
+  accountHolder: textValue(b, 'accountHolder'),
+  ifsc: textValue(b, 'ifsc'),
+});
+
+/** The bank details as kept: the number trimmed, the name as names are, the IFSC upper-cased. */
 export function bankDetailsOf(b: Body): { accountNo: string; accountName: string; ifsc: string } {
-  return {
-    accountNo: text(b, 'accountNumber', BANK_FIELD_MAX.accountNumber).trim(),
-    accountName: text(b, 'accountHolder', BANK_FIELD_MAX.accountHolder).trim(),
-    ifsc: text(b, 'ifsc', BANK_FIELD_MAX.ifsc).trim(),
-  };
+  const f = bankFieldsOf(b);
+  return { accountNo: f.accountNumber.trim(), accountName: nameOf(f.accountHolder), ifsc: ifscOf(f.ifsc) };
+}
+
+/** The bank details form and update-bank-detail: each field given, then each well formed, in the same order. */
+export function bankFieldsRefusal(f: BankFields): string | undefined {
+  return first([
+    () => (f.accountHolder.trim() === '' ? ENTER_HOLDER : undefined),
+    () => (f.accountNumber.trim() === '' ? ENTER_ACCOUNT : undefined),
+    () => (f.ifsc.trim() === '' ? ENTER_IFSC : undefined),
+    // Payouts go to this name: it is held to the rule of every name others see.
+    () => nameRefusal(f.accountHolder, BANK_FIELD_MAX.accountHolder),
+    () => (isAccountNumber(f.accountNumber) ? undefined : VALID_ACCOUNT),
+    () => (isIfsc(f.ifsc) ? undefined : VALID_IFSC),
+  ]);
 }
 
 /** update-bank-detail. */
-export function bankDetailsRefusal(b: Body): string | undefined {
-  const { accountNo, accountName, ifsc } = bankDetailsOf(b);
-  if (!accountName) return ENTER_HOLDER;
-  if (!accountNo) return ENTER_ACCOUNT;
-  if (!ifsc) return ENTER_IFSC;
-  return undefined;
-}
+export const bankDetailsRefusal = (b: Body): string | undefined => bankFieldsRefusal(bankFieldsOf(b));
 
 // ---- transfers ----
 
-export const phoneOf = (b: Body): string => text(b, 'phone', 20);
+export const phoneOf = (b: Body): string => textValue(b, 'phone');
 
 /**
  * transfer-fund. `rightCheck` is the route's check of the sender's transfer

@@ -37,27 +37,33 @@ describe('the bank details screen', () => {
     expect([value('Account Holder Name'), value('Account Number'), value('IFSC Code')]).toEqual(['', '', '']);
   });
 
-  test('saves the three texts as typed, not the bank name, and stays with its entries', async () => {
+  test('saves the texts as typed and the IFSC upper-cased, not the bank name, and stays with its entries', async () => {
     const { store } = await renderInNavigator(['BankDetails']);
     await fireEvent.changeText(screen.getByLabelText('Account Holder Name'), 'Asha Rao');
-    await fireEvent.changeText(screen.getByLabelText('Account Number'), '00123');
+    await fireEvent.changeText(screen.getByLabelText('Account Number'), '001234567');
     await fireEvent.changeText(screen.getByLabelText('Bank Name'), 'HDFC Bank');
     await fireEvent.changeText(screen.getByLabelText('IFSC Code'), 'hdfc0001234');
     await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('success', 'Bank Details Updated Successfully'));
     const saved = fake.requests.find((r) => r.path === '/api/update-bank-detail');
-    expect(saved?.body).toEqual({ accountNumber: '00123', accountHolder: 'Asha Rao', ifsc: 'hdfc0001234' });
+    expect(saved?.body).toEqual({ accountNumber: '001234567', accountHolder: 'Asha Rao', ifsc: 'HDFC0001234' });
     // The stored record is reloaded, the entries stay as typed.
     await waitFor(() => expect(store.getState().reducer.Bank?.accountName).toBe('Saved'));
     expect(value('Account Holder Name')).toBe('Asha Rao');
     expect(value('Bank Name')).toBe('HDFC Bank');
   });
 
-  test('an empty entry is refused with its message before anything is sent', async () => {
+  test.each([
+    ['an empty entry', 'Asha Rao', '', 'HDFC0001234', 'Enter account number'],
+    ['letters in the account number', 'Asha Rao', '12345abc', 'HDFC0001234', 'Enter a valid account number'],
+    ['an IFSC without its zero', 'Asha Rao', '123456789', 'ABCD1234567', 'Enter a valid IFSC code'],
+  ])('%s is refused with its message before anything is sent', async (_name, holder, accountNo, ifsc, message) => {
     await renderInNavigator(['BankDetails']);
-    await fireEvent.changeText(screen.getByLabelText('Account Holder Name'), 'Asha Rao');
+    await fireEvent.changeText(screen.getByLabelText('Account Holder Name'), holder);
+    await fireEvent.changeText(screen.getByLabelText('Account Number'), accountNo);
+    await fireEvent.changeText(screen.getByLabelText('IFSC Code'), ifsc);
     await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
-    expect(toast).toHaveBeenCalledWith('error', 'Enter account number');
+    expect(toast.mock.calls).toEqual([['error', message]]);
     expect(fake.requests).toEqual([]);
   });
 });

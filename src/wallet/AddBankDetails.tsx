@@ -2,17 +2,24 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { UpdateBankInfo } from '../core/operations';
+import { UpdateBankInfo, type BankBody } from '../core/operations';
 import { textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
-import { BANK_FIELD_MAX } from '../rules/walletRules';
+import { BANK_FIELD_MAX, ifscOf } from '../rules/walletRules';
 import { colors } from '../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
-import { bankFailure } from './checks';
+import { bankFailure, type BankForm } from './checks';
+
+/** What SAVE sends: the texts as typed, the IFSC as the service keeps it. */
+export const bankDetailsBody = ({ holder, accountNo, ifsc }: BankForm): BankBody => ({
+  accountNumber: accountNo,
+  accountHolder: holder,
+  ifsc: ifscOf(ifsc),
+});
 
 export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
   const dispatch = useAppDispatch();
@@ -29,7 +36,7 @@ export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
       showToast('error', failure);
       return;
     }
-    return dispatch(UpdateBankInfo({ accountNumber: accountNo, accountHolder: holder, ifsc }));
+    return dispatch(UpdateBankInfo(bankDetailsBody({ holder, accountNo, ifsc })));
   };
   const saving = usePressOnce(save, WRITE_REST_MS);
 

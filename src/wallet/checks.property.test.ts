@@ -5,6 +5,7 @@ import { addFundRefusal, bankDetailsRefusal, fundRequestRefusal, transferRefusal
 import { readAmount } from './amounts';
 import { bankFailure, qrDepositFailure, transferFailure, upiDepositFailure, withdrawFailure } from './checks';
 import { newTxnRef } from './upiPayment';
+import { bankDetailsBody } from './AddBankDetails';
 import { withdrawalBody } from './WithdrawFundScreen';
 
 // Whenever a form's check lets it go, the body its screen sends (as JSON) must
@@ -151,10 +152,29 @@ describe('a form the app lets go is one the service takes', () => {
         fc.array(blank, { maxLength: 3 }).map((parts) => parts.join('')),
         anyText(max + 5),
       );
+    const padded = (core: fc.Arbitrary<string>) => fc.tuple(fc.array(blank, { maxLength: 2 }), core, fc.array(blank, { maxLength: 2 })).map(([a, c, b]) => [...a, c, ...b].join(''));
+    // Weighted towards fields of the right form, in either case and with stray blanks.
+    const holder = fc.oneof(
+      { weight: 4, arbitrary: padded(fc.string({ unit: 'grapheme-ascii', minLength: 3, maxLength: 40 })) },
+      padded(fc.string({ unit: 'grapheme', minLength: 1, maxLength: 40 })),
+      field(100),
+    );
+    const accountNo = fc.oneof({ weight: 4, arbitrary: padded(digitRun(8, 19)) }, field(40));
+    const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
+    const ifscCore = (zero: fc.Arbitrary<string>, minTail: number, maxTail: number) =>
+      fc
+        .tuple(fc.string({ unit: chars(letters), minLength: 4, maxLength: 4 }), zero, fc.string({ unit: chars(`${letters}0123456789`), minLength: minTail, maxLength: maxTail }))
+        .map((parts) => parts.join(''));
+    const ifsc = fc.oneof(
+      { weight: 4, arbitrary: padded(ifscCore(fc.constant('0'), 6, 6)) },
+      padded(ifscCore(fc.constantFrom('0', 'O', 'o', '1'), 5, 7)),
+      field(20),
+    );
     await fc.assert(
-      fc.property(field(100), field(40), field(20), (holder, accountNo, ifsc) => {
-        if (bankFailure({ holder, accountNo, ifsc }) !== undefined) return;
-        expect(bankDetailsRefusal(overTheWire({ accountNumber: accountNo, accountHolder: holder, ifsc }))).toBeUndefined();
+      fc.property(holder, accountNo, ifsc, (h, a, i) => {
+        const form = { holder: h, accountNo: a, ifsc: i };
+        if (bankFailure(form) !== undefined) return;
+        expect(bankDetailsRefusal(overTheWire(bankDetailsBody(form)))).toBeUndefined();
       }),
       runs,
     );

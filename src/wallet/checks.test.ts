@@ -93,22 +93,43 @@ describe('withdrawal checks, in order', () => {
   });
 });
 
-describe('bank details checks, in order', () => {
-  test.each([
-    ['all empty', '', '', '', 'Enter account holder name'],
-    ['no account number', 'Asha', '', '', 'Enter account number'],
-    ['no IFSC', 'Asha', '1234', '', 'Enter ifsc code'],
-    ['anything else goes', 'A', '1', 'x', undefined],
-    ['a holder of blanks', '  ', '1234', 'x', 'Enter account holder name'],
-    ['an account number of blanks', 'Asha', '\t', 'x', 'Enter account number'],
-    ['an IFSC of blanks', 'Asha', '1234', '\u3000', 'Enter ifsc code'],
-    ['a holder over 100 characters', 'A'.repeat(101), '1234', 'x', 'accountHolder is too long'],
-    ['an account number over 40 characters', 'Asha', '1'.repeat(41), 'x', 'accountNumber is too long'],
-    ['an IFSC over 20 characters', 'Asha', '1234', 'X'.repeat(21), 'ifsc is too long'],
-    ['blanks count towards the length', 'Asha', ` ${'1'.repeat(40)}`, 'x', 'accountNumber is too long'],
-    ['each at its limit', 'A'.repeat(100), '1'.repeat(40), 'X'.repeat(20), undefined],
-  ])('%s', (_name, holder, accountNo, ifsc, expected) => {
-    expect(bankFailure({ holder, accountNo, ifsc })).toBe(expected);
+describe('bank details checks: each field given, then each well formed', () => {
+  const good = { holder: 'Asha Rao', accountNo: '123456789', ifsc: 'HDFC0001234' };
+  const ACCOUNT = 'Enter a valid account number';
+  const IFSC = 'Enter a valid IFSC code';
+  test.each<[string, Partial<typeof good>, string | undefined]>([
+    ['all empty', { holder: '', accountNo: '', ifsc: '' }, 'Enter account holder name'],
+    ['no account number', { accountNo: '', ifsc: '' }, 'Enter account number'],
+    ['no IFSC', { ifsc: '' }, 'Enter ifsc code'],
+    ['a holder of blanks', { holder: '  ' }, 'Enter account holder name'],
+    ['an account number of blanks', { accountNo: '\t' }, 'Enter account number'],
+    ['an IFSC of blanks', { ifsc: '\u3000' }, 'Enter ifsc code'],
+    ['an empty IFSC is told before a bad account number', { accountNo: '0', ifsc: '' }, 'Enter ifsc code'],
+    ['a holder of two letters', { holder: 'As' }, 'Name must have at least 3 characters'],
+    ['a holder over 100 characters', { holder: 'A'.repeat(101) }, 'Name must have at most 100 characters'],
+    ['a holder with a direction override', { holder: 'Asha\u202eRao' }, 'Name contains characters that are not allowed'],
+    ['the holder before the number', { holder: 'As', accountNo: '0' }, 'Name must have at least 3 characters'],
+    ['letters in the number', { accountNo: '12345abc' }, ACCOUNT],
+    ['a number of one digit', { accountNo: '0' }, ACCOUNT],
+    ['8 digits', { accountNo: '12345678' }, ACCOUNT],
+    ['9 digits', { accountNo: '123456789' }, undefined],
+    ['18 digits', { accountNo: '1'.repeat(18) }, undefined],
+    ['19 digits', { accountNo: '1'.repeat(19) }, ACCOUNT],
+    ['blanks around 9 digits', { accountNo: ' 123456789 ' }, undefined],
+    ['a gap inside the number', { accountNo: '12345 6789' }, ACCOUNT],
+    ['digits of another script', { accountNo: '\u0661\u0662\u0663\u0664\u0665\u0666\u0667\u0668\u0669' }, ACCOUNT],
+    ['the number before the IFSC', { accountNo: '0', ifsc: 'X' }, ACCOUNT],
+    ['an IFSC of one letter', { ifsc: 'X' }, IFSC],
+    ['no zero in the fifth place', { ifsc: 'ABCD1234567' }, IFSC],
+    ['lower case is taken', { ifsc: 'abcd0123456' }, undefined],
+    ['letters and digits after the zero', { ifsc: 'ABCD0ABC12E' }, undefined],
+    ['a digit among the first four', { ifsc: 'ABC00123456' }, IFSC],
+    ['one character short', { ifsc: 'ABCD012345' }, IFSC],
+    ['one character over', { ifsc: 'ABCD01234567' }, IFSC],
+    ['blanks around it', { ifsc: ' HDFC0001234 ' }, undefined],
+    ['a letter O for the zero', { ifsc: 'ABCDO123456' }, IFSC],
+  ])('%s', (_name, change, expected) => {
+    expect(bankFailure({ ...good, ...change })).toBe(expected);
   });
 });
 

@@ -4,21 +4,17 @@
 // nothing passes here that the service refuses.
 import { isOn } from '../core/read';
 import type { Settings, User } from '../core/types';
-import { isMobile, tooLong } from '../rules/body';
+import { isMobile } from '../rules/body';
 import {
-  BANK_FIELD_MAX,
+  bankFieldsRefusal,
   depositLimitsText,
-  ENTER_ACCOUNT,
   ENTER_AMOUNT,
-  ENTER_HOLDER,
-  ENTER_IFSC,
   ENTER_POINTS,
   NO_TRANSFER_RIGHT,
   SELECT_QR_METHOD,
   SELECT_UPI_APP,
   SELECT_WITHDRAW_METHOD,
   transferLimitsText,
-  UPI_NUMBER_TEN,
   VALID_MOBILE,
   WITHDRAW_SHUT,
   withdrawMaxText,
@@ -26,10 +22,9 @@ import {
   depositAmountRefusal,
   isQrMethod,
   isUpiApp,
-  isUpiNumber,
   isWithdrawMethod,
   transferAmountRefusal,
-  UPI_NUMBER_MAX,
+  upiNumberRefusal,
   withdrawAmountRefusal,
 } from '../rules/walletRules';
 import { below, leadingWhole, limitNumber, plainDecimal, readAmount } from './amounts';
@@ -93,11 +88,7 @@ export function withdrawFailure({ amountText, method, upiText, settings, now }: 
     // The screen sends Number(text), which is readAmount's reading once the first check has passed.
     () => withdrawAmountRefusal(readAmount(amountText), settings ?? {}),
     { fails: () => !method || !isWithdrawMethod(method), message: SELECT_WITHDRAW_METHOD },
-    // The service trims the number but takes no more than its longest text.
-    {
-      fails: () => method !== 'bank' && (upiText.length > UPI_NUMBER_MAX || !isUpiNumber(upiText.trim())),
-      message: UPI_NUMBER_TEN,
-    },
+    () => (method === 'bank' ? undefined : upiNumberRefusal(upiText)),
     // A bank request is held to the same window as the UPI ones.
     { fails: shut, message: WITHDRAW_SHUT },
   ]);
@@ -107,20 +98,9 @@ export function withdrawFailure({ amountText, method, upiText, settings, now }: 
 
 export type BankForm = { holder: string; accountNo: string; ifsc: string };
 
-export function bankFailure({ holder, accountNo, ifsc }: BankForm): string | undefined {
-  const fields = [
-    [holder, 'accountHolder', ENTER_HOLDER],
-    [accountNo, 'accountNumber', ENTER_ACCOUNT],
-    [ifsc, 'ifsc', ENTER_IFSC],
-  ] as const;
-  // The service keeps the fields trimmed, and takes none longer than its limit as typed.
-  return firstFailure(
-    fields.flatMap(([value, key, blank]) => [
-      { fails: () => value.trim() === '', message: blank },
-      { fails: () => value.length > BANK_FIELD_MAX[key], message: tooLong(key) },
-    ]),
-  );
-}
+/** The screen holds its fields to the service's own rule, in the service's order. */
+export const bankFailure = ({ holder, accountNo, ifsc }: BankForm): string | undefined =>
+  bankFieldsRefusal({ accountHolder: holder, accountNumber: accountNo, ifsc });
 
 // ---- transfers ----
 
