@@ -118,21 +118,42 @@ describe('the sheet on the single-digit screen', () => {
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 
-  test('the total counts decimals as typed', async () => {
-    await open('SingleDigit');
-    await addSingle('1', '12.5');
-    await addSingle('1', '10.25');
-    await addSingle('2', '10.1');
-    await addSingle('3', '10.2');
-    expect(count()).toBe(4);
-    expect(total()).toBe('43.05');
-    expect(screen.getAllByText('1')).toHaveLength(2);
-  });
-
   test('the wallet opens the funds screen in the drawer', async () => {
     const { history } = await open('SingleDigit');
     await press('Wallet');
     expect(history().current).toBe('Funds');
+  });
+});
+
+describe('points as written: the sheet shows what it stakes', () => {
+  test.each<[string, string]>([
+    ['10', '10'],
+    ['010', '10'],
+    [' 10 ', '10'],
+  ])('%j is added as %j, and the total counts it so', async (points, shown) => {
+    await open('SingleDigit');
+    await addSingle('7', points);
+    await addSingle('3', '20');
+    expect(rows()).toEqual(['7', shown, 'open', '3', '20', 'open']);
+    expect(total()).toBe(String(Number(shown) + 20));
+    expect(toastSpy).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string]>([
+    ['10.5', 'Points must be whole numbers'],
+    ['15e1', 'Points must be whole numbers'],
+    ['1e3', 'Points must be whole numbers'],
+    ['-5', 'Points must be whole numbers'],
+    ['\uff11\uff10', 'Points must be whole numbers'],
+    ['', 'Enter Amount'],
+    ['9', 'Please Enter Points  10 - 10000!'],
+  ])('%j is refused with %j and nothing changes', async (points, message) => {
+    await open('SingleDigit');
+    await addSingle('7', points);
+    expect(toastSpy).toHaveBeenCalledWith('error', message);
+    expect(field('Enter Points').props.value).toBe(points);
+    expect(field('Enter Single Digit').props.value).toBe('7');
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 });
 
@@ -284,11 +305,23 @@ describe('submission', () => {
       async () => {
         await addSingle('7', '10');
         await fireEvent(field('Select Game Type'), 'valueChange', 'close');
-        await addSingle('7', '12.5');
+        await addSingle('7', '12');
         await addSingle('0', '20');
       },
       'bid-place',
-      '{"gameId":7,"type":"single digit","data":[{"session":"open","ank":"7","point":"10"},{"session":"close","ank":"7","point":"12.5"},{"session":"close","ank":"0","point":"20"}]}',
+      '{"gameId":7,"type":"single digit","data":[{"session":"open","ank":"7","point":"10"},{"session":"close","ank":"7","point":"12"},{"session":"close","ank":"0","point":"20"}]}',
+    ],
+    [
+      'Create_Bid staking the points as the rows show them',
+      'SingleDigit',
+      async () => {
+        await addSingle('7', '010');
+        await addSingle('3', ' 25 ');
+        expect(rows()).toEqual(['7', '10', 'open', '3', '25', 'open']);
+        expect(total()).toBe('35');
+      },
+      'bid-place',
+      '{"gameId":7,"type":"single digit","data":[{"session":"open","ank":"7","point":"10"},{"session":"open","ank":"3","point":"25"}]}',
     ],
     [
       'Create_Bid with number anks from odd/even',
