@@ -124,6 +124,42 @@ describe('bids', () => {
     await app.shot('bids-sp-motor-placed');
   });
 
+  test('a click on Submit where the last toast lies goes through to Submit', async () => {
+    const { page } = app;
+    const { field, button } = on(page);
+    await page.goto(app.service.url);
+    await openBidScreen(page, 'Single Digits', 'SINGLE DIGIT');
+    const addBid = async (digit) => {
+      await field('Enter Single Digit').fill(digit);
+      await button(digit).click();
+      await field('Enter Points').fill('10');
+      await button('ADD BID').click();
+    };
+    await addBid('4');
+    await submit(page);
+    await until(() => onScreen(page, 'Bid Placed Successfully'), 'the toast');
+    await addBid('6');
+
+    const toast = await page.getByRole('alert').filter({ hasText: 'Bid Placed Successfully' }).last().boundingBox();
+    const bar = await button('Submit').boundingBox();
+    const left = Math.max(toast.x, bar.x);
+    const right = Math.min(toast.x + toast.width, bar.x + bar.width);
+    const top = Math.max(toast.y, bar.y);
+    const bottom = Math.min(toast.y + toast.height, bar.y + bar.height);
+    assert.ok(right > left && bottom > top, 'the toast lies over Submit');
+    const [x, y] = [(left + right) / 2, (top + bottom) / 2];
+    const hit = (point) => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[role="button"]')?.textContent ?? '', point);
+    assert.equal(await hit([x, y]), 'Submit', 'a click there lands on Submit');
+
+    await until(() => button('Submit').isEnabled(), 'Submit to take presses again');
+    assert.ok(await onScreen(page, 'Bid Placed Successfully'), 'the toast still shows');
+    const response = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/bid-place');
+    await page.mouse.click(x, y);
+    const sent = (await response).request().postDataJSON();
+    assert.deepEqual(sent.data, [{ session: 'open', ank: '6', point: '10' }]);
+    await app.shot('bids-submit-under-toast');
+  });
+
   test('a bid list refused for lack of balance comes back on the sheet, with an error toast', async () => {
     const token = await apiLogin(DEMO.second.mobile, DEMO.second.password);
     const b = await openBrowser({ now: NOW, token });
