@@ -160,6 +160,51 @@ describe('bids', () => {
     await app.shot('bids-submit-under-toast');
   });
 
+  test('the suggestion list lets go: a click beside it lands, Esc and Tab close it, the typed text stays', async () => {
+    const { page } = app;
+    const { field, button } = on(page);
+    await page.goto(app.service.url);
+    await openBidScreen(page, 'Single Panna', 'SINGLE PANNA');
+    const panna = field('Enter Single Panna');
+    const list = page.getByLabel('Enter Single Panna suggestions', { exact: true });
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+    await panna.pressSequentially('12');
+    await list.waitFor();
+    await app.shot('bids-suggestions-open');
+    // Nothing lies over the points field: a click on it is a click on it.
+    await field('Enter Points').click();
+    assert.equal(await focused(), 'Enter Points');
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await panna.inputValue(), '12', 'no suggestion was picked');
+
+    await panna.click();
+    assert.equal(await panna.inputValue(), '12', 'coming back keeps the text');
+    // The click put the caret where it landed, in the middle of the centred text.
+    await panna.press('End');
+    await panna.press('3');
+    await list.waitFor();
+    await panna.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await panna.inputValue(), '123');
+
+    await panna.press('Backspace');
+    await list.waitFor();
+    await panna.press('Tab');
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await focused(), 'Enter Points', 'Tab moves on to the points');
+
+    await panna.click();
+    await panna.press('End');
+    await panna.press('5');
+    await list.waitFor();
+    // ADD BID moves up as the list closes: the click still lands on it, and its check runs.
+    await button('ADD BID').click();
+    await until(() => onScreen(page, 'Enter Amount'), 'the refusal of 125 without points');
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await panna.inputValue(), '125');
+  });
+
   test('a bid list refused for lack of balance comes back on the sheet, with an error toast', async () => {
     const token = await apiLogin(DEMO.second.mobile, DEMO.second.password);
     const b = await openBrowser({ now: NOW, token });

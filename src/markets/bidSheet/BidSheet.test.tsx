@@ -87,15 +87,13 @@ describe('the sheet on the single-digit screen', () => {
     expect(count()).toBe(1);
   });
 
-  test('touching the number field empties it; typing suggests in table order; picking hides the list', async () => {
+  test('typing suggests in table order; picking hides the list', async () => {
     await open('SingleDigit');
     await type('Enter Single Digit', '5');
     expect(within(screen.getByLabelText('Enter Single Digit suggestions')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['5']);
     await press('5');
     expect(screen.queryByLabelText('Enter Single Digit suggestions')).toBeNull();
     expect(field('Enter Single Digit').props.value).toBe('5');
-    await fireEvent(field('Enter Single Digit'), 'focus');
-    expect(field('Enter Single Digit').props.value).toBe('');
   });
 
   test('removing a middle row keeps the order of the others; removing all hides the bar', async () => {
@@ -122,6 +120,85 @@ describe('the sheet on the single-digit screen', () => {
     const { history } = await open('SingleDigit');
     await press('Wallet');
     expect(history().current).toBe('Funds');
+  });
+});
+
+describe('the suggestion list lets go', () => {
+  const suggestionsShown = () => screen.queryByLabelText('Enter Single Panna suggestions') !== null;
+  /** A tap as the phone delivers it: the touch begins on the element, the element does its part, the touch ends. */
+  async function tap(element: ReturnType<typeof screen.getByRole>, part: () => Promise<void>) {
+    await fireEvent(element, 'touchStart');
+    await part();
+    await fireEvent(element, 'touchEnd');
+  }
+  async function typed() {
+    await open('SinglePana');
+    await type('Enter Single Panna', '12');
+    expect(suggestionsShown()).toBe(true);
+  }
+
+  test.each<[string, () => Promise<void>]>([
+    ['Esc', () => fireEvent(field('Enter Single Panna'), 'keyPress', { nativeEvent: { key: 'Escape' } })],
+    ['Tab, before focus moves', () => fireEvent(field('Enter Single Panna'), 'keyPress', { nativeEvent: { key: 'Tab' } })],
+    ['focus moving on', () => fireEvent(field('Enter Single Panna'), 'blur')],
+    ['a tap beside the form', () => tap(screen.getByText('Amount'), async () => undefined)],
+  ])('closes on %s, keeping the typed text', async (_case, letGo) => {
+    await typed();
+    await letGo();
+    expect(suggestionsShown()).toBe(false);
+    expect(field('Enter Single Panna').props.value).toBe('12');
+  });
+
+  test('a tap on the points field closes the list and picks nothing; the points take what is typed', async () => {
+    await typed();
+    const points = field('Enter Points');
+    await tap(points, async () => {
+      await fireEvent(field('Enter Single Panna'), 'blur');
+      await fireEvent(points, 'focus');
+    });
+    expect(suggestionsShown()).toBe(false);
+    expect(field('Enter Single Panna').props.value).toBe('12');
+    await type('Enter Points', '10');
+    expect(field('Enter Points').props.value).toBe('10');
+  });
+
+  test('a tap on ADD BID closes the list and is the press it was: its check runs', async () => {
+    await typed();
+    const add = screen.getByRole('button', { name: 'ADD BID' });
+    await tap(add, () => fireEvent.press(add));
+    expect(suggestionsShown()).toBe(false);
+    expect(toastSpy).toHaveBeenCalledWith('error', 'Select Pana');
+  });
+
+  test('a tap on a suggestion picks it; a touch on the field itself keeps the list', async () => {
+    await typed();
+    await tap(field('Enter Single Panna'), async () => undefined);
+    expect(suggestionsShown()).toBe(true);
+    const suggestion = screen.getByRole('button', { name: '123' });
+    await tap(suggestion, () => fireEvent.press(suggestion));
+    expect(suggestionsShown()).toBe(false);
+    expect(field('Enter Single Panna').props.value).toBe('123');
+  });
+
+  test('coming back to the field keeps its text; typing there suggests again', async () => {
+    await typed();
+    await fireEvent(field('Enter Single Panna'), 'blur');
+    await tap(field('Enter Single Panna'), () => fireEvent(field('Enter Single Panna'), 'focus'));
+    expect(field('Enter Single Panna').props.value).toBe('12');
+    await type('Enter Single Panna', '15');
+    expect(suggestionsShown()).toBe(true);
+  });
+
+  test('on full sangam, moving on to the close panna closes the list of the open panna and keeps its text', async () => {
+    await open('FullSangam');
+    await type('Open Pana', '12');
+    expect(screen.getByLabelText('Open Pana suggestions')).toBeTruthy();
+    await tap(field('Close Pana'), async () => {
+      await fireEvent(field('Open Pana'), 'blur');
+      await fireEvent(field('Close Pana'), 'focus');
+    });
+    expect(screen.queryByLabelText('Open Pana suggestions')).toBeNull();
+    expect(field('Open Pana').props.value).toBe('12');
   });
 });
 
