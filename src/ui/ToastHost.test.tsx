@@ -67,7 +67,8 @@ describe('the toast host', () => {
       toasts: true,
     });
     const add = async (digit: string) => {
-      await user.type(screen.getByLabelText('Enter Single Digit'), digit);
+      // The field keeps focus while a suggestion is tapped, as on a phone.
+      await user.type(screen.getByLabelText('Enter Single Digit'), digit, { skipBlur: true });
       await user.press(screen.getByRole('button', { name: digit }));
       await user.type(screen.getByLabelText('Enter Points'), '10');
       await user.press(screen.getByRole('button', { name: 'ADD BID' }));
