@@ -124,6 +124,87 @@ describe('bids', () => {
     await app.shot('bids-sp-motor-placed');
   });
 
+  test('a click on Submit where the last toast lies goes through to Submit', async () => {
+    const { page } = app;
+    const { field, button } = on(page);
+    await page.goto(app.service.url);
+    await openBidScreen(page, 'Single Digits', 'SINGLE DIGIT');
+    const addBid = async (digit) => {
+      await field('Enter Single Digit').fill(digit);
+      await button(digit).click();
+      await field('Enter Points').fill('10');
+      await button('ADD BID').click();
+    };
+    await addBid('4');
+    await submit(page);
+    await until(() => onScreen(page, 'Bid Placed Successfully'), 'the toast');
+    await addBid('6');
+
+    const toast = await page.getByRole('alert').filter({ hasText: 'Bid Placed Successfully' }).last().boundingBox();
+    const bar = await button('Submit').boundingBox();
+    const left = Math.max(toast.x, bar.x);
+    const right = Math.min(toast.x + toast.width, bar.x + bar.width);
+    const top = Math.max(toast.y, bar.y);
+    const bottom = Math.min(toast.y + toast.height, bar.y + bar.height);
+    assert.ok(right > left && bottom > top, 'the toast lies over Submit');
+    const [x, y] = [(left + right) / 2, (top + bottom) / 2];
+    const hit = (point) => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[role="button"]')?.textContent ?? '', point);
+    assert.equal(await hit([x, y]), 'Submit', 'a click there lands on Submit');
+
+    await until(() => button('Submit').isEnabled(), 'Submit to take presses again');
+    assert.ok(await onScreen(page, 'Bid Placed Successfully'), 'the toast still shows');
+    const response = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/bid-place');
+    await page.mouse.click(x, y);
+    const sent = (await response).request().postDataJSON();
+    assert.deepEqual(sent.data, [{ session: 'open', ank: '6', point: '10' }]);
+    await app.shot('bids-submit-under-toast');
+  });
+
+  test('the suggestion list lets go: a click beside it lands, Esc and Tab close it, the typed text stays', async () => {
+    const { page } = app;
+    const { field, button } = on(page);
+    await page.goto(app.service.url);
+    await openBidScreen(page, 'Single Panna', 'SINGLE PANNA');
+    const panna = field('Enter Single Panna');
+    const list = page.getByLabel('Enter Single Panna suggestions', { exact: true });
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+    await panna.pressSequentially('12');
+    await list.waitFor();
+    await app.shot('bids-suggestions-open');
+    // Nothing lies over the points field: a click on it is a click on it.
+    await field('Enter Points').click();
+    assert.equal(await focused(), 'Enter Points');
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await panna.inputValue(), '12', 'no suggestion was picked');
+
+    await panna.click();
+    assert.equal(await panna.inputValue(), '12', 'coming back keeps the text');
+    // The click put the caret where it landed, in the middle of the centred text.
+    await panna.press('End');
+    await panna.press('3');
+    await list.waitFor();
+    await panna.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await panna.inputValue(), '123');
+
+    await panna.press('Backspace');
+    await list.waitFor();
+    await panna.press('Tab');
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await focused(), 'Enter Points', 'Tab moves on to the points');
+
+    await panna.click();
+    await panna.press('End');
+    await panna.press('5');
+    await list.waitFor();
+    // ADD BID moves up as the list closes: the click still lands on it, and its check runs.
+    await button('ADD BID').click();
+    await until(() => onScreen(page, 'Enter Amount'), 'the refusal of 125 without points');
+    await list.waitFor({ state: 'detached' });
+    assert.equal(await panna.inputValue(), '125');
+  });
+
   test('a bid list refused for lack of balance comes back on the sheet, with an error toast', async () => {
     const token = await apiLogin(DEMO.second.mobile, DEMO.second.password);
     const b = await openBrowser({ now: NOW, token });

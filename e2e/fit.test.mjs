@@ -62,11 +62,15 @@ describe('signed out', () => {
     const toast = page.getByText('Enter 10 digit phone number!', { exact: true }).last();
     await toast.waitFor();
     // It slides up from below the bottom edge; once there, it is what the window shows at its place.
+    // A toast lets touches through, so the hit test is asked about its text alone.
     await page.waitForFunction((el) => {
       const r = el.getBoundingClientRect();
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
-      return r.top >= 0 && r.bottom <= window.innerHeight && el.contains(document.elementFromPoint(x, y));
+      el.style.setProperty('pointer-events', 'auto', 'important');
+      const shown = el.contains(document.elementFromPoint(x, y));
+      el.style.removeProperty('pointer-events');
+      return r.top >= 0 && r.bottom <= window.innerHeight && shown;
     }, await toast.elementHandle());
 
     await button('Register Now').click();

@@ -12,6 +12,7 @@ import {
   SELECT_MOTOR,
   SELECT_PANA,
   SELECT_SESSION,
+  WHOLE_POINTS,
 } from '../src/rules/bidRefusals.ts';
 import { isMember, numberTables, type NumberTable } from '../src/rules/numberTables.ts';
 import { rangeText } from '../src/rules/points.ts';
@@ -58,7 +59,6 @@ function bidLimits(db: Db): Limits {
   };
 }
 
-const WHOLE_POINTS = 'Points must be whole numbers';
 const MAX_STAKE = 1_000_000_000;
 
 /**

@@ -1,6 +1,7 @@
 // How bid points are read, by the bid sheet and by the service alike. Points
 // are typed as text: the range check takes the leading whole number, the
-// stake is the decimal value.
+// stake is the decimal value. The sheet takes only points written as plain
+// digits, so both readings give the same number.
 
 /**
  * The whole-number reading of the range check: leading blanks skipped, an
@@ -14,6 +15,18 @@ export function readWhole(value: unknown): number {
 /** The decimal reading of the stake ("12.5" is 12.5); NaN when unreadable. */
 export function readDecimal(value: unknown): number {
   return parseFloat(String(value));
+}
+
+/**
+ * Points written as whole digits: the text trimmed, ASCII digits only, without
+ * leading zeros ("010" is "10", " 10 " is "10"). undefined for anything else
+ * ("10.5", "15e1", "-5", "", full-width digits), whose readings would disagree
+ * or stake a fraction.
+ */
+export function wholeDigits(text: string): string | undefined {
+  const t = text.trim();
+  if (!/^[0-9]+$/.test(t)) return undefined;
+  return t.replace(/^0+(?=[0-9])/, '');
 }
 
 const present = (limit: unknown): boolean => limit !== undefined && limit !== null;

@@ -4,6 +4,7 @@ import { RootNavigator } from '../app/navigation/RootNavigator';
 import type { AppStackParamList, AuthStackParamList, DrawerParamList, RootStackParamList } from '../app/routes';
 import type { AppState } from '../core/state';
 import type { AppStore } from '../core/store';
+import { ToastMessage } from '../ui/ToastHost';
 import { renderWithProviders } from './render';
 
 /** A route of a navigator: its bare name where it takes no parameters, or its name and parameters. */
@@ -54,17 +55,21 @@ const namesOf = (state: Pick<NavigationState, 'routes'> | undefined) => (state ?
  * Renders the app's own navigators (root, sign-in stack, main stack, drawer) in a
  * fresh store, opened on the last of `screens` with the others beneath it:
  * `['Login', 'ForgotPasword']`, or `['HomeScreen', { name: 'SingleDigit', params }]`
- * for a bid screen over the market board.
+ * for a bid screen over the market board. `toasts` adds the toast host over
+ * them, as the root frame has it, for tests that let real toasts show.
  */
 export async function renderInNavigator(
   screens: readonly AuthEntry[] | readonly MainEntry[],
-  { state, store }: { state?: Partial<AppState>; store?: AppStore } = {},
+  { state, store, toasts = false }: { state?: Partial<AppState>; store?: AppStore; toasts?: boolean } = {},
 ) {
   const nav = createNavigationContainerRef<RootStackParamList>();
   const result = await renderWithProviders(
-    <NavigationContainer ref={nav} initialState={openingOf(screens)}>
-      <RootNavigator />
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={nav} initialState={openingOf(screens)}>
+        <RootNavigator />
+      </NavigationContainer>
+      {toasts && <ToastMessage />}
+    </>,
     { state, store },
   );
   /** The root's route names, those of the stack it shows, and the screen on top. */

@@ -1,23 +1,27 @@
-import { Platform, StyleSheet, View } from 'react-native';
-import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { colors } from './theme';
 
-// A toast is an alert to read out, not a control: pressing it does nothing, and
-// in the browser a tab stop on it would stay behind, off screen, once it slides away.
-const touchableContainerProps: BaseToastProps['touchableContainerProps'] = {
-  accessibilityRole: 'alert',
-  focusable: Platform.OS !== 'web',
-};
+/**
+ * A toast is an alert to read out, not a control: it takes no touch, so a tap
+ * on it lands on what lies beneath (the submit bar sits right there), and no
+ * tab stop, which in the browser would stay behind, off screen, once it slides away.
+ * Our toasts carry only the message line, drawn at the size and contrast of a main line.
+ */
+function Notice({ text2, edge }: ToastConfigParams<unknown> & { edge: string }) {
+  return (
+    <View accessible accessibilityRole="alert" style={[styles.toast, { borderLeftColor: edge }]}>
+      <Text style={styles.text} numberOfLines={3}>
+        {text2}
+      </Text>
+    </View>
+  );
+}
 
-// Our toasts carry only the message line; the kit draws that line small and grey
-// as a subtitle, so give it the size and contrast of a main line.
+// The kit's own edge colours for its two types.
 const config: ToastConfig = {
-  success: (props) => (
-    <BaseToast {...props} style={[styles.toast, styles.success]} text2Style={styles.text} text2NumberOfLines={3} touchableContainerProps={touchableContainerProps} />
-  ),
-  error: (props) => (
-    <BaseToast {...props} style={[styles.toast, styles.error]} text2Style={styles.text} text2NumberOfLines={3} touchableContainerProps={touchableContainerProps} />
-  ),
+  success: (props) => <Notice {...props} edge="#69C779" />,
+  error: (props) => <Notice {...props} edge="#FE6301" />,
 };
 
 /**
@@ -28,16 +32,27 @@ const config: ToastConfig = {
 export function ToastMessage() {
   return (
     <View style={styles.frame}>
-      <Toast config={config} position="bottom" bottomOffset={20} />
+      <Toast config={config} position="bottom" bottomOffset={20} swipeable={false} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'box-none' },
-  toast: { height: undefined, minHeight: 56, paddingVertical: 8 },
-  // The kit's own edge colours for its two types.
-  success: { borderLeftColor: '#69C779' },
-  error: { borderLeftColor: '#FE6301' },
-  text: { fontSize: 15, color: colors.light[900], fontWeight: '500' },
+  toast: {
+    pointerEvents: 'none',
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: 340,
+    maxWidth: '94%',
+    minHeight: 56,
+    paddingVertical: 8,
+    paddingHorizontal: 25,
+    borderRadius: 6,
+    borderLeftWidth: 5,
+    backgroundColor: colors.white,
+    boxShadow: '0px 0px 6px rgba(0, 0, 0, 0.1)',
+    elevation: 2,
+  },
+  text: { flex: 1, fontSize: 15, color: colors.light[900], fontWeight: '500' },
 });

@@ -88,15 +88,13 @@ describe('the sheet on the single-digit screen', () => {
     expect(count()).toBe(1);
   });
 
-  test('touching the number field empties it; typing suggests in table order; picking hides the list', async () => {
+  test('typing suggests in table order; picking hides the list', async () => {
     await open('SingleDigit');
     await type('Enter Single Digit', '5');
     expect(within(screen.getByLabelText('Enter Single Digit suggestions')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['5']);
     await press('5');
     expect(screen.queryByLabelText('Enter Single Digit suggestions')).toBeNull();
     expect(field('Enter Single Digit').props.value).toBe('5');
-    await fireEvent(field('Enter Single Digit'), 'focus');
-    expect(field('Enter Single Digit').props.value).toBe('');
   });
 
   test('removing a middle row keeps the order of the others; removing all hides the bar', async () => {
@@ -119,21 +117,121 @@ describe('the sheet on the single-digit screen', () => {
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 
-  test('the total counts decimals as typed', async () => {
-    await open('SingleDigit');
-    await addSingle('1', '12.5');
-    await addSingle('1', '10.25');
-    await addSingle('2', '10.1');
-    await addSingle('3', '10.2');
-    expect(count()).toBe(4);
-    expect(total()).toBe('43.05');
-    expect(screen.getAllByText('1')).toHaveLength(2);
-  });
-
   test('the wallet opens the funds screen in the drawer', async () => {
     const { history } = await open('SingleDigit');
     await press('Wallet');
     expect(history().current).toBe('Funds');
+  });
+});
+
+describe('the suggestion list lets go', () => {
+  const suggestionsShown = () => screen.queryByLabelText('Enter Single Panna suggestions') !== null;
+  /** A tap as the phone delivers it: the touch begins on the element, the element does its part, the touch ends. */
+  async function tap(element: ReturnType<typeof screen.getByRole>, part: () => Promise<void>) {
+    await fireEvent(element, 'touchStart');
+    await part();
+    await fireEvent(element, 'touchEnd');
+  }
+  async function typed() {
+    await open('SinglePana');
+    await type('Enter Single Panna', '12');
+    expect(suggestionsShown()).toBe(true);
+  }
+
+  test.each<[string, () => Promise<void>]>([
+    ['Esc', () => fireEvent(field('Enter Single Panna'), 'keyPress', { nativeEvent: { key: 'Escape' } })],
+    ['Tab, before focus moves', () => fireEvent(field('Enter Single Panna'), 'keyPress', { nativeEvent: { key: 'Tab' } })],
+    ['focus moving on', () => fireEvent(field('Enter Single Panna'), 'blur')],
+    ['a tap beside the form', () => tap(screen.getByText('Amount'), async () => undefined)],
+  ])('closes on %s, keeping the typed text', async (_case, letGo) => {
+    await typed();
+    await letGo();
+    expect(suggestionsShown()).toBe(false);
+    expect(field('Enter Single Panna').props.value).toBe('12');
+  });
+
+  test('a tap on the points field closes the list and picks nothing; the points take what is typed', async () => {
+    await typed();
+    const points = field('Enter Points');
+    await tap(points, async () => {
+      await fireEvent(field('Enter Single Panna'), 'blur');
+      await fireEvent(points, 'focus');
+    });
+    expect(suggestionsShown()).toBe(false);
+    expect(field('Enter Single Panna').props.value).toBe('12');
+    await type('Enter Points', '10');
+    expect(field('Enter Points').props.value).toBe('10');
+  });
+
+  test('a tap on ADD BID closes the list and is the press it was: its check runs', async () => {
+    await typed();
+    const add = screen.getByRole('button', { name: 'ADD BID' });
+    await tap(add, () => fireEvent.press(add));
+    expect(suggestionsShown()).toBe(false);
+    expect(toastSpy).toHaveBeenCalledWith('error', 'Select Pana');
+  });
+
+  test('a tap on a suggestion picks it; a touch on the field itself keeps the list', async () => {
+    await typed();
+    await tap(field('Enter Single Panna'), async () => undefined);
+    expect(suggestionsShown()).toBe(true);
+    const suggestion = screen.getByRole('button', { name: '123' });
+    await tap(suggestion, () => fireEvent.press(suggestion));
+    expect(suggestionsShown()).toBe(false);
+    expect(field('Enter Single Panna').props.value).toBe('123');
+  });
+
+  test('coming back to the field keeps its text; typing there suggests again', async () => {
+    await typed();
+    await fireEvent(field('Enter Single Panna'), 'blur');
+    await tap(field('Enter Single Panna'), () => fireEvent(field('Enter Single Panna'), 'focus'));
+    expect(field('Enter Single Panna').props.value).toBe('12');
+    await type('Enter Single Panna', '15');
+    expect(suggestionsShown()).toBe(true);
+  });
+
+  test('on full sangam, moving on to the close panna closes the list of the open panna and keeps its text', async () => {
+    await open('FullSangam');
+    await type('Open Pana', '12');
+    expect(screen.getByLabelText('Open Pana suggestions')).toBeTruthy();
+    await tap(field('Close Pana'), async () => {
+      await fireEvent(field('Open Pana'), 'blur');
+      await fireEvent(field('Close Pana'), 'focus');
+    });
+    expect(screen.queryByLabelText('Open Pana suggestions')).toBeNull();
+    expect(field('Open Pana').props.value).toBe('12');
+  });
+});
+
+describe('points as written: the sheet shows what it stakes', () => {
+  test.each<[string, string]>([
+    ['10', '10'],
+    ['010', '10'],
+    [' 10 ', '10'],
+  ])('%j is added as %j, and the total counts it so', async (points, shown) => {
+    await open('SingleDigit');
+    await addSingle('7', points);
+    await addSingle('3', '20');
+    expect(rows()).toEqual(['7', shown, 'open', '3', '20', 'open']);
+    expect(total()).toBe(String(Number(shown) + 20));
+    expect(toastSpy).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string]>([
+    ['10.5', 'Points must be whole numbers'],
+    ['15e1', 'Points must be whole numbers'],
+    ['1e3', 'Points must be whole numbers'],
+    ['-5', 'Points must be whole numbers'],
+    ['\uff11\uff10', 'Points must be whole numbers'],
+    ['', 'Enter Amount'],
+    ['9', 'Please Enter Points  10 - 10000!'],
+  ])('%j is refused with %j and nothing changes', async (points, message) => {
+    await open('SingleDigit');
+    await addSingle('7', points);
+    expect(toastSpy).toHaveBeenCalledWith('error', message);
+    expect(field('Enter Points').props.value).toBe(points);
+    expect(field('Enter Single Digit').props.value).toBe('7');
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 });
 
@@ -293,11 +391,23 @@ describe('submission', () => {
       async () => {
         await addSingle('7', '10');
         await fireEvent(field('Select Game Type'), 'valueChange', 'close');
-        await addSingle('7', '12.5');
+        await addSingle('7', '12');
         await addSingle('0', '20');
       },
       'bid-place',
-      '{"gameId":7,"type":"single digit","data":[{"session":"open","ank":"7","point":"10"},{"session":"close","ank":"7","point":"12.5"},{"session":"close","ank":"0","point":"20"}]}',
+      '{"gameId":7,"type":"single digit","data":[{"session":"open","ank":"7","point":"10"},{"session":"close","ank":"7","point":"12"},{"session":"close","ank":"0","point":"20"}]}',
+    ],
+    [
+      'Create_Bid staking the points as the rows show them',
+      'SingleDigit',
+      async () => {
+        await addSingle('7', '010');
+        await addSingle('3', ' 25 ');
+        expect(rows()).toEqual(['7', '10', 'open', '3', '25', 'open']);
+        expect(total()).toBe('35');
+      },
+      'bid-place',
+      '{"gameId":7,"type":"single digit","data":[{"session":"open","ank":"7","point":"10"},{"session":"open","ank":"3","point":"25"}]}',
     ],
     [
       'Create_Bid with number anks from odd/even',

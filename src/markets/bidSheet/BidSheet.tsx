@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppState } from '../../core/hooks';
 import { showToast } from '../../core/toast';
 import { AppButton, TextField } from '../../ui/controls';
@@ -70,6 +70,19 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
     setForm((f) => ({ ...f, texts: { ...f.texts, [key]: ank } }));
     setSuggesting((s) => ({ ...s, [key]: false }));
   }, []);
+  const letGo = useCallback((key: TextKey) => setSuggesting((s) => (s[key] ? { ...s, [key]: false } : s)), []);
+
+  // A phone moves no focus on a tap beside a field, so a touch that ends
+  // without having begun on a number field or its list closes the lists. It
+  // ends after the press it made has fired, so that press lands where it was aimed.
+  const touchInside = useRef(false);
+  const insideTouched = useCallback(() => {
+    touchInside.current = true;
+  }, []);
+  const touchEnded = useCallback(() => {
+    if (!touchInside.current) setSuggesting((s) => (Object.values(s).some(Boolean) ? noSuggestions : s));
+    touchInside.current = false;
+  }, []);
   const setSession = useCallback((session: string) => setForm((f) => ({ ...f, session })), []);
   const setChoice = useCallback((choice: string) => setForm((f) => ({ ...f, choice })), []);
   const setPoints = useCallback((points: string) => setForm((f) => ({ ...f, points })), []);
@@ -120,7 +133,7 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
   );
 
   return (
-    <Screen>
+    <Screen onTouchEnd={Platform.OS === 'web' ? undefined : touchEnded}>
       <GameHeader title={`${gameName}, ${variant.title}`} back={onBack} />
       <View style={styles.form}>
         {variant.session && (
@@ -129,7 +142,17 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
           </Labelled>
         )}
         {variant.inputs.map((input) => (
-          <InputRow key={input.kind === 'text' ? input.key : input.kind} input={input} form={form} suggesting={suggesting} onText={setText} onPick={pick} onChoice={setChoice} />
+          <InputRow
+            key={input.kind === 'text' ? input.key : input.kind}
+            input={input}
+            form={form}
+            suggesting={suggesting}
+            onText={setText}
+            onPick={pick}
+            onLetGo={letGo}
+            onTouchInside={insideTouched}
+            onChoice={setChoice}
+          />
         ))}
         <Labelled label="Enter Points:">
           <TextField label="Enter Points" placeholder="Enter Amount" keyboardType="numeric" value={form.points} onChangeText={setPoints} />
@@ -177,13 +200,16 @@ type InputRowProps = {
   suggesting: Readonly<Record<TextKey, boolean>>;
   onText: (key: TextKey, text: string) => void;
   onPick: (key: TextKey, ank: string) => void;
+  onLetGo: (key: TextKey) => void;
+  onTouchInside: () => void;
   onChoice: (value: string) => void;
 };
 
-function InputRow({ input, form, suggesting, onText, onPick, onChoice }: InputRowProps) {
+function InputRow({ input, form, suggesting, onText, onPick, onLetGo, onTouchInside, onChoice }: InputRowProps) {
   const key = input.kind === 'text' ? input.key : 'number';
   const change = useCallback((text: string) => onText(key, text), [onText, key]);
   const picked = useCallback((ank: string) => onPick(key, ank), [onPick, key]);
+  const letGo = useCallback(() => onLetGo(key), [onLetGo, key]);
   switch (input.kind) {
     case 'text':
       return (
@@ -195,6 +221,8 @@ function InputRow({ input, form, suggesting, onText, onPick, onChoice }: InputRo
           table={input.table}
           suggesting={suggesting[input.key]}
           onPick={picked}
+          onLetGo={letGo}
+          onTouchInside={onTouchInside}
         />
       );
     case 'radio':

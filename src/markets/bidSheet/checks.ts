@@ -1,7 +1,8 @@
 import type { Settings } from '../../core/types';
 import { isMember, type NumberTable } from '../../rules/numberTables';
 import { hasPassed } from '../../rules/timeRule';
-import { CLOSE_SESSION_CLOSED, OPEN_SESSION_CLOSED, SELECT_SESSION } from '../../rules/bidRefusals';
+import { CLOSE_SESSION_CLOSED, OPEN_SESSION_CLOSED, SELECT_SESSION, WHOLE_POINTS } from '../../rules/bidRefusals';
+import { wholeDigits } from '../../rules/points';
 import { pointsOutsideSettings, rangeMessage } from './points';
 
 export type TextKey = 'number' | 'openPana' | 'closePana';
@@ -58,6 +59,9 @@ export const chosen = (message: string): Check => ({ fails: (f) => f.choice === 
 
 export const pointsEntered: Check = { fails: (f) => f.points === '', message: 'Enter Amount' };
 
+/** The service refuses a list with one such entry; refused here, the entry never joins the sheet. */
+export const pointsWhole: Check = { fails: (f) => wholeDigits(f.points) === undefined, message: WHOLE_POINTS };
+
 export const pointsInRange: Check = {
   fails: (f, c) => pointsOutsideSettings(f.points, c.settings),
   message: (c) => rangeMessage(c.settings),
@@ -76,7 +80,10 @@ export const closeSessionOpen: Check = {
 /** Bids that settle on the open draw whatever their session: refused once the open time has passed. */
 export const beforeOpenTime = (message: string): Check => ({ fails: (_f, c) => hasPassed(c.openTime, c.now), message });
 
-/** The points checks every variant runs, in their order. */
-export const pointsChecks: readonly Check[] = [pointsEntered, pointsInRange];
+/**
+ * The points checks every variant runs, in their order: an empty field is
+ * still asked for, and anything but digits is named as such before the range.
+ */
+export const pointsChecks: readonly Check[] = [pointsEntered, pointsWhole, pointsInRange];
 /** The session time checks of a screen with a session choice. */
 export const sessionTimeChecks: readonly Check[] = [openSessionOpen, closeSessionOpen];

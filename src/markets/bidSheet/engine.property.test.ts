@@ -4,11 +4,12 @@ import { DEMO_SETTINGS } from '../../test/demoFixtures';
 import { isMember, numberTables, type NumberTable } from '../../rules/numberTables';
 import type { BidContext, BidForm } from './checks';
 import { handleAddBid } from './engine';
-import { readWhole } from '../../rules/points';
+import { readDecimal, readWhole } from '../../rules/points';
 import { variants, type BidEntry, type Variant, type VariantName } from './variants';
 
 // Whatever is typed, ADD BID never throws, and what it adds is a number of
-// the variant's table(s) with points inside the limits as the sheet reads them.
+// the variant's table(s) with points inside the limits as the sheet reads them,
+// written as plain digits so the range reading and the stake are one number.
 
 const { singleDigit, jodiDigit, singlepana, doublePana, triplePana, halfSangam } = numberTables;
 
@@ -108,8 +109,9 @@ describe('ADD BID on any typed digits and points', () => {
           for (const [key, table] of Object.entries(tablesOf[name](entry))) {
             expect(table !== undefined && isMember(table, asSent(entry[key]))).toBe(true);
           }
+          expect(entry.point).toMatch(/^(0|[1-9][0-9]*)$/);
           const p = readWhole(entry.point);
-          expect(Number.isNaN(p)).toBe(false);
+          expect(readDecimal(entry.point)).toBe(p);
           if (present(s?.minBidAmount)) expect(p).toBeGreaterThanOrEqual(readWhole(s.minBidAmount));
           if (present(s?.maxBidAmount)) expect(p).toBeLessThanOrEqual(readWhole(s.maxBidAmount));
         }

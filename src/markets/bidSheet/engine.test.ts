@@ -1,4 +1,5 @@
 import type { Settings } from '../../core/types';
+import { WHOLE_POINTS } from '../../rules/bidRefusals';
 import { numberTables } from '../../rules/numberTables';
 import { wed } from '../../test/fixtures';
 import type { BidContext, BidForm } from './checks';
@@ -61,8 +62,9 @@ describe.each([
     ['empty points after the number', { ...ok, points: '' }, AFTER_CLOSE, 'Enter Amount'],
     ['points below the lower limit', { ...ok, points: '9' }, BEFORE, RANGE],
     ['points above the upper limit', { ...ok, points: '10001' }, BEFORE, RANGE],
-    ['a lone minus', { ...ok, points: '-' }, BEFORE, RANGE],
-    ['a lone decimal point', { ...ok, points: '.' }, BEFORE, RANGE],
+    ['a lone minus', { ...ok, points: '-' }, BEFORE, WHOLE_POINTS],
+    ['a lone decimal point', { ...ok, points: '.' }, BEFORE, WHOLE_POINTS],
+    ['points 12.5', { ...ok, points: '12.5' }, BEFORE, WHOLE_POINTS],
     ['open one millisecond after the open time', ok, AFTER_OPEN, 'Open Seasson Closed!'],
     ['close one millisecond after the close time', { ...ok, session: 'close' }, AFTER_CLOSE, 'Market Closed!'],
   ])('refuses %s', (_case, input, now, message) => {
@@ -73,7 +75,6 @@ describe.each([
     ['open at exactly the open minute', ok, AT_OPEN],
     ['close after the open time', { ...ok, session: 'close' }, AFTER_OPEN],
     ['close at exactly the close minute', { ...ok, session: 'close' }, AT_CLOSE],
-    ['points 12.5 kept as typed', { ...ok, points: '12.5' }, BEFORE],
     ['the upper limit itself', { ...ok, points: '10000' }, BEFORE],
   ])('accepts %s', (_case, input, now) => {
     const out = added(name, input, { now });
@@ -89,6 +90,49 @@ describe.each([
     ]);
     expect(Object.keys(second.list[0]!)).toEqual(['session', 'ank', 'point']);
     expect(second.form).toEqual(formOf({ session: 'close' }));
+  });
+});
+
+describe('points as written: what an entry carries is what the service stakes', () => {
+  test.each<[string, string]>([
+    ['10', '10'],
+    ['010', '10'],
+    [' 10 ', '10'],
+    ['\t25\n', '25'],
+    ['0010000', '10000'],
+  ])('%j joins the list as %j', (points, staked) => {
+    expect(added('SingleDigit', { number: '7', points }).list).toEqual([{ session: 'open', ank: '7', point: staked }]);
+  });
+
+  test.each<[string, string, string]>([
+    ['a fraction', '10.5', WHOLE_POINTS],
+    ['an exponent that would stake 150', '15e1', WHOLE_POINTS],
+    ['an exponent whose leading digit is below the limit', '1e3', WHOLE_POINTS],
+    ['a sign', '-5', WHOLE_POINTS],
+    ['a plus sign', '+20', WHOLE_POINTS],
+    ['full-width digits', '\uff11\uff10', WHOLE_POINTS],
+    ['Arabic-Indic digits', '\u0661\u0660', WHOLE_POINTS],
+    ['a blank between digits', '1 0', WHOLE_POINTS],
+    ['blanks only', '   ', WHOLE_POINTS],
+    ['an empty field, asked for first', '', 'Enter Amount'],
+    ['digits below the limit, after the digits check', '009', RANGE],
+  ])('refuses %s (%j)', (_case, points, message) => {
+    expect(errorOf('SingleDigit', { number: '7', points })).toBe(message);
+  });
+
+  test.each<[VariantName, Input]>([
+    ['OddEven', { choice: 'odd' }],
+    ['RedBracket', { choice: 'full' }],
+    ['SpMotor', { number: '1234' }],
+    ['SpDpTp', { choice: 'tp', number: '1' }],
+    ['HalfSangamA', { number: '123', choice: '4' }],
+    ['FullSangam', { openPana: '123', closePana: '456' }],
+    ['GaliJodi', { number: '05' }],
+  ])('%s refuses 10.5 and stakes " 010 " as 10 on every generated entry', (name, input) => {
+    expect(errorOf(name, { ...input, points: '10.5' })).toBe(WHOLE_POINTS);
+    const { list } = added(name, { ...input, points: ' 010 ' });
+    expect(list.length).toBeGreaterThan(0);
+    expect(new Set(list.map((e) => e.point))).toEqual(new Set(['10']));
   });
 });
 

@@ -1,3 +1,4 @@
+import { wholeDigits } from '../../rules/points';
 import { firstFailure, type BidContext, type BidForm } from './checks';
 import { replaceByAnk } from './generators';
 import type { BidEntry, Variant } from './variants';
@@ -13,11 +14,13 @@ export type AddOutcome = { error: string } | { list: readonly BidEntry[]; form: 
  * ADD BID: the variant's checks in order; the first failure is the whole
  * outcome (nothing changes). Otherwise the generated entries join the list and
  * the typed texts are emptied; the session, and a choice the variant keeps, stay.
+ * Entries carry the points as plain digits ("010" is "10"), so the row, the
+ * total and the service all read the one number.
  */
 export function handleAddBid(variant: Variant, form: BidForm, list: readonly BidEntry[], ctx: BidContext): AddOutcome {
   const error = firstFailure(variant.checks, form, ctx);
   if (error !== undefined) return { error };
-  const added = variant.generate(form);
+  const added = variant.generate({ ...form, points: wholeDigits(form.points) ?? form.points });
   const next = added.length === 0 ? list : variant.replace ? replaceByAnk(list, added) : [...list, ...added];
   return {
     list: next,

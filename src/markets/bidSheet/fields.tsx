@@ -1,6 +1,16 @@
 import { Picker } from '@react-native-picker/picker';
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputKeyPressEvent,
+} from 'react-native';
+import { afterPress } from '../../ui/afterPress';
 import { TextField } from '../../ui/controls';
 import { colors } from '../../ui/theme';
 import { suggestions, type NumberEntry, type NumberTable } from '../../rules/numberTables';
@@ -27,10 +37,19 @@ type NumberFieldProps = {
   table?: NumberTable;
   suggesting: boolean;
   onPick: (ank: string) => void;
+  /** Closes the suggestions: Esc, or focus moving on. */
+  onLetGo: () => void;
+  /** A touch begins on the field or its suggestions (not outside them). */
+  onTouchInside?: () => void;
   centred?: boolean;
 };
 
-/** The number field: emptied when touched; suggests the table's members that contain the text, in table order. */
+/**
+ * The number field: suggests the table's members that contain the text, in
+ * table order, in the flow of the form (nothing beneath it is covered). The
+ * list lets go on Esc and when focus moves on (Tab, another field, a press
+ * elsewhere); coming back to the field keeps its text.
+ */
 export const NumberField = memo(function NumberField({
   label,
   placeholder,
@@ -39,30 +58,50 @@ export const NumberField = memo(function NumberField({
   table,
   suggesting,
   onPick,
+  onLetGo,
+  onTouchInside,
   centred = true,
 }: NumberFieldProps) {
-  const clear = useCallback(() => onChange(''), [onChange]);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const shown = useMemo(
     () => (table && suggesting && value !== '' ? suggestions(table, value) : []),
     [table, suggesting, value],
   );
+  const blurred = useCallback(() => afterPress(onLetGo), [onLetGo]);
+  const keyPressed = useCallback(
+    (e: TextInputKeyPressEvent) => {
+      // Tab closes the list before focus moves, so focus goes past it to the points.
+      if (e.nativeEvent.key === 'Escape' || e.nativeEvent.key === 'Tab') onLetGo();
+    },
+    [onLetGo],
+  );
+  const picked = useCallback(
+    (ank: string) => {
+      onPick(ank);
+      // A click on a suggestion took the browser's focus with it: give it back, so Tab goes on to the points.
+      if (Platform.OS === 'web') input.current?.focus();
+    },
+    [onPick],
+  );
   return (
-    <View style={[styles.row, shown.length > 0 && styles.raised]}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.control}>
-        <TextField
-          label={spoken(label)}
-          placeholder={placeholder}
-          keyboardType="numeric"
-          value={value}
-          onChangeText={onChange}
-          onFocus={clear}
-          // A touch on a field that already has focus empties it too (phones only; web has no press on inputs).
-          onPressIn={Platform.OS === 'web' ? undefined : clear}
-          style={centred ? styles.centred : undefined}
-        />
-        {shown.length > 0 && <SuggestionList items={shown} onPick={onPick} label={spoken(label)} />}
+    <View onTouchStart={onTouchInside}>
+      <View style={styles.row}>
+        <Text style={styles.label}>{label}</Text>
+        <View style={styles.control}>
+          <TextField
+            ref={input}
+            label={spoken(label)}
+            placeholder={placeholder}
+            keyboardType="numeric"
+            value={value}
+            onChangeText={onChange}
+            onBlur={blurred}
+            onKeyPress={keyPressed}
+            style={centred ? styles.centred : undefined}
+          />
+        </View>
       </View>
+      {shown.length > 0 && <SuggestionList items={shown} onPick={picked} label={spoken(label)} />}
     </View>
   );
 });
@@ -72,14 +111,15 @@ const SUGGESTION_HEIGHT = 40;
 function SuggestionList({ items, onPick, label }: { items: NumberEntry[]; onPick: (ank: string) => void; label: string }) {
   const renderItem = useCallback(
     ({ item }: { item: NumberEntry }) => (
-      <Pressable accessibilityRole="button" accessibilityLabel={item.ank} onPress={() => onPick(item.ank)} style={styles.suggestion}>
+      // No tab stop: Tab leaves the number field for the points, closing the list.
+      <Pressable accessibilityRole="button" accessibilityLabel={item.ank} focusable={false} onPress={() => onPick(item.ank)} style={styles.suggestion}>
         <Text style={styles.suggestionText}>{item.ank}</Text>
       </Pressable>
     ),
     [onPick],
   );
   return (
-    <View style={styles.overlay} accessibilityLabel={`${label} suggestions`}>
+    <View style={styles.list} accessibilityLabel={`${label} suggestions`}>
       <FlatList
         data={items}
         // A member that stands twice in its table is offered twice, so the position is the key.
@@ -140,24 +180,23 @@ export const ChoicePicker = memo(function ChoicePicker({ label, placeholder, opt
   );
 });
 
+const LABEL_WIDTH = 150;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 10, zIndex: 0 },
-  raised: { zIndex: 10, elevation: 10 },
-  label: { width: 150, fontSize: 15, fontWeight: '600', color: colors.light[900] },
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 10 },
+  label: { width: LABEL_WIDTH, fontSize: 15, fontWeight: '600', color: colors.light[900] },
   control: { flex: 1 },
   centred: { textAlign: 'center' },
-  overlay: {
-    position: 'absolute',
-    top: '100%',
-    left: 0,
-    right: 0,
+  // Under the field, beside no label.
+  list: {
+    marginTop: 4,
+    marginLeft: 12 + LABEL_WIDTH,
+    marginRight: 12,
     maxHeight: 300,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.light[300],
     borderRadius: 8,
-    elevation: 10,
-    zIndex: 10,
   },
   suggestion: { height: SUGGESTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.light[200] },
   suggestionText: { fontSize: 16, textAlign: 'center', color: colors.light[900] },
