@@ -17,5 +17,5 @@ export const OPEN_TIME_CLOSED = 'Session Open Time Closed!';
 export const GALI_TIME_CLOSED = 'Time Closed!';
 /** A market without times today. */
 export const MARKET_TIME_CLOSED = 'Market time closed!';
-/** Points that are not all digits: the wallet holds whole points only. */
+/** Points not written as whole digits (the sheet) or staking a fraction (the service): the wallet holds whole points. */
 export const WHOLE_POINTS = 'Points must be whole numbers';

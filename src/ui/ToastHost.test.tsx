@@ -55,9 +55,8 @@ describe('the toast host', () => {
   test('shows the one message line as an alert that no touch can land on', async () => {
     await renderInNavigator(['HomeScreen', { name: 'SingleDigit', params: MARKET }], { state: { Settings: SETTINGS }, toasts: true });
     await act(() => showToast('error', 'Select Digit'));
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent('Select Digit');
-    expect(toastTakesTouches(alert)).toBe(false);
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Select Digit'));
+    expect(toastTakesTouches(screen.getByRole('alert'))).toBe(false);
   });
 
   test('"Submit" pressed while the last list\'s toast shows sends the next list', async () => {
@@ -75,7 +74,7 @@ describe('the toast host', () => {
     };
     await add('7');
     await user.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Bid Placed');
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Bid Placed'));
 
     await add('3');
     const alert = screen.getByRole('alert');

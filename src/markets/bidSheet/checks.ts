@@ -59,7 +59,7 @@ export const chosen = (message: string): Check => ({ fails: (f) => f.choice === 
 
 export const pointsEntered: Check = { fails: (f) => f.points === '', message: 'Enter Amount' };
 
-/** The service refuses a list with one such entry; refused here, the entry never joins the sheet. */
+/** Only plain digits join the sheet: other writings read one number for the range and stake another, or a fraction. */
 export const pointsWhole: Check = { fails: (f) => wholeDigits(f.points) === undefined, message: WHOLE_POINTS };
 
 export const pointsInRange: Check = {
