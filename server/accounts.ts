@@ -1,10 +1,11 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { issueCode, useCode } from './codes.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { clearStrikes, codeBook, type Client, type CodeLimits } from './codes.ts';
 import { profileOf, type Ctx, type UserRow } from './context.ts';
 import { prepared } from './db.ts';
+import { recognisedDevice, rememberDevice } from './devices.ts';
 import { isMobile, readName, record, refuse, text } from './input.ts';
-import type { Limiter } from './limits.ts';
+import { bodyMobile, type FailureLimit, type Limiter } from './limits.ts';
 import { endSessions, newSession, tokenHashOf, userOf } from './sessions.ts';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
@@ -54,20 +55,40 @@ function readNewPassword(b: Record<string, unknown>, key: string): string {
 
 const readUsername = (b: Record<string, unknown>) => readName(b, 'username', 60, 'Name must have at least 3 characters');
 
+/**
+ * What auth/login counts its tries by: the number, or the device when the number
+ * knows it, so a stranger's tries never use up its owner's.
+ */
+export function signInSubject(ctx: Pick<Ctx, 'db' | 'now'>, req: FastifyRequest): string {
+  const mobile = bodyMobile(req);
+  const device = recognisedDevice(ctx.db, ctx.now().getTime(), mobile, req);
+  return device === undefined ? mobile : `${mobile}/${device}`;
+}
+
 export type AccountLimits = {
   /** Every auth/* route, per client address. */
   perAddress: Limiter;
-  /** auth/login, per mobile number. */
+  /** auth/login, per mobile number (per device for a device the number knows; see signInSubject). */
   signInPerNumber: Limiter;
+  /** Failed sign-ins, per client address. */
+  failedSignIns: FailureLimit;
+  /** Wrong old passwords at update-password, per user. */
+  wrongOldPasswords: FailureLimit;
+  codes: CodeLimits;
 };
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLimits): void {
   const auth = { onRequest: limits.perAddress };
+  const codes = codeBook(ctx, limits.codes);
+  const clientOf = (req: FastifyRequest, mobile: string): Client => ({
+    address: req.ip,
+    device: recognisedDevice(ctx.db, ctx.now().getTime(), mobile, req),
+  });
 
   app.post('/api/auth/register-otp', auth, async (req) => {
     const mobile = readMobile(record(req.body));
     if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
-    await issueCode(ctx, mobile, 'register');
+    await codes.issue(mobile, 'register', clientOf(req, mobile));
     return { status: true, message: 'OTP sent to your mobile number' };
   });
 
@@ -79,7 +100,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const otp = text(b, 'otp', 10);
     if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
-    const code = await useCode(ctx, mobile, 'register', otp);
+    const code = await codes.use(mobile, 'register', otp, clientOf(req, mobile));
     if (!code.ok) refuse(code.message);
     // Hash before the commit: nothing may await while the write lock is held.
     const hash = await hashPassword(password);
@@ -88,6 +109,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
       const { lastInsertRowid } = prepared(ctx.db, 'INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, 1, 1, 0, ?)')
         .run(mobile, username, hash, ctx.now().toISOString());
       const user = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(lastInsertRowid) as UserRow;
+      rememberDevice(ctx.db, ctx.now().getTime(), mobile, req);
       return { status: true, message: 'Registered', data: profileOf(user), loginToken: newSession(ctx, user.id) };
     });
   });
@@ -97,16 +119,24 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const mobile = text(b, 'mobile', 20);
     const password = text(b, 'password', 128);
     const user = isMobile(mobile) ? userByMobile(ctx, mobile) : undefined;
+    // Taken before the hash, so sign-ins sprayed at once cannot all slip under the limit.
+    const giveBack = limits.failedSignIns.take(req.ip);
     const ok = await verifyPassword(password, user ? user.password_hash : await DUMMY_HASH);
     if (!user || !ok) refuse('Invalid mobile number or password');
-    const loginToken = await ctx.commit(() => newSession(ctx, user.id));
+    giveBack();
+    const loginToken = await ctx.commit(() => {
+      const at = ctx.now().getTime();
+      rememberDevice(ctx.db, at, mobile, req);
+      clearStrikes(ctx.db, mobile);
+      return newSession(ctx, user.id);
+    });
     return { status: true, message: 'Login Success', data: profileOf(user), loginToken };
   });
 
   app.post('/api/auth/forgot-otp', auth, async (req) => {
     const mobile = readMobile(record(req.body));
     if (!userByMobile(ctx, mobile)) refuse('Mobile number is not registered');
-    await issueCode(ctx, mobile, 'reset');
+    await codes.issue(mobile, 'reset', clientOf(req, mobile));
     return { status: true, message: 'OTP sent to your mobile number' };
   });
 
@@ -118,7 +148,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const user = userByMobile(ctx, mobile);
     if (!user) refuse('Mobile number is not registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
-    const code = await useCode(ctx, mobile, 'reset', otp);
+    const code = await codes.use(mobile, 'reset', otp, clientOf(req, mobile));
     if (!code.ok) refuse(code.message);
     const hash = await hashPassword(password);
     await ctx.commit(() => {
@@ -148,7 +178,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const b = record(req.body);
     const oldPassword = text(b, 'oldPassword', 128);
     const newPassword = readNewPassword(b, 'newPassword');
+    // A right old password after the limit waits too: otherwise the limit would answer which one is right.
+    const giveBack = limits.wrongOldPasswords.take(String(user.id));
     if (!(await verifyPassword(oldPassword, user.password_hash))) refuse('Old password is wrong');
+    giveBack();
     const hash = await hashPassword(newPassword);
     return ctx.write(req, () => {
       prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
