@@ -126,8 +126,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     giveBack();
     const loginToken = await ctx.commit(() => {
       const at = ctx.now().getTime();
-      rememberDevice(ctx.db, at, mobile, req);
-      clearStrikes(ctx.db, mobile);
+      rememberDevice(ctx.db, at, user.mobile, req);
+      clearStrikes(ctx.db, user.mobile);
       return newSession(ctx, user.id);
     });
     return { status: true, message: 'Login Success', data: profileOf(user), loginToken };
