@@ -16,6 +16,8 @@ const belowApp = ['src/ui', ...features];
 
 // The session token has one owner; everyone else asks it.
 const tokenStore = { group: ['**/tokenStore'], message: 'Read, keep and drop the session token through src/core/session.ts.' };
+// So has the device key, which must be made once and never replaced.
+const deviceKeyStore = { group: ['**/deviceKeyStore'], message: 'Read the device key through src/core/deviceKey.ts.' };
 // The service client is called by the operations layer and the deposit screen
 // (UPI payments); its types, which describe the answers, may be read anywhere.
 const serviceClient = {
@@ -100,12 +102,13 @@ module.exports = defineConfig([
   },
   // Import bans. One rule holds them all, and flat config keeps one set of a
   // rule's options per file, so each group of files names every ban it is under.
-  importBans(['**/*.{ts,tsx}'], [reduxHooks], [tokenStore, serviceClient]),
-  importBans([...testFiles, 'src/core/operations.ts'], [reduxHooks], [tokenStore]),
-  importBans(['src/core/session.ts'], [reduxHooks], []),
-  importBans(['src/core/hooks.ts'], [], [tokenStore, serviceClient]),
-  importBans(belowApp.map((dir) => `${dir}/**`), [reduxHooks], [tokenStore, serviceClient, routeTypes], testFiles),
-  importBans(['src/wallet/AddFundScreen.tsx'], [reduxHooks], [tokenStore, routeTypes]),
+  importBans(['**/*.{ts,tsx}'], [reduxHooks], [tokenStore, deviceKeyStore, serviceClient]),
+  importBans([...testFiles, 'src/core/operations.ts'], [reduxHooks], [tokenStore, deviceKeyStore]),
+  importBans(['src/core/session.ts'], [reduxHooks], [deviceKeyStore]),
+  importBans(['src/core/deviceKey.ts'], [reduxHooks], [tokenStore, serviceClient]),
+  importBans(['src/core/hooks.ts'], [], [tokenStore, deviceKeyStore, serviceClient]),
+  importBans(belowApp.map((dir) => `${dir}/**`), [reduxHooks], [tokenStore, deviceKeyStore, serviceClient, routeTypes], testFiles),
+  importBans(['src/wallet/AddFundScreen.tsx'], [reduxHooks], [tokenStore, deviceKeyStore, routeTypes]),
   importBans(['src/rules/**'], [], [rulesOnly], testFiles),
   {
     // The floors, bottom up: src/rules, src/core, src/ui, the feature folders, src/app.

@@ -1,11 +1,12 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { issueCode, useCode } from './codes.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { clearStrikes, codeBook, type Client, type CodeLimits } from './codes.ts';
 import { profileOf, type Ctx, type UserRow } from './context.ts';
 import { prepared } from './db.ts';
 import { ENTER_MOBILE, newPasswordRefusal, PASSWORD_MAX, USERNAME_MAX } from '../src/rules/accountFields.ts';
+import { recognisedDevice, rememberDevice } from './devices.ts';
 import { isMobile, readName, record, refuse, refuseWith, textValue } from './input.ts';
-import type { Limiter } from './limits.ts';
+import { bodyMobile, type FailureLimit, type Limiter } from './limits.ts';
 import { endSessions, newSession, tokenHashOf, userOf } from './sessions.ts';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
@@ -57,20 +58,40 @@ function readNewPassword(b: Record<string, unknown>, key: string): string {
 
 const readUsername = (b: Record<string, unknown>) => readName(b, 'username', USERNAME_MAX);
 
+/**
+ * What auth/login counts its tries by: the number, or the device when the number
+ * knows it, so a stranger's tries never use up its owner's.
+ */
+export function signInSubject(ctx: Pick<Ctx, 'db' | 'now'>, req: FastifyRequest): string {
+  const mobile = bodyMobile(req);
+  const device = recognisedDevice(ctx.db, ctx.now().getTime(), mobile, req);
+  return device === undefined ? mobile : `${mobile}/${device}`;
+}
+
 export type AccountLimits = {
   /** Every auth/* route, per client address. */
   perAddress: Limiter;
-  /** auth/login, per mobile number. */
+  /** auth/login, per mobile number (per device for a device the number knows; see signInSubject). */
   signInPerNumber: Limiter;
+  /** Failed sign-ins, per client address. */
+  failedSignIns: FailureLimit;
+  /** Wrong old passwords at update-password, per user. */
+  wrongOldPasswords: FailureLimit;
+  codes: CodeLimits;
 };
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLimits): void {
   const auth = { onRequest: limits.perAddress };
+  const codes = codeBook(ctx, limits.codes);
+  const clientOf = (req: FastifyRequest, mobile: string): Client => ({
+    address: req.ip,
+    device: recognisedDevice(ctx.db, ctx.now().getTime(), mobile, req),
+  });
 
   app.post('/api/auth/register-otp', auth, async (req) => {
     const mobile = readMobile(record(req.body));
     if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
-    await issueCode(ctx, mobile, 'register');
+    await codes.issue(mobile, 'register', clientOf(req, mobile));
     return { status: true, message: 'OTP sent to your mobile number' };
   });
 
@@ -82,7 +103,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const otp = textValue(b, 'otp');
     if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
-    const code = await useCode(ctx, mobile, 'register', otp);
+    const code = await codes.use(mobile, 'register', otp, clientOf(req, mobile));
     if (!code.ok) refuse(code.message);
     // Hash before the commit: nothing may await while the write lock is held.
     const hash = await hashPassword(password);
@@ -91,6 +112,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
       const { lastInsertRowid } = prepared(ctx.db, 'INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, 1, 1, 0, ?)')
         .run(mobile, username, hash, ctx.now().toISOString());
       const user = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(lastInsertRowid) as UserRow;
+      rememberDevice(ctx.db, ctx.now().getTime(), mobile, req);
       return { status: true, message: 'Registered', data: profileOf(user), loginToken: newSession(ctx, user.id) };
     });
   });
@@ -102,16 +124,24 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     // No password is that long: refused before any hashing, whoever the number is.
     if (password.length > PASSWORD_MAX) refuse('Invalid mobile number or password');
     const user = isMobile(mobile) ? userByMobile(ctx, mobile) : undefined;
+    // Taken before the hash, so sign-ins sprayed at once cannot all slip under the limit.
+    const giveBack = limits.failedSignIns.take(req.ip);
     const ok = await verifyPassword(password, user ? user.password_hash : await DUMMY_HASH);
     if (!user || !ok) refuse('Invalid mobile number or password');
-    const loginToken = await ctx.commit(() => newSession(ctx, user.id));
+    giveBack();
+    const loginToken = await ctx.commit(() => {
+      const at = ctx.now().getTime();
+      rememberDevice(ctx.db, at, user.mobile, req);
+      clearStrikes(ctx.db, user.mobile);
+      return newSession(ctx, user.id);
+    });
     return { status: true, message: 'Login Success', data: profileOf(user), loginToken };
   });
 
   app.post('/api/auth/forgot-otp', auth, async (req) => {
     const mobile = readMobile(record(req.body));
     if (!userByMobile(ctx, mobile)) refuse('Mobile number is not registered');
-    await issueCode(ctx, mobile, 'reset');
+    await codes.issue(mobile, 'reset', clientOf(req, mobile));
     return { status: true, message: 'OTP sent to your mobile number' };
   });
 
@@ -123,7 +153,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const user = userByMobile(ctx, mobile);
     if (!user) refuse('Mobile number is not registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
-    const code = await useCode(ctx, mobile, 'reset', otp);
+    const code = await codes.use(mobile, 'reset', otp, clientOf(req, mobile));
     if (!code.ok) refuse(code.message);
     const hash = await hashPassword(password);
     await ctx.commit(() => {
@@ -153,7 +183,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const b = record(req.body);
     const oldPassword = textValue(b, 'oldPassword');
     const newPassword = readNewPassword(b, 'newPassword');
+    // A right old password after the limit waits too: otherwise the limit would answer which one is right.
+    const giveBack = limits.wrongOldPasswords.take(String(user.id));
     if (oldPassword.length > PASSWORD_MAX || !(await verifyPassword(oldPassword, user.password_hash))) refuse('Old password is wrong');
+    giveBack();
     const hash = await hashPassword(newPassword);
     return ctx.write(req, () => {
       prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { dirname, join, resolve } from 'node:path';
-import { accountRoutes } from './accounts.ts';
+import { accountRoutes, signInSubject } from './accounts.ts';
 import { bidRoutes } from './bids.ts';
 import { catalogueRoutes } from './catalogue.ts';
 import { committer } from './committer.ts';
@@ -10,7 +10,7 @@ import type { CodeSender, Ctx } from './context.ts';
 import { openDb } from './db.ts';
 import { idempotency } from './idempotency.ts';
 import { Refusal } from './input.ts';
-import { bodyMobile, DEFAULT_LIMITS, limiters, TooManyRequests, type Limits } from './limits.ts';
+import { DEFAULT_LIMITS, failureLimit, limiters, TooManyRequests, type Limits } from './limits.ts';
 import { originPolicy } from './origins.ts';
 import { writePictures } from './pictures.ts';
 import { seed as seedDemo } from './seed.ts';
@@ -120,7 +120,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
         origin: origin !== undefined && origins.allows(origin) ? origin : false,
         credentials: true,
         methods: ['GET', 'POST'],
-        allowedHeaders: ['Content-Type', 'token', 'Accept', 'Idempotency-Key'],
+        allowedHeaders: ['Content-Type', 'token', 'Accept', 'Idempotency-Key', 'Device-Key'],
       });
     },
   });
@@ -148,7 +148,10 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
 
   accountRoutes(app, ctx, {
     perAddress: limit(limits.authPerAddress, byAddress),
-    signInPerNumber: limit(limits.signInPerNumber, bodyMobile),
+    signInPerNumber: limit(limits.signInPerNumber, (req) => signInSubject(ctx, req)),
+    failedSignIns: failureLimit(limits.failedSignInsPerAddress, now),
+    wrongOldPasswords: failureLimit(limits.wrongOldPasswordsPerUser, now),
+    codes: limits,
   });
   catalogueRoutes(app, ctx, origins);
   walletRoutes(app, ctx, {

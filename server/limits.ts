@@ -15,15 +15,37 @@ export type Limits = {
   lookupPerAddress: Limit;
   /** user-check lookups by one signed-in user. */
   lookupPerUser: Limit;
+  /** Failed sign-ins from one client address, across numbers; the window starts at the first failure. */
+  failedSignInsPerAddress: Limit;
+  /** Wrong old passwords at update-password for one user; the window starts at the first wrong one. */
+  wrongOldPasswordsPerUser: Limit;
+  /** Wrong codes from one client address, across numbers (a sliding window). */
+  wrongCodesPerAddress: Limit;
+  /** Wrong codes from devices the service does not recognise, service-wide. */
+  wrongCodesServiceWide: Limit;
+  /** Wrong codes in a row for one number (or one recognised device) after which reset by code stops. */
+  wrongCodesInRow: number;
+  /** Codes sent at the request of one client address (a sliding window). */
+  codesPerAddress: Limit;
+  /** Codes sent service-wide. */
+  codesServiceWide: Limit;
 };
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 export const DEFAULT_LIMITS: Limits = {
   authPerAddress: { max: 120, windowMs: MINUTE },
   signInPerNumber: { max: 10, windowMs: 10 * MINUTE },
   lookupPerAddress: { max: 120, windowMs: MINUTE },
   lookupPerUser: { max: 30, windowMs: MINUTE },
+  failedSignInsPerAddress: { max: 30, windowMs: 10 * MINUTE },
+  wrongOldPasswordsPerUser: { max: 5, windowMs: 10 * MINUTE },
+  wrongCodesPerAddress: { max: 10, windowMs: HOUR },
+  wrongCodesServiceWide: { max: 60, windowMs: HOUR },
+  wrongCodesInRow: 100,
+  codesPerAddress: { max: 10, windowMs: HOUR },
+  codesServiceWide: { max: 300, windowMs: HOUR },
 };
 
 export class TooManyRequests extends Error {
@@ -93,6 +115,42 @@ export async function limiters(app: FastifyInstance, now: () => Date) {
       const r = await check(req);
       if (!r.isAllowed && r.isExceeded) throw new TooManyRequests(r.ttlInSeconds);
     };
+  };
+}
+
+export type FailureLimit = {
+  /**
+   * Takes a place for an attempt that may fail, or refuses with 429 while the
+   * key's failures fill its window. Call the answer when the attempt succeeds:
+   * it gives the place back. Taking before the check means attempts that
+   * arrive together cannot all slip under the limit.
+   */
+  take(key: string): () => void;
+};
+
+/** Counts failures per key in fixed windows on the service's clock, in memory. */
+export function failureLimit(limit: Limit, now: () => Date): FailureLimit {
+  const entries = new Map<string, Entry>();
+  return {
+    take(key) {
+      const at = now().getTime();
+      let e = entries.get(key);
+      if (!e || e.start + limit.windowMs <= at) {
+        if (entries.size > 50_000) {
+          for (const [k, old] of entries) if (old.start + limit.windowMs <= at) entries.delete(k);
+        }
+        e = { current: 0, start: at };
+        entries.set(key, e);
+      }
+      if (e.current >= limit.max) throw new TooManyRequests(Math.max(1, Math.ceil((e.start + limit.windowMs - at) / 1000)));
+      e.current++;
+      const taken = e;
+      return () => {
+        taken.current--;
+        // A window that holds no failure is no window: the next failure starts its own.
+        if (taken.current === 0 && entries.get(key) === taken) entries.delete(key);
+      };
+    },
   };
 }
 

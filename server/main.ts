@@ -2,7 +2,8 @@
 import { resolve } from 'node:path';
 import { startService } from './app.ts';
 import { openDb } from './db.ts';
-import { approveFund, declareGaliResult, declareResult, OperatorError, pendingWork, setWithdrawStatus } from './operator.ts';
+import { DEFAULT_LIMITS } from './limits.ts';
+import { approveFund, declareGaliResult, declareResult, OperatorError, pendingWork, setWithdrawStatus, unlockReset } from './operator.ts';
 import { parseOrigins } from './origins.ts';
 
 const USAGE = `usage:
@@ -11,7 +12,8 @@ const USAGE = `usage:
   npm run service -- gali-result <galiMarketId> <jodi>
   npm run service -- approve-fund <requestId>              credit a QR request or a verified UPI payment
   npm run service -- withdraw-status <id> <1|2> [remark]
-  npm run service -- pending                           list QR fund requests and withdrawals waiting`;
+  npm run service -- pending                           list QR fund requests and withdrawals waiting
+  npm run service -- unlock <mobile>                   let a number reset by code again after too many wrong codes`;
 
 const dbPath = resolve(process.env.SERVICE_DB || '.data/service.db');
 
@@ -54,6 +56,12 @@ function runCommand(args: string[]): void {
       case 'pending':
         console.log(JSON.stringify(pendingWork(db), null, 2));
         break;
+      case 'unlock': {
+        if (!a || !/^\d{10}$/.test(a)) throw new OperatorError(`not a mobile number: ${a ?? '(missing)'}`);
+        const r = unlockReset(db, a);
+        console.log(r.wrongInRow > 0 ? `reset by code unlocked for ${a} (${r.wrongInRow} wrong codes in a row)` : `${a} had no wrong codes in a row`);
+        break;
+      }
       default:
         console.error(USAGE);
         process.exitCode = 2;
@@ -67,6 +75,13 @@ function runCommand(args: string[]): void {
   }
 }
 
+/** A count an hour from the environment: a whole number of at least 1, or the default when unset. */
+function perHour(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d{1,9}$/.test(value) || Number(value) < 1) throw new Error(`${name} is not a whole number of at least 1: ${value}`);
+  return Number(value);
+}
+
 async function serve(): Promise<void> {
   const mode = process.env.SERVICE_MODE === 'development' ? 'development' : 'production';
   const port = process.env.PORT ? Number(process.env.PORT) : 4000;
@@ -75,6 +90,10 @@ async function serve(): Promise<void> {
   const idleDays = process.env.SESSION_IDLE_DAYS ? Number(process.env.SESSION_IDLE_DAYS) : 30;
   // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- only a SESSION_IDLE_DAYS that is set can be wrong
   if (!(idleDays > 0)) throw new Error(`SESSION_IDLE_DAYS is not a number of days: ${process.env.SESSION_IDLE_DAYS}`);
+  const limits = {
+    wrongCodesServiceWide: { ...DEFAULT_LIMITS.wrongCodesServiceWide, max: perHour('SERVICE_WRONG_CODES_PER_HOUR', process.env.SERVICE_WRONG_CODES_PER_HOUR, DEFAULT_LIMITS.wrongCodesServiceWide.max) },
+    codesServiceWide: { ...DEFAULT_LIMITS.codesServiceWide, max: perHour('SERVICE_CODES_PER_HOUR', process.env.SERVICE_CODES_PER_HOUR, DEFAULT_LIMITS.codesServiceWide.max) },
+  };
   const service = await startService({
     dbPath,
     mode,
@@ -82,6 +101,7 @@ async function serve(): Promise<void> {
     webDir: process.env.SERVICE_WEB_DIR || undefined,
     origins: parseOrigins(process.env.SERVICE_ORIGINS),
     sessionIdleMs: idleDays * 24 * 60 * 60 * 1000,
+    limits,
   });
   const stop = () => {
     service.close().then(

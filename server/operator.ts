@@ -1,6 +1,8 @@
 // What an operator does by hand: declare draws (which settles bids), approve QR
-// deposits and decide withdrawals. Used by the command line and by tests.
+// deposits, decide withdrawals and let a number reset by code again. Used by
+// the command line and by tests.
 import { isMember, numberTables, pannaDigit } from '../src/rules/numberTables.ts';
+import { clearStrikes } from './codes.ts';
 import { catalogue, post } from './context.ts';
 import { dayOf, prepared, transaction, type Db } from './db.ts';
 import { findGali, findMarket, marketResult, type BidColumns } from './markets.ts';
@@ -190,4 +192,17 @@ export function pendingWork(db: Db) {
       'SELECT w.id, u.mobile, w.amount, w.method, w.upi_number, w.created_at FROM withdrawals w JOIN users u ON u.id = w.user_id WHERE w.status = 0 ORDER BY w.id',
     ).all(),
   };
+}
+
+/**
+ * Lets a number whose reset by code was stopped (too many wrong codes in a row)
+ * reset again, as its owner's sign-in does. Answers the longest run it ended.
+ */
+export function unlockReset(db: Db, mobile: string): { wrongInRow: number } {
+  return transaction(db, () => {
+    if (!prepared(db, 'SELECT 1 FROM users WHERE mobile = ?').get(mobile)) fail(`No user with mobile ${mobile}`);
+    const row = prepared(db, 'SELECT MAX(in_row) AS n FROM code_strikes WHERE mobile = ?').get(mobile) as { n: number | null };
+    clearStrikes(db, mobile);
+    return { wrongInRow: row.n ?? 0 };
+  });
 }

@@ -151,13 +151,14 @@ describe('origins and hosts', () => {
     return { headers: { get: header } };
   };
 
-  test('the development web origins may call with credentials, the token and the idempotency key', async () => {
+  test('the development web origins may call with credentials, the token, the idempotency key and the device key', async () => {
     for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://127.0.0.1:19006']) {
       const res = await preflight(svc, origin);
       assert.equal(res.headers.get('access-control-allow-origin'), origin);
       assert.equal(res.headers.get('access-control-allow-credentials'), 'true');
       assert.match(res.headers.get('access-control-allow-headers') ?? '', /token/);
       assert.match(res.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
+      assert.match(res.headers.get('access-control-allow-headers') ?? '', /Device-Key/);
     }
   });
 

@@ -3,6 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import * as SecureStore from 'expo-secure-store';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import * as api from './api';
+import { deviceKey } from './deviceKey';
 import { marketLoadEnded, marketLoadStarted, marketsLoading } from './marketLoads';
 import type { NavHandle } from './navigationHandle';
 import * as ops from './operations';
@@ -133,6 +134,8 @@ describe('sign-in and registration', () => {
 
   test('a token the phone cannot store leaves the user on the screen with an error', async () => {
     replies['POST auth/login'] = { json: { status: true, loginToken: 'tok-4' } };
+    // The phone has its device key already: the write refused is the token's.
+    await deviceKey();
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore full'));
     const store = recordingStore();
     const { nav, dispatch } = fakeNav();
@@ -724,6 +727,73 @@ describe('idempotency keys', () => {
       replies['GET get-profile'] = { json: { status: true, data: {} } };
       await recordingStore().dispatch(ops.TransferPts({ amount: 100, phone: '9123456780' }));
       expect(key(0)).toBeUndefined();
+    } finally {
+      delete process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER;
+    }
+  });
+});
+
+describe('device keys', () => {
+  const deviceKeyOf = (path: string) => fake.requests.filter((r) => `${r.method} ${r.path}` === path.replace(' ', ' /api/')).map((r) => r.headers['device-key']);
+  const auth: [string, () => Promise<unknown>, string][] = [
+    ['Login', () => recordingStore().dispatch(ops.Login({ mobile: '1', password: 'p' }, fakeNav().nav)), 'POST auth/login'],
+    ['Register', () => recordingStore().dispatch(ops.Register({ username: 'A', mobile: '1', password: 'p' }, fakeNav().nav)), 'POST auth/register'],
+    ['RegisterOTP', () => ops.RegisterOTP({ mobile: '1' }), 'POST auth/register-otp'],
+    ['ForgotOtp', () => ops.ForgotOtp({ mobile: '1' }), 'POST auth/forgot-otp'],
+    ['ResetPassword', () => ops.ResetPassword({ mobile: '1', password: 'p', otp: '1234' }), 'POST auth/reset-password'],
+  ];
+
+  test.each(auth)('%s carries the phone\'s device key, the same each time, beside a fresh idempotency key', async (_n, call, path) => {
+    replies[path] = { json: { status: false, message: 'No' } };
+    await call();
+    await call();
+    const phone = await deviceKey();
+    expect(phone).toBeDefined();
+    expect(deviceKeyOf(path)).toEqual([phone, phone]);
+    const own = fake.requests.filter((r) => `${r.method} ${r.path}` === path.replace(' ', ' /api/'));
+    expect(own.every((r) => typeof r.headers['idempotency-key'] === 'string')).toBe(true);
+  });
+
+  test('no other request carries it', async () => {
+    for (const key of ['GET get-profile', 'POST update-password', 'POST transfer-fund', 'POST bid-history', 'GET user-check']) {
+      replies[key] = { json: { status: true, data: {} } };
+    }
+    const store = recordingStore();
+    await store.dispatch(ops.GetUserData());
+    await store.dispatch(ops.UpdatePassword({ oldPassword: 'a', newPassword: 'b' }));
+    await store.dispatch(ops.TransferPts({ amount: 100, phone: '9123456780' }));
+    await store.dispatch(ops.Bid_History({ date: '2026-12-23' }));
+    await ops.CheckUser('9123456780');
+    expect(fake.requests.length).toBeGreaterThanOrEqual(5);
+    expect(fake.requests.map((r) => r.headers['device-key']).filter((k) => k !== undefined)).toEqual([]);
+  });
+
+  test('the next sign-in after a sign-out carries the same key', async () => {
+    replies['POST auth/login'] = { json: { status: true, loginToken: 'tok-9', data: {} } };
+    replies['GET get-bank-detail'] = { json: { status: true, data: {} } };
+    const store = recordingStore();
+    await store.dispatch(ops.Login({ mobile: '1', password: 'p' }, fakeNav().nav));
+    await store.dispatch(session.signOut());
+    await expect(readToken()).resolves.toBeNull();
+    await store.dispatch(ops.Login({ mobile: '1', password: 'p' }, fakeNav().nav));
+    const [first, second] = deviceKeyOf('POST auth/login');
+    expect(first).toBeDefined();
+    expect(second).toBe(first);
+    // The bank details each sign-in reloads come in before the next test.
+    await settle();
+  });
+
+  test('the build setting that turns the idempotency header off turns this one off too', async () => {
+    process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER = 'off';
+    try {
+      replies['POST auth/forgot-otp'] = { json: { status: true } };
+      replies['POST auth/login'] = { json: { status: false, message: 'No' } };
+      await ops.ForgotOtp({ mobile: '1' });
+      await recordingStore().dispatch(ops.Login({ mobile: '1', password: 'p' }, fakeNav().nav));
+      expect(fake.requests.filter((r) => r.path.startsWith('/api/auth/')).map((r) => [r.headers['device-key'], r.headers['idempotency-key']])).toEqual([
+        [undefined, undefined],
+        [undefined, undefined],
+      ]);
     } finally {
       delete process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER;
     }

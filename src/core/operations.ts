@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { writeOptions } from './actionKey';
+import { authOptions, writeOptions } from './actionKey';
 import { CallApi, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
@@ -52,9 +52,9 @@ function toastFor(body: ApiBody, fallback?: string): void {
 
 // ---- direct operations: the caller gets the body or undefined ----
 
-export const ForgotOtp = (body: MobileBody) => CallApi('post', 'auth/forgot-otp', body, writeOptions());
-export const ResetPassword = (body: ResetPasswordBody) => CallApi('post', 'auth/reset-password', body, writeOptions());
-export const RegisterOTP = (body: MobileBody) => CallApi('post', 'auth/register-otp', body, writeOptions());
+export const ForgotOtp = async (body: MobileBody) => CallApi('post', 'auth/forgot-otp', body, await authOptions());
+export const ResetPassword = async (body: ResetPasswordBody) => CallApi('post', 'auth/reset-password', body, await authOptions());
+export const RegisterOTP = async (body: MobileBody) => CallApi('post', 'auth/register-otp', body, await authOptions());
 export const CheckUser = (phone: string) => CallApi('get', `user-check?phone=${encodeURIComponent(phone)}`);
 
 // ---- sign-in and registration ----
@@ -62,7 +62,7 @@ export const CheckUser = (phone: string) => CallApi('get', `user-check?phone=${e
 function signIn(path: string, fallback: string, failText: string) {
   return (body: object, navigation: NavHandle): AppThunk =>
     async (dispatch) => {
-      const res = await CallApi('post', path, body, writeOptions());
+      const res = await CallApi('post', path, body, await authOptions());
       if (!res) {
         dispatch(loading(false));
         showToast('error', NO_ANSWER_TEXT);

@@ -1,6 +1,7 @@
-// The session on this phone, from its token to its end. The token is the only
-// thing the app keeps on the phone (tokenStore is the platform's store for it);
-// a session ends when the user signs out or the service refuses it.
+// The session on this phone, from its token to its end. The token is all the
+// session keeps on the phone (tokenStore is the platform's store for it; the
+// device key is not the session's and outlives it); a session ends when the
+// user signs out or the service refuses it.
 import { SESSION_ENDED } from '../rules/session';
 import { replaceRoot, type NavHandle } from './navigationHandle';
 import type { AppThunk } from './store';

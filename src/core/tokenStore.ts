@@ -1,7 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-// The phone's store of the session token, the only thing the app keeps on the
-// phone. Only session.ts uses it.
+// The phone's store of the session token. Only session.ts uses it.
 export const TOKEN_KEY = 'JwtToken';
 
 export async function readToken(): Promise<string | null> {
@@ -12,7 +11,7 @@ export async function writeToken(token: string): Promise<void> {
   await SecureStore.setItemAsync(TOKEN_KEY, token);
 }
 
-/** Clears the whole store; the token is all it holds. */
+/** Clears what belongs to the session: the token. The device key stays (deviceKeyStore.ts). */
 export async function clearStore(): Promise<void> {
   await SecureStore.deleteItemAsync(TOKEN_KEY);
 }

@@ -10,7 +10,7 @@ export async function writeToken(token: string): Promise<void> {
   window.localStorage.setItem(TOKEN_KEY, token);
 }
 
-/** Clears the whole store; the token is all it holds. */
+/** Clears what belongs to the session: the token. The device key stays (deviceKeyStore.web.ts). */
 export async function clearStore(): Promise<void> {
   window.localStorage.removeItem(TOKEN_KEY);
 }
