@@ -44,20 +44,64 @@ export function bidPoints(v: unknown, key: string): { whole: number; value: numb
   return { whole: readWhole(v), value: readDecimal(v) };
 }
 
-// Characters that make a name read as something else: controls, and the
-// marks, embeddings, overrides and isolates that reorder text. Joiners stay,
-// since Indian scripts need them.
-const DECEPTIVE = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+// Characters that make a name read as something else or as nothing: controls,
+// format characters (direction marks, embeddings, overrides, isolates, zero-width
+// spaces, tags), private-use and unassigned code points, line and paragraph
+// separators, and the invisible fillers. The joiners are looked at on their own.
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
+const JOINER = /^[\u200c\u200d]$/u;
+// Indian scripts shape their conjuncts with ZWJ and ZWNJ, after a letter or a virama.
+const INDIC =
+  /^[\p{Script=Devanagari}\p{Script=Bengali}\p{Script=Gurmukhi}\p{Script=Gujarati}\p{Script=Oriya}\p{Script=Tamil}\p{Script=Telugu}\p{Script=Kannada}\p{Script=Malayalam}]$/u;
+const LETTER = /^\p{L}$/u;
+const MARK = /^\p{M}$/u;
+// Enough for any real stack (a nukta, a virama and a vowel sign); 58 are a smear over the line.
+const MAX_MARKS_IN_A_ROW = 3;
+
+export const NAME_NOT_ALLOWED = 'Name contains characters that are not allowed';
+export const NAME_FEW_LETTERS = 'Name must have at least two letters';
+
+/** What is wrong with a name's characters (NFC, trimmed), or undefined. */
+function nameFault(chars: readonly string[]): string | undefined {
+  let letters = 0;
+  let marks = 0;
+  let afterLetter = false;
+  for (let i = 0; i < chars.length; i++) {
+    const c = chars[i] ?? '';
+    if (JOINER.test(c)) {
+      const before = chars[i - 1] ?? '';
+      const next = chars[i + 1] ?? '';
+      if (!(INDIC.test(before) && INDIC.test(next) && LETTER.test(next))) return NAME_NOT_ALLOWED;
+      afterLetter = false;
+      marks = 0;
+      continue;
+    }
+    if (HIDDEN.test(c)) return NAME_NOT_ALLOWED;
+    if (MARK.test(c)) {
+      // A mark stacks on a letter; alone (first, or after a space) it is a smear.
+      if (!afterLetter || ++marks > MAX_MARKS_IN_A_ROW) return NAME_NOT_ALLOWED;
+      continue;
+    }
+    marks = 0;
+    afterLetter = LETTER.test(c);
+    if (afterLetter) letters++;
+  }
+  return letters < 2 ? NAME_FEW_LETTERS : undefined;
+}
 
 /**
  * A person's name as others will see it: NFC, trimmed, at least `min`
- * characters, without controls, direction overrides or broken characters.
+ * characters and two letters, without hidden characters, lone or piled-up
+ * marks, or broken characters.
  */
 export function readName(b: Body, key: string, max: number, short: string, min = 3): string {
   const raw = text(b, key, max);
-  if (!raw.isWellFormed() || DECEPTIVE.test(raw)) refuse('Name contains characters that are not allowed');
+  // Looked at before the trim, which would quietly drop a line separator at either end.
+  if (!raw.isWellFormed() || Array.from(raw).some((c) => HIDDEN.test(c) && !JOINER.test(c))) refuse(NAME_NOT_ALLOWED);
   const name = raw.normalize('NFC').trim();
-  // eslint-disable-next-line @typescript-eslint/no-misused-spread -- a name's length is its count of code points
-  if ([...name].length < min) refuse(short);
+  // A name's length is its count of code points.
+  const chars = Array.from(name);
+  if (chars.length < min) refuse(short);
+  refuseWith(nameFault(chars));
   return name;
 }
