@@ -23,7 +23,16 @@ const dir = mkdtempSync(join(tmpdir(), 'tarovan-bench-'));
 const dbPath = join(dir, 'service.db');
 // A Monday morning, before any market opens, so every bid is accepted.
 const morning = new Date(2025, 0, 6, 8, 0);
-const service = await startService({ dbPath, mode: 'development', port: 0, seed: true, now: () => morning, log: () => {} });
+// One user sends every bid: the per-user write limit is lifted, so the figures are of placing bids.
+const service = await startService({
+  dbPath,
+  mode: 'development',
+  port: 0,
+  seed: true,
+  now: () => morning,
+  log: () => {},
+  limits: { writesPerUser: { max: Number.MAX_SAFE_INTEGER, windowMs: 60_000 } },
+});
 const hello = Fastify();
 hello.get('/hello', async () => ({ hello: 'world' }));
 await hello.listen({ host: '127.0.0.1', port: 0 });

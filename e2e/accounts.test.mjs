@@ -81,8 +81,16 @@ describe('accounts', () => {
     await app.shot('accounts-registered');
   });
 
-  test('signs out and signs in again with the same password', async () => {
+  test('signs out, which ends the session on the service too, and signs in again with the same password', async () => {
+    const token = await app.page.evaluate(() => localStorage.getItem('JwtToken'));
     await signOut();
+    // The app does not wait for the service's answer; the service ends the token soon after.
+    let code = 0;
+    for (let i = 0; i < 50 && code !== 401; i++) {
+      if (i > 0) await new Promise((r) => setTimeout(r, 100));
+      code = (await fetch(`${app.service.url}/api/get-profile`, { headers: { token } })).status;
+    }
+    assert.equal(code, 401, 'a copy of the token is worth nothing after sign-out');
     await signIn(NEW_USER.mobile, NEW_USER.password);
     await routeIs('HomeScreen');
   });

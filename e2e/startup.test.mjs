@@ -19,6 +19,7 @@ before(async () => {
     'GET /api/get-bank-detail': ok({}),
     'GET /api/gali-games': ok([]),
     'GET /api/gali-game-rate': ok({}),
+    'POST /api/auth/logout': () => ({ json: { status: true } }),
   });
 });
 after(() => service?.close());
@@ -70,6 +71,12 @@ describe('start-up', () => {
       await routeIs(b.page, 'Login');
       assert.equal(await b.page.evaluate(() => localStorage.getItem('JwtToken')), null);
       assert.equal(addressOf(b.page), '/login', 'the address bar names the screen, never a param');
+      // The service is told to end the session, with the token the phone no longer keeps.
+      for (let i = 0; i < 50 && !service.requests.some((r) => r.path === '/api/auth/logout'); i++) await new Promise((r) => setTimeout(r, 100));
+      assert.deepEqual(
+        service.requests.filter((r) => r.path === '/api/auth/logout').map((r) => r.headers.token),
+        ['good-token'],
+      );
     } finally {
       await b.close();
     }

@@ -7,7 +7,7 @@ import { ENTER_MOBILE, newPasswordRefusal, PASSWORD_MAX, USERNAME_MAX } from '..
 import { recognisedDevice, rememberDevice } from './devices.ts';
 import { isMobile, readName, record, refuse, refuseWith, textValue } from './input.ts';
 import { bodyMobile, type FailureLimit, type Limiter } from './limits.ts';
-import { endSessions, newSession, tokenHashOf, userOf } from './sessions.ts';
+import { endSession, endSessions, newSession, tokenHashOf, userOf } from './sessions.ts';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 
@@ -162,6 +162,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
       endSessions(ctx.db, user.id);
     });
     return { status: true, message: 'Password reset successfully. Please sign in.' };
+  });
+
+  // Sign-out: the token the phone forgets ends here too, so a copy of it is worth nothing.
+  app.post('/api/auth/logout', auth, async (req) => {
+    userOf(ctx, req);
+    const hash = tokenHashOf(req);
+    if (hash !== undefined) await ctx.commit(() => endSession(ctx.db, hash));
+    return { status: true, message: 'Logged out' };
   });
 
   app.get('/api/get-profile', async (req) => {

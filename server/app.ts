@@ -9,14 +9,20 @@ import { committer } from './committer.ts';
 import type { CodeSender, Ctx } from './context.ts';
 import { openDb } from './db.ts';
 import { idempotency } from './idempotency.ts';
+import { clientErrorHandler } from './clientError.ts';
+import { catalogue } from './context.ts';
 import { Refusal } from './input.ts';
 import { DEFAULT_LIMITS, failureLimit, limiters, TooManyRequests, type Limits } from './limits.ts';
+import { jsonBodyParser } from './jsonBody.ts';
 import { originPolicy } from './origins.ts';
 import { writePictures } from './pictures.ts';
+import { trustedProxies } from './proxies.ts';
+import { fillReferenceKeys } from './references.ts';
 import { seed as seedDemo } from './seed.ts';
-import { DEFAULT_SESSION_IDLE_MS, tokenHashOf } from './sessions.ts';
+import { DEFAULT_SESSION_IDLE_MS, sessionUserId, tokenHashOf } from './sessions.ts';
 import { fileUnder, sendFile } from './static.ts';
 import { walletRoutes } from './wallet.ts';
+import { DEFAULT_WALLET_LIMITS, withWalletLimits, type WalletLimits } from './walletSettings.ts';
 
 export type ServiceOptions = {
   dbPath: string;
@@ -33,6 +39,10 @@ export type ServiceOptions = {
   /** A session ends after this long without use (30 days). */
   sessionIdleMs?: number;
   limits?: Partial<Limits>;
+  /** Reverse proxies (addresses, CIDR ranges) whose X-Forwarded-For names the client; none by default. */
+  trustProxy?: readonly string[];
+  /** Deposit and withdrawal limits where the settings catalogue has none (the demo settings' by default). */
+  walletLimits?: Partial<WalletLimits>;
 };
 
 export type RunningService = {
@@ -73,13 +83,19 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const { db, isNew } = openDb(opts.dbPath);
   const pictureDir = join(opts.dbPath === ':memory:' ? process.cwd() : dirname(resolve(opts.dbPath)), 'slider');
   const sender = opts.sender ?? (mode === 'development' ? outboxSender(log) : silentSender(log));
-  const origins = originPolicy(mode, opts.origins ?? []);
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const walletLimits = { ...DEFAULT_WALLET_LIMITS, ...opts.walletLimits };
+  let origins: ReturnType<typeof originPolicy>;
+  let proxies: string[];
 
   try {
+    origins = originPolicy(mode, opts.origins ?? []);
+    proxies = trustedProxies(opts.trustProxy ?? []);
     if (isNew && (opts.seed ?? mode === 'development')) {
       await seedDemo(db, now());
       log('seeded demo data');
     }
+    fillReferenceKeys(db);
     writePictures(pictureDir);
   } catch (err) {
     db.close();
@@ -90,6 +106,16 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     bodyLimit: BODY_LIMIT,
     logger: false,
     return503OnClosing: true,
+    trustProxy: proxies.length > 0 ? proxies : false,
+    // A client that trickles its headers or body holds a connection; these cut it.
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: limits.headersTimeoutMs,
+      // How often Node looks for requests over their time; its default of 30 s would double the limit.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(limits.headersTimeoutMs / 4))),
+    },
+    clientErrorHandler: clientErrorHandler(log),
     // A path the router cannot read (bad percent-encoding) gets the same envelope as every refusal.
     frameworkErrors: (err, _req, res) => {
       const reply = res as unknown as FastifyReply;
@@ -125,14 +151,29 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     },
   });
 
+  jsonBodyParser(app, limits.jsonDepth);
+
   const limit = await limiters(app, now);
-  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const byAddress = (req: FastifyRequest) => req.ip;
 
   const commits = committer(db);
-  const base = { db, now, sender, log, mode, sessionIdleMs: opts.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS, commit: commits.commit };
-  const writes = idempotency(app, base);
-  const ctx: Ctx = Object.assign(base, { writeRoute: { preHandler: writes.guard }, write: writes.write });
+  const base = {
+    db,
+    now,
+    sender,
+    log,
+    mode,
+    sessionIdleMs: opts.sessionIdleMs ?? DEFAULT_SESSION_IDLE_MS,
+    commit: commits.commit,
+    settings: () => withWalletLimits(catalogue(db, 'settings'), walletLimits),
+  };
+  const writes = idempotency(app, base, limits.keptAnswersPerUser);
+  // After the key's check, so a resend of a write already applied gets its answer, not a 429.
+  const writesPerUser = limit(limits.writesPerUser, (req) => {
+    const id = sessionUserId(db, req);
+    return id === undefined ? undefined : String(id);
+  });
+  const ctx: Ctx = Object.assign(base, { writeRoute: { preHandler: [writes.guard, writesPerUser] }, write: writes.write });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof Refusal) return reply.code(200).send({ status: false, message: err.message });
@@ -154,10 +195,15 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     codes: limits,
   });
   catalogueRoutes(app, ctx, origins);
-  walletRoutes(app, ctx, {
-    perAddress: limit(limits.lookupPerAddress, byAddress),
-    perUser: limit(limits.lookupPerUser, (req) => tokenHashOf(req) ?? ''),
-  });
+  walletRoutes(
+    app,
+    ctx,
+    {
+      perAddress: limit(limits.lookupPerAddress, byAddress),
+      perUser: limit(limits.lookupPerUser, (req) => tokenHashOf(req) ?? ''),
+    },
+    limits.pendingDepositsPerUser,
+  );
   bidRoutes(app, ctx);
 
   if (mode === 'development') {

@@ -56,7 +56,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx, origins: OriginP
   app.get('/api/contact-us', data('contact', 'Contact details'));
   app.get('/api/game-rate', data('rates', 'Game rates'));
   app.get('/api/gali-game-rate', data('gali_rates', 'Gali game rates'));
-  app.get('/api/setting', data('settings', 'Settings'));
+  // The limits the service holds to, so the app's forms check the same ones.
+  app.get('/api/setting', async () => ({ status: true, message: 'Settings', data: ctx.settings() }));
 
   app.get('/api/slider', async () => ({
     status: true,

@@ -19,8 +19,10 @@ export type Ctx = {
   mode: 'development' | 'production';
   /** A session ends after this long without use. */
   sessionIdleMs: number;
+  /** The settings catalogue, with the deposit and withdrawal limits it lacks filled from the configured ones. */
+  settings: () => Record<string, unknown>;
   /** Route options of every write route (the Idempotency-Key check). */
-  writeRoute: { preHandler: (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined> };
+  writeRoute: { preHandler: ((req: FastifyRequest, reply: FastifyReply) => Promise<unknown>)[] };
   /** Runs a request's write in the next group commit; settles once that is on disk. */
   commit: Commit;
   /**

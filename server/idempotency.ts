@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sha256 } from './context.ts';
 import { prepared } from './db.ts';
 import { BadRequest } from './input.ts';
+import { TooManyRequests } from './limits.ts';
 import { userOf, type SessionCtx } from './sessions.ts';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -31,13 +32,18 @@ export type Idempotency = {
   write: <T>(req: FastifyRequest, effects: () => T) => Promise<T>;
 };
 
-export function idempotency(app: FastifyInstance, ctx: SessionCtx): Idempotency {
+/**
+ * `keptPerUser` bounds the answers one user has kept at once (over the keys'
+ * 24 hours): each is a row on disk, and fresh keys cost a caller nothing.
+ */
+export function idempotency(app: FastifyInstance, ctx: SessionCtx, keptPerUser: number): Idempotency {
   const { db, commit } = ctx;
   const claims = new WeakMap<FastifyRequest, Claim>();
   // Requests under way, by user and key: a concurrent twin waits for the first.
   const running = new Map<string, Promise<void>>();
   let prunedAt = 0;
 
+  const kept = prepared(db, 'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM idempotency WHERE user_id = ? AND created_at > ?');
   const find = prepared(db, 'SELECT request_hash, status_code, answer FROM idempotency WHERE user_id = ? AND key = ? AND created_at > ?');
   const keep = prepared(
     db,
@@ -74,6 +80,11 @@ export function idempotency(app: FastifyInstance, ctx: SessionCtx): Idempotency 
       const first = running.get(slot);
       if (!first) break;
       await first;
+    }
+    const at = ctx.now().getTime();
+    const { n, oldest } = kept.get(user.id, at - KEY_LIFETIME_MS) as { n: number; oldest: number | null };
+    if (n >= keptPerUser) {
+      throw new TooManyRequests(Math.max(1, Math.ceil(((oldest ?? at) + KEY_LIFETIME_MS - at) / 1000)), 'Too many requests today.');
     }
     let release!: () => void;
     running.set(slot, new Promise<void>((resolve) => (release = resolve)));

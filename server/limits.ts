@@ -29,6 +29,18 @@ export type Limits = {
   codesPerAddress: Limit;
   /** Codes sent service-wide. */
   codesServiceWide: Limit;
+  /** Requests to the write routes by one user, whatever their size. */
+  writesPerUser: Limit;
+  /** Answers kept under Idempotency-Keys for one user over the keys' 24 hours. */
+  keptAnswersPerUser: number;
+  /** Deposits of one user waiting for the operator (QR requests, unverified UPI payments). */
+  pendingDepositsPerUser: number;
+  /** Time to receive a whole request, body included. */
+  requestTimeoutMs: number;
+  /** Time to receive a request's headers. */
+  headersTimeoutMs: number;
+  /** Arrays and objects nested deeper than this in a JSON body are refused. */
+  jsonDepth: number;
 };
 
 const MINUTE = 60_000;
@@ -46,6 +58,12 @@ export const DEFAULT_LIMITS: Limits = {
   wrongCodesInRow: 100,
   codesPerAddress: { max: 10, windowMs: HOUR },
   codesServiceWide: { max: 300, windowMs: HOUR },
+  writesPerUser: { max: 60, windowMs: MINUTE },
+  keptAnswersPerUser: 5000,
+  pendingDepositsPerUser: 5,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  jsonDepth: 32,
 };
 
 export class TooManyRequests extends Error {
@@ -105,13 +123,22 @@ export type Limiter = (req: FastifyRequest) => Promise<void>;
 
 /**
  * Registers the rate-limit plugin and returns a maker of limiters. Each
- * limiter counts its own key; several may guard one route.
+ * limiter counts its own keys; several may guard one route. A key of
+ * undefined is not counted (a request the route will refuse anyway).
  */
 export async function limiters(app: FastifyInstance, now: () => Date) {
   await app.register(rateLimit, { global: false, store: clockStore(now) });
-  return (limit: Limit, key: (req: FastifyRequest) => string): Limiter => {
-    const check = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: key });
+  let made = 0;
+  return (limit: Limit, key: (req: FastifyRequest) => string | undefined): Limiter => {
+    // The limiters share one store: without its own prefix, two limiters keyed
+    // by the same address would count each other's requests.
+    const prefix = `${String(++made)}:`;
+    const keys = new WeakMap<FastifyRequest, string>();
+    const check = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: (req) => keys.get(req) ?? prefix });
     return async (req) => {
+      const k = key(req);
+      if (k === undefined) return;
+      keys.set(req, prefix + k);
       const r = await check(req);
       if (!r.isAllowed && r.isExceeded) throw new TooManyRequests(r.ttlInSeconds);
     };

@@ -5,6 +5,7 @@ import { openDb } from './db.ts';
 import { DEFAULT_LIMITS } from './limits.ts';
 import { approveFund, declareGaliResult, declareResult, OperatorError, pendingWork, setWithdrawStatus, unlockReset } from './operator.ts';
 import { parseOrigins } from './origins.ts';
+import { parseTrustedProxies } from './proxies.ts';
 
 const USAGE = `usage:
   npm run service                                      start the service
@@ -100,6 +101,7 @@ async function serve(): Promise<void> {
     port,
     webDir: process.env.SERVICE_WEB_DIR || undefined,
     origins: parseOrigins(process.env.SERVICE_ORIGINS),
+    trustProxy: parseTrustedProxies(process.env.SERVICE_TRUST_PROXY),
     sessionIdleMs: idleDays * 24 * 60 * 60 * 1000,
     limits,
   });

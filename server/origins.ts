@@ -6,6 +6,28 @@
 const DEV_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
+// A host as browsers send it in an Origin: a DNS name, an IPv4 address or a
+// bracketed IPv6 one. A "*" is no pattern here: it would match nothing.
+const HOST_NAME = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
+const IPV6_LITERAL = /^\[[0-9a-f:.]+\]$/;
+
+/** One configured origin, as the service compares it; anything that is not a bare origin stops the start. */
+export function checkOrigin(s: string): string {
+  let url: URL;
+  try {
+    url = new URL(s);
+  } catch {
+    throw new Error(`SERVICE_ORIGINS: not an origin: ${s}`);
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin !== s.replace(/\/$/, '')) {
+    throw new Error(`SERVICE_ORIGINS: not an origin (scheme://host[:port]): ${s}`);
+  }
+  if (!HOST_NAME.test(url.hostname) && !IPV6_LITERAL.test(url.hostname)) {
+    throw new Error(`SERVICE_ORIGINS: not a host name (wildcards match nothing): ${s}`);
+  }
+  return url.origin;
+}
+
 /** Origins from a comma-separated setting; anything that is not a bare origin stops the start. */
 export function parseOrigins(text: string | undefined): string[] {
   if (!text) return [];
@@ -13,18 +35,7 @@ export function parseOrigins(text: string | undefined): string[] {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '')
-    .map((s) => {
-      let url: URL;
-      try {
-        url = new URL(s);
-      } catch {
-        throw new Error(`SERVICE_ORIGINS: not an origin: ${s}`);
-      }
-      if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin !== s.replace(/\/$/, '')) {
-        throw new Error(`SERVICE_ORIGINS: not an origin (scheme://host[:port]): ${s}`);
-      }
-      return url.origin;
-    });
+    .map(checkOrigin);
 }
 
 export type OriginPolicy = {
@@ -37,7 +48,8 @@ export type OriginPolicy = {
   frameAncestors(): string[];
 };
 
-export function originPolicy(mode: 'development' | 'production', configured: readonly string[]): OriginPolicy {
+export function originPolicy(mode: 'development' | 'production', given: readonly string[]): OriginPolicy {
+  const configured = given.map(checkOrigin);
   let own: string[] = [];
   const hostNames = new Set([...LOOPBACK_NAMES, ...configured.map((o) => new URL(o).hostname)]);
   return {

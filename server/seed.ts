@@ -5,6 +5,7 @@ import { hashPassword } from './accounts.ts';
 import { post, setCatalogue } from './context.ts';
 import { dayOf, prepared, transaction, type Db } from './db.ts';
 import { QR_FILE, SLIDE_FILES } from './pictures.ts';
+import { DEFAULT_WALLET_LIMITS } from './walletSettings.ts';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -17,10 +18,7 @@ export const DEMO_USERS = [
 export const SETTINGS = {
   minBidAmount: 10,
   maxBidAmount: 10000,
-  minDeposite: 100,
-  maxDeposite: 50000,
-  minWithdraw: 500,
-  maxWithdraw: 25000,
+  ...DEFAULT_WALLET_LIMITS,
   withdrawOpenTime: '09:00',
   withdrawCloseTime: '21:00',
   minTransfer: 100,

@@ -71,3 +71,19 @@ export function endSessions(db: Db, userId: number, keepHash?: string): void {
   if (keepHash === undefined) prepared(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
   else prepared(db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, keepHash);
 }
+
+/** Ends one session: sign-out on the phone that holds its token. */
+export function endSession(db: Db, tokenHash: string): void {
+  prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+}
+
+/**
+ * The user a request's token names, for counting what that user sends; no
+ * idle check and no use recorded (the route's own userOf does both).
+ */
+export function sessionUserId(db: Db, req: FastifyRequest): number | undefined {
+  const hash = tokenHashOf(req);
+  if (hash === undefined) return undefined;
+  const row = prepared(db, 'SELECT user_id FROM sessions WHERE token_hash = ?').get(hash) as { user_id: number } | undefined;
+  return row?.user_id;
+}

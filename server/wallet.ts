@@ -13,19 +13,27 @@ import {
   withdrawRefusal,
 } from '../src/rules/walletRules.ts';
 import { dayFrom } from './bids.ts';
-import { catalogue, post, type Ctx, type UserRow } from './context.ts';
+import { post, type Ctx, type UserRow } from './context.ts';
 import { dayOf, prepared } from './db.ts';
 import { isMobile, optionalText, record, refuse, refuseWith, text } from './input.ts';
 import type { Limiter } from './limits.ts';
+import { referenceKey, referenceSeen } from './references.ts';
 import { userOf } from './sessions.ts';
-
-type Settings = Record<string, unknown>;
 
 export type LookupLimits = { perAddress: Limiter; perUser: Limiter };
 
-export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimits): void {
+export const TOO_MANY_PENDING = (n: number) =>
+  `You already have ${String(n)} deposits waiting for verification. Please wait until they are checked.`;
+
+/** `pendingPerUser`: deposits one user may have waiting for the operator at once. */
+export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimits, pendingPerUser: number): void {
   const { db } = ctx;
-  const settings = () => catalogue<Settings>(db, 'settings');
+  const { settings } = ctx;
+  // Each waiting deposit is work for the operator; a queue of them costs a caller nothing.
+  const refuseIfQueueFull = (userId: number) => {
+    const { n } = prepared(db, "SELECT COUNT(*) AS n FROM deposits WHERE user_id = ? AND status = 'pending'").get(userId) as { n: number };
+    if (n >= pendingPerUser) refuse(TOO_MANY_PENDING(n));
+  };
 
   app.post('/api/wallet-history', async (req) => {
     const user = userOf(ctx, req);
@@ -63,14 +71,13 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     const instant = ctx.mode === 'development';
     return ctx.write(req, () => {
       const now = ctx.now();
-      if (prepared(db, 'SELECT 1 FROM deposits WHERE lower(trim(txn_ref)) = lower(?)').get(txnRef)) {
-        refuse('This payment has already been added');
-      }
+      if (referenceSeen(db, txnRef)) refuse('This payment has already been added');
+      if (!instant) refuseIfQueueFull(user.id);
       const { lastInsertRowid } = prepared(
         db,
-        `INSERT INTO deposits (user_id, kind, amount, method, status, txn_ref, txn_id, approval_ref_no, day, created_at)
-         VALUES (?, 'upi', ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(user.id, amount, method, instant ? 'credited' : 'pending', txnRef, txnId, approvalRefNo, dayOf(now), now.toISOString());
+        `INSERT INTO deposits (user_id, kind, amount, method, status, txn_ref, txn_ref_key, txn_id, approval_ref_no, day, created_at)
+         VALUES (?, 'upi', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(user.id, amount, method, instant ? 'credited' : 'pending', txnRef, referenceKey(txnRef), txnId, approvalRefNo, dayOf(now), now.toISOString());
       if (!instant) {
         return { status: true, message: 'Payment received. Points will be added after verification.', data: { requestNo: Number(lastInsertRowid) } };
       }
@@ -87,6 +94,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     const method = text(b, 'method', 20);
     return ctx.write(req, () => {
       const now = ctx.now();
+      refuseIfQueueFull(user.id);
       prepared(
         db,
         `INSERT INTO deposits (user_id, kind, amount, method, status, day, created_at) VALUES (?, 'qr', ?, ?, 'pending', ?, ?)`,

@@ -9,7 +9,8 @@ import { numberTables } from '../../src/rules/numberTables.ts';
 let svc: TestService;
 let token: string;
 before(async () => {
-  svc = await startTestService();
+  // The concurrency cases send more writes a minute than one user may; that limit has its own tests.
+  svc = await startTestService({ limits: { writesPerUser: { max: 10_000, windowMs: 60_000 } } });
   token = await svc.login();
 });
 after(() => svc.stop());

@@ -115,6 +115,19 @@ export async function startTestService(extra: Partial<ServiceOptions> = {}) {
   };
 }
 
+/** Starts a service with options that must stop the start; resolves to the error it stopped with. */
+export async function startRefused(opts: Partial<ServiceOptions>): Promise<Error> {
+  const dir = mkdtempSync(join(tmpdir(), 'tarovan-service-'));
+  try {
+    await startService({ dbPath: join(dir, 'service.db'), port: 0, log: () => undefined, ...opts });
+  } catch (err) {
+    return err as Error;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  throw new Error('the service started');
+}
+
 export type Player = { id: number; mobile: string; token: string };
 
 /**

@@ -66,4 +66,23 @@ describe('sessions', () => {
       assert.deepEqual([r.code, r.body.status, r.body.message], ENDED, path);
     }
   });
+
+  test('sign-out ends the token it is sent with, and only that one', async () => {
+    svc.clock.now = monday(10);
+    const [leaving, staying, other] = [await svc.login(), await svc.login(), await svc.login(DEMO.second)];
+    const out = await svc.post('auth/logout', undefined, leaving);
+    assert.deepEqual([out.code, out.body.status], [200, true]);
+    assert.deepEqual(await profile(leaving), ENDED);
+    assert.deepEqual(await profile(staying), [200, true]);
+    assert.deepEqual(await profile(other), [200, true]);
+    const again = await svc.post('auth/logout', undefined, leaving);
+    assert.deepEqual([again.code, again.body.status, again.body.message], ENDED);
+  });
+
+  test('sign-out without a session is a 401 like every route that needs one', async () => {
+    for (const token of [undefined, 'x'.repeat(43)]) {
+      const r = await svc.post('auth/logout', undefined, token);
+      assert.deepEqual([r.code, r.body.status, r.body.message], ENDED, String(token));
+    }
+  });
 });

@@ -15,6 +15,9 @@ import { Loader } from '../ui/Loader';
 
 let profile: FakeReply;
 let bank: FakeReply;
+let logout: FakeReply;
+// What the phone's store held when the service heard of the sign-out.
+let storedAtLogout: (string | null)[];
 let fake: Fake;
 const toasts = spyOnToasts();
 const catalogue = { json: { status: true, data: {} } };
@@ -32,6 +35,10 @@ beforeAll(async () => {
     'GET /api/get-bank-detail': () => bank,
     'GET /api/gali-games': () => ({ json: { data: [] } }),
     'GET /api/gali-game-rate': () => catalogue,
+    'POST /api/auth/logout': async () => {
+      storedAtLogout.push(await readToken());
+      return logout;
+    },
   });
   useServiceOrigin(fake.origin);
 });
@@ -39,6 +46,8 @@ afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
   bank = catalogue;
+  logout = { json: { status: true } };
+  storedAtLogout = [];
   await forgetToken();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -230,10 +239,35 @@ describe('side menu', () => {
     expect(store.getState().reducer.rootUser?.username).toBe('Asha');
     // The main screens stay beneath the sign-in stack, so back returns to them.
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['App', 'Auth']);
-    // Only the start-up requests: sign-out tells the service nothing.
-    expect(fake.requests.some((r) => r.path.includes('logout'))).toBe(false);
     await act(() => navigationRef.goBack());
     await until(() => routeIs('HomeScreen'));
+  });
+
+  const logouts = () => fake.requests.filter((r) => r.path === '/api/auth/logout');
+
+  test.each<[string, FakeReply]>([
+    ['ends the session', { json: { status: true } }],
+    ['is unknown to the service', { status: 404, json: { status: false, message: 'Not found' } }],
+    ['is refused as ended already', ENDED],
+    ['gets no answer', { drop: true }],
+  ])('the service is told of the sign-out after the phone forgets the token; when it %s, nothing more shows', async (_name, reply) => {
+    logout = reply;
+    await writeToken('good');
+    await start(BETTOR);
+    await until(() => routeIs('HomeScreen'));
+    toasts.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout Account', includeHiddenElements: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm', includeHiddenElements: true }));
+    await until(() => routeIs('Login'));
+    await until(() => expect(logouts()).toHaveLength(1));
+    expect(logouts()[0]?.headers.token).toBe('good');
+    expect(storedAtLogout).toEqual([null]);
+    await settle();
+    expect(toasts).not.toHaveBeenCalled();
+    routeIs('Login');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['App', 'Auth']);
+    expect(logouts()).toHaveLength(1);
+    await expect(readToken()).resolves.toBeNull();
   });
 
   test('sign-out still opens sign-in when the store cannot be cleared', async () => {

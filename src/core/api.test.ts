@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
-import { CallApi } from './api';
-import { forgetToken, writeToken } from './session';
+import { CallApi, requestService } from './api';
+import { forgetToken, handleSessionEnd, writeToken } from './session';
 
 let fake: Fake;
 let log: jest.SpyInstance;
@@ -136,5 +136,29 @@ describe('CallApi', () => {
       useServiceOrigin(fake.origin);
       await slow.close();
     }
+  });
+
+  describe('a token given with the call', () => {
+    afterEach(() => handleSessionEnd(undefined));
+
+    test('is sent instead of the stored one', async () => {
+      await writeToken('stored-token');
+      await CallApi('get', 'get-profile', undefined, { token: 'given-token' });
+      expect(fake.requests[0]?.headers.token).toBe('given-token');
+    });
+
+    test('refused with 401, it ends no session, not even the stored one it names', async () => {
+      const ended = jest.fn();
+      handleSessionEnd(ended);
+      await writeToken('same-token');
+      await expect(requestService('get', 'refused', undefined, { token: 'same-token' })).resolves.toEqual({ failure: 'ended' });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(ended).not.toHaveBeenCalled();
+      expect(JSON.stringify(log.mock.calls)).not.toContain('same-token');
+      // The same refusal for the stored token read by the call itself ends it.
+      await requestService('get', 'refused');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(ended).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -13,6 +13,11 @@ export const REQUEST_TIME_LIMIT_MS = 20_000;
 export type CallOptions = {
   /** Extra request headers (a write's Idempotency-Key). */
   headers?: Readonly<Record<string, string>>;
+  /**
+   * Sent instead of the stored token: a session the phone has already let go
+   * of (sign-out tells the service to end it). Its refusal ends nothing more.
+   */
+  token?: string;
 };
 
 /**
@@ -44,7 +49,7 @@ export async function requestService(method: Method, path: string, body?: object
   const timer = setTimeout(() => abort.abort(), REQUEST_TIME_LIMIT_MS);
   let token: string | null = null;
   try {
-    token = await readToken();
+    token = options.token ?? (await readToken());
     const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
     if (token) headers.token = token;
     const init: RequestInit = { method: method.toUpperCase(), headers, credentials: 'include', signal: abort.signal };
@@ -74,7 +79,7 @@ export async function requestService(method: Method, path: string, body?: object
     if (res.status === 401 && token) {
       // Only a session the app still holds can end: a late answer for an older
       // one, or a request sent without a token, ends nothing.
-      sessionRefused(token, isRecord(parsed) ? textOf(parsed.message) : undefined);
+      if (options.token === undefined) sessionRefused(token, isRecord(parsed) ? textOf(parsed.message) : undefined);
       console.log(`Request failed with status code ${res.status}`);
       return { failure: 'ended' };
     }

@@ -4,7 +4,7 @@ import { CallApi, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
 import { isOn, textOf } from './read';
-import { forgetToken, writeToken } from './session';
+import { forgetToken, readToken, signOut, writeToken } from './session';
 import { dataAction, loading, type DataActionType } from './state';
 import type { AppThunk } from './store';
 import { showToast } from './toast';
@@ -103,6 +103,18 @@ export const Login: (body: LoginBody, navigation: NavHandle) => AppThunk = signI
   'Login Success',
   'Login failed. Please try again.',
 );
+
+/**
+ * Sign-out ("Logout Account"): the phone forgets the session first, then asks
+ * the service to end it with the token it held, without waiting. Whatever comes
+ * back (nothing, or a 404 from a service without the route) changes nothing:
+ * the phone is signed out either way.
+ */
+export const SignOut = (): AppThunk => async (dispatch) => {
+  const token = await readToken().catch(() => null);
+  await dispatch(signOut());
+  if (token) void requestService('post', 'auth/logout', undefined, { token });
+};
 
 /** Resolves to whether the service answered at all. */
 export const GetUserData =

@@ -3,8 +3,8 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
+import { SignOut } from '../core/operations';
 import { textOf } from '../core/read';
-import { signOut } from '../core/session';
 import { showToast } from '../core/toast';
 import { ConfirmDialog } from './ConfirmDialog';
 import { invitationText, visibleItems, type DrawerItem } from './drawerItems';
@@ -25,7 +25,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
 
   const logout = () => {
     setAskLogout(false);
-    void dispatch(signOut());
+    void dispatch(SignOut());
     // "Auth" is not in the root history here, so it opens on top of the main screens.
     navigation.navigate('Auth');
   };
