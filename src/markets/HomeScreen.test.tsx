@@ -79,6 +79,9 @@ describe('what the board shows by profile', () => {
   test.each([
     ['on', { otherGameStatus: true }, true],
     ['on as 1', { otherGameStatus: 1 }, true],
+    ['on as the text "1"', { otherGameStatus: '1' }, true],
+    ['on as the text "TRUE"', { otherGameStatus: 'TRUE' }, true],
+    ['off as the text "false"', { otherGameStatus: 'false' }, false],
     ['off', { otherGameStatus: false }, false],
     ['not arrived', undefined, false],
   ])('Gali Desawar with otherGameStatus %s', async (_case, settings, shown) => {
