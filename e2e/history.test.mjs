@@ -252,13 +252,14 @@ describe('browser history, signed in', () => {
     await bid(100);
     await setVisibility('visible');
     await page.getByText('9900 Pts.').waitFor();
-    assert.deepEqual([...asked].sort(), ['/api/get-games', '/api/get-profile']);
+    // The board's own 30 s reload may come in between: what counts is that both were asked for.
+    assert.deepEqual([...new Set(asked)].sort(), ['/api/get-games', '/api/get-profile']);
 
     asked.length = 0;
     await bid(50);
     await button('Refresh').click();
     await page.getByText('9850 Pts.').waitFor();
-    assert.deepEqual([...asked].sort(), ['/api/get-games', '/api/get-profile']);
+    assert.deepEqual([...new Set(asked)].sort(), ['/api/get-games', '/api/get-profile']);
     await app.shot('history-board-refreshed');
   });
 

@@ -30,6 +30,7 @@ const addressOf = (page) => {
   return pathname + search + hash;
 };
 const routeIs = (page, name) => page.waitForFunction((n) => document.title === `TarovanApp - ${n}`, name, { timeout: 20000 });
+const CATALOGUES = ['contact-us', 'game-rate', 'setting', 'slider', 'get-games', 'how-to-play', 'gali-games', 'gali-game-rate'].map((p) => `/api/${p}`);
 
 describe('start-up', () => {
   test('without a token the app lands on "Login"', async () => {
@@ -51,7 +52,7 @@ describe('start-up', () => {
       await b.page.goto(ORIGIN);
       await routeIs(b.page, 'HomeScreen');
       const profileCalls = service.requests.filter((r) => r.path === '/api/get-profile');
-      assert.ok(profileCalls.length >= 2, 'the token check and initApp both ask for the profile');
+      assert.equal(profileCalls.length, 1, 'the token check and both runs of initApp share one profile request');
       assert.ok(profileCalls.every((r) => r.headers.token === 'good-token'));
 
       await b.page.getByRole('button', { name: 'Open menu' }).first().click();
@@ -81,6 +82,26 @@ describe('start-up', () => {
       await b.close();
     }
   });
+
+  for (const [name, token, route, paths] of [
+    ['without a token: each catalogue once, and no profile or bank-details load', undefined, 'Login', CATALOGUES],
+    ['with a token: each of the ten paths once, all with the token', 'good-token', 'HomeScreen', [...CATALOGUES, '/api/get-profile', '/api/get-bank-detail']],
+  ]) {
+    test(`a start's request log ${name}`, async () => {
+      const b = await openBrowser({ token });
+      try {
+        service.requests.length = 0;
+        await b.page.goto(ORIGIN);
+        await routeIs(b.page, route);
+        // Both runs of initApp have long started once a screen shows; give their answers time to land.
+        await b.page.waitForTimeout(1500);
+        assert.deepEqual(service.requests.map((r) => r.path).sort(), [...paths].sort());
+        assert.ok(service.requests.every((r) => r.headers.token === token));
+      } finally {
+        await b.close();
+      }
+    });
+  }
 
   test('cookies the service sets come back with later requests', async () => {
     const b = await openBrowser();

@@ -19,6 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => fake.close());
 beforeEach(() => {
+  fake.requests.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -34,7 +35,9 @@ test.each<[string, FakeReply, number]>([
   Object.defineProperty(navigator, 'onLine', { value: true, configurable: true });
   await render(<App store={makeStore()} />);
   await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
-  await until(() => expect(fake.requests.length).toBeGreaterThanOrEqual(START_PATHS.length * 2));
+  // No token is stored: the profile and bank details are not asked for, and the notice counts the rest.
+  await until(() => expect(fake.requests.length).toBe(START_PATHS.length - 2));
   await settle();
+  expect(fake.requests.map((r) => r.path)).not.toContain('/api/get-profile');
   expect(toasts.mock.calls.filter(([, text]) => text === NO_ANSWER_TEXT)).toHaveLength(shown);
 });

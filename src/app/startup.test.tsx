@@ -20,7 +20,8 @@ let logout: FakeReply;
 let storedAtLogout: (string | null)[];
 let fake: Fake;
 const toasts = spyOnToasts();
-const catalogue = { json: { status: true, data: {} } };
+const CATALOGUE: FakeReply = { json: { status: true, data: {} } };
+let catalogue: FakeReply;
 const ENDED: FakeReply = { status: 401, json: { status: false, message: 'Your session has ended. Please sign in again.' } };
 
 beforeAll(async () => {
@@ -45,7 +46,8 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.requests.length = 0;
-  bank = catalogue;
+  catalogue = CATALOGUE;
+  bank = CATALOGUE;
   logout = { json: { status: true } };
   storedAtLogout = [];
   await forgetToken();
@@ -68,13 +70,21 @@ async function start(user?: object) {
 }
 
 describe('start-up', () => {
-  test('without a token the sign-in stack appears and the profile request still goes out', async () => {
-    profile = { json: { status: false } };
-    await start();
-    await until(() => routeIs('Login'));
-    await until(() => expect(fake.requests.filter((r) => r.path === '/api/get-profile').length).toBe(2));
-    // initApp runs from the frame and from the splash: every catalogue twice.
-    await until(() => expect(fake.requests.filter((r) => r.path === '/api/setting')).toHaveLength(2));
+  const asked = () => fake.requests.map((r) => r.path).sort();
+  const CATALOGUE_PATHS = ['contact-us', 'game-rate', 'setting', 'slider', 'get-games', 'how-to-play', 'gali-games', 'gali-game-rate'];
+
+  // initApp runs from the frame and from the splash; identical reads under way at once go out once.
+  test.each([
+    ['without a token: the sign-in stack, every catalogue once and nothing that needs a session', undefined, 'Login', CATALOGUE_PATHS],
+    ['with a token: the board, and each of the ten paths once', 'good', 'HomeScreen', [...CATALOGUE_PATHS, 'get-profile', 'get-bank-detail']],
+  ])('a start %s', async (_n, token, route, paths) => {
+    if (token) await writeToken(token);
+    await start(token ? BETTOR : undefined);
+    await until(() => routeIs(route));
+    await until(() => expect(asked()).toEqual(paths.map((p) => `/api/${p}`).sort()));
+    await settle();
+    expect(asked()).toEqual(paths.map((p) => `/api/${p}`).sort());
+    expect(fake.requests.every((r) => r.headers.token === token)).toBe(true);
   });
 
   test('a token the service accepts opens the market board', async () => {
@@ -94,9 +104,10 @@ describe('start-up', () => {
     if (token) await writeToken(token);
     try {
       await start();
-      // Two runs of initApp, and with a token the check's own request.
-      await until(() => expect(fake.requests.filter((r) => r.path === '/api/get-profile').length).toBe(token ? 3 : 2));
+      // The check's request and both runs of initApp share one; without a token there is none.
+      await until(() => expect(fake.requests.filter((r) => r.path === '/api/setting')).toHaveLength(1));
       await act(() => new Promise((r) => setTimeout(r, 200)));
+      expect(fake.requests.filter((r) => r.path === '/api/get-profile')).toHaveLength(token ? 1 : 0);
       routeIs(shown);
       if (token) expect(screen.getByLabelText('Starting')).toBeTruthy();
     } finally {
@@ -148,13 +159,13 @@ describe('a session the service ended', () => {
   });
 
   test('a 401 to requests sent without a token ends nothing and says nothing', async () => {
-    profile = ENDED;
-    bank = ENDED;
+    catalogue = ENDED;
     await start();
     await until(() => routeIs('Login'));
-    await until(() => expect(fake.requests.filter((r) => r.path === '/api/get-bank-detail')).toHaveLength(2));
+    await until(() => expect(fake.requests.filter((r) => r.path === '/api/contact-us')).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(toasts).not.toHaveBeenCalled();
+    routeIs('Login');
   });
 });
 
@@ -168,6 +179,8 @@ describe('side menu', () => {
   test.each([
     [true, ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Share Now', 'Logout Account']],
     [1, ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Share Now', 'Logout Account']],
+    ['true', ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Share Now', 'Logout Account']],
+    ['0', ['Home', 'Settings', 'Share Now', 'Logout Account']],
     [false, ['Home', 'Settings', 'Share Now', 'Logout Account']],
     [undefined, ['Home', 'Settings', 'Share Now', 'Logout Account']],
   ])('betting %s shows its items', async (betting, expected) => {

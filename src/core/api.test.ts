@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
-import { CallApi, requestService } from './api';
+import { CallApi, ReadApi, readService, requestService } from './api';
 import { forgetToken, handleSessionEnd, writeToken } from './session';
 
 let fake: Fake;
@@ -90,6 +90,10 @@ describe('CallApi', () => {
       ['a 400 with a list', 400, [refusal], undefined],
       ['a 500 in the envelope', 500, { status: false, message: 'Something went wrong' }, undefined],
       ['a 502 from a proxy', 502, { status: false, message: 'Bad gateway' }, undefined],
+      // A limit reached is a refusal even when its body does not say so.
+      ['a 429 without status', 429, { message: 'Too many requests' }, { status: false, message: 'Too many requests' }],
+      ['a 429 with status true', 429, { status: true, message: 'Slow down' }, { status: false, message: 'Slow down' }],
+      ['a 429 in the envelope', 429, { status: false, message: 'Wait' }, { status: false, message: 'Wait' }],
     ])('%s', async (_name, code, body, handed) => {
       await expect(CallApi('get', `status?${encodeURIComponent(JSON.stringify([code, body]))}`)).resolves.toEqual(handed);
     });
@@ -160,5 +164,82 @@ describe('CallApi', () => {
       await new Promise((r) => setTimeout(r, 20));
       expect(ended).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('identical reads under way at once', () => {
+  let slow: Fake;
+  let release: () => void;
+  let gate: Promise<void>;
+  beforeEach(async () => {
+    gate = new Promise<void>((r) => (release = r));
+    let n = 0;
+    slow = await startFake({
+      'GET /api/get-games': async () => (await gate, { json: { status: true, n: ++n } }),
+      'POST /api/get-games': async () => (await gate, { json: { status: true, n: ++n } }),
+      'POST /api/bid-history': async (req) => (await gate, { json: { status: true, n: ++n, date: (req.body as { date: string }).date } }),
+      'POST /api/bid-place': async () => (await gate, { json: { status: true, n: ++n } }),
+      'GET /api/gone': async () => (await gate, { drop: true }),
+    });
+    useServiceOrigin(slow.origin);
+  });
+  afterEach(async () => {
+    release();
+    useServiceOrigin(fake.origin);
+    await slow.close();
+  });
+  const asked = () => slow.requests.map((r) => `${r.method} ${r.path} ${r.rawBody} ${String(r.headers.token)}`);
+  const pause = () => new Promise((r) => setTimeout(r, 50));
+
+  test('go out once, and every caller gets the one answer', async () => {
+    const calls = [ReadApi('get', 'get-games'), ReadApi('get', 'get-games'), readService('get', 'get-games')];
+    await pause();
+    release();
+    const [a, b, c] = await Promise.all(calls);
+    expect(asked()).toEqual(['GET /api/get-games  undefined']);
+    expect(a).toEqual({ status: true, n: 1 });
+    expect(b).toBe(a);
+    expect(c).toEqual({ body: a });
+  });
+
+  test.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
+    ['another body', () => ReadApi('post', 'bid-history', { date: '2026-12-23' }), () => ReadApi('post', 'bid-history', { date: '2026-12-22' })],
+    ['another method', () => ReadApi('get', 'get-games'), () => ReadApi('post', 'get-games')],
+    ['writes, however alike', () => requestService('post', 'bid-place', { gameId: 1 }), () => requestService('post', 'bid-place', { gameId: 1 })],
+    ['a read beside a write', () => requestService('post', 'bid-history', { date: '2026-12-23' }), () => ReadApi('post', 'bid-history', { date: '2026-12-23' })],
+  ])('%s: each is sent', async (_n, first, second) => {
+    slow.requests.length = 0;
+    const calls = [first(), second()];
+    await pause();
+    release();
+    await Promise.all(calls);
+    expect(slow.requests).toHaveLength(2);
+  });
+
+  test('a token stored meanwhile makes the later read its own', async () => {
+    const first = ReadApi('get', 'get-games');
+    await pause();
+    await writeToken('later');
+    const second = ReadApi('get', 'get-games');
+    await pause();
+    release();
+    await Promise.all([first, second]);
+    expect(asked()).toEqual(['GET /api/get-games  undefined', 'GET /api/get-games  later']);
+  });
+
+  test('once the answer is in, the same read goes out again', async () => {
+    release();
+    await expect(ReadApi('get', 'get-games')).resolves.toEqual({ status: true, n: 1 });
+    await expect(ReadApi('get', 'get-games')).resolves.toEqual({ status: true, n: 2 });
+    expect(asked()).toHaveLength(2);
+  });
+
+  test('a shared failure is logged once and gives every caller no result', async () => {
+    const calls = [ReadApi('get', 'gone'), ReadApi('get', 'gone')];
+    await pause();
+    release();
+    await expect(Promise.all(calls)).resolves.toEqual([undefined, undefined]);
+    expect(asked()).toHaveLength(1);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 });

@@ -40,16 +40,49 @@ function isEnvelopedRefusal(parsed: unknown): boolean {
 // before any answer came is tried once more with the same key.
 const RESENDS_WITH_KEY = 1;
 
+/** The token a request goes out with; a store that cannot be read is logged and gives no request. */
+async function tokenFor(options: CallOptions): Promise<{ token: string | null } | undefined> {
+  try {
+    return { token: options.token ?? (await readToken()) };
+  } catch (err) {
+    console.log(messageOf(err));
+    return undefined;
+  }
+}
+
 /**
  * One request to the service. Never throws: any failure is logged (its message
  * only, so no token or body reaches the log) and yields no body.
  */
 export async function requestService(method: Method, path: string, body?: object, options: CallOptions = {}): Promise<ApiResult> {
+  const read = await tokenFor(options);
+  if (!read) return { failure: 'no-answer' };
+  return send(method, path, body, options, read.token);
+}
+
+// Reads on their way, by what they ask and with which token.
+const readsUnderWay = new Map<string, Promise<ApiResult>>();
+
+/**
+ * A read: it changes nothing at the service, so an identical one already on
+ * its way (same method, path, body and token) is not sent again; both get
+ * its answer. Never for a write, however alike: each press is its own action.
+ */
+export async function readService(method: Method, path: string, body?: object): Promise<ApiResult> {
+  const read = await tokenFor({});
+  if (!read) return { failure: 'no-answer' };
+  const key = JSON.stringify([method, path, body ?? null, read.token]);
+  const underWay = readsUnderWay.get(key);
+  if (underWay) return underWay;
+  const sent = send(method, path, body, {}, read.token).finally(() => readsUnderWay.delete(key));
+  readsUnderWay.set(key, sent);
+  return sent;
+}
+
+async function send(method: Method, path: string, body: object | undefined, options: CallOptions, token: string | null): Promise<ApiResult> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), REQUEST_TIME_LIMIT_MS);
-  let token: string | null = null;
   try {
-    token = options.token ?? (await readToken());
     const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
     if (token) headers.token = token;
     const init: RequestInit = { method: method.toUpperCase(), headers, credentials: 'include', signal: abort.signal };
@@ -90,13 +123,20 @@ export async function requestService(method: Method, path: string, body?: object
     if (!res.ok && !refusal) throw new Failed(`Request failed with status code ${res.status}`);
     if (parsed === undefined) throw new Failed('The response body could not be read');
     if (!isRecord(parsed)) throw new Failed('The response body is not a record');
-    return { body: parsed };
+    // A 429 is a refusal whatever its body says: it must never read as success.
+    return { body: refusal && parsed.status !== false ? { ...parsed, status: false } : parsed };
   } catch (err) {
     console.log(abort.signal.aborted ? `No answer within ${REQUEST_TIME_LIMIT_MS / 1000} seconds` : messageOf(err));
     return { failure: 'no-answer' };
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The body of one read (shared as `readService` shares it), or no result when anything went wrong. */
+export async function ReadApi(method: Method, path: string, body?: object): Promise<ApiBody | undefined> {
+  const result = await readService(method, path, body);
+  return 'body' in result ? result.body : undefined;
 }
 
 /** The body of one request, or no result when anything went wrong. */

@@ -9,6 +9,7 @@ import type { NavHandle } from './navigationHandle';
 import * as ops from './operations';
 import * as session from './session';
 import { endSession, forgetToken, readToken, writeToken } from './session';
+import { FIELD_OF_ACTION, type AppState, type DataActionType } from './state';
 import { reducers } from './store';
 import * as toast from './toast';
 
@@ -70,6 +71,9 @@ function recordingStore() {
     middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(recorder),
   });
 }
+/** The action type that replaces `field`. */
+const actionOf = (field: keyof AppState) =>
+  (Object.keys(FIELD_OF_ACTION) as DataActionType[]).find((t) => FIELD_OF_ACTION[t][0] === field) ?? 'GET_USER';
 const types = () => actions.map((a) => (a.type === 'LOADING' ? `LOADING ${String(a.payload)}` : a.type));
 const settle = () => new Promise((r) => setTimeout(r, 30));
 function fakeNav() {
@@ -377,14 +381,22 @@ describe('reads', () => {
     const store = recordingStore();
     expect(marketsLoading(store.getState())).toBe(false);
     const first = store.dispatch(ops.GetGames());
+    while (answers.length < 1) await settle();
+    // A second load once the first is under way shares its request.
     const second = store.dispatch(ops.GetGames());
+    await settle();
+    expect(answers).toHaveLength(1);
+    expect(marketsLoading(store.getState())).toBe(true);
+    answers[0]!();
+    await Promise.all([first, second]);
+    expect(marketsLoading(store.getState())).toBe(false);
+    expect(sent()).toEqual(['GET /api/get-games']);
+    // The next one, after the answer, is a request of its own.
+    const third = store.dispatch(ops.GetGames());
     expect(marketsLoading(store.getState())).toBe(true);
     while (answers.length < 2) await settle();
-    answers[0]!();
-    await first;
-    expect(marketsLoading(store.getState())).toBe(true);
     answers[1]!();
-    await second;
+    await third;
     expect(marketsLoading(store.getState())).toBe(false);
   });
 
@@ -413,6 +425,66 @@ describe('reads', () => {
     expect(store.getState().reducer[field]).toEqual([{ id: 9 }]);
     expect(toasts).toEqual(toastsMessage ? [['success', 'Found']] : []);
     expect(store.getState().reducer.isLoading).toBe(!loaderOff);
+  });
+
+  describe('a refused read keeps what the field held; a good answer, even an empty list, replaces it', () => {
+    const date = { date: '2026-12-23' };
+    // [operation, request, field, member of the answer, whether it shows the refusal's text]
+    const reads: [string, () => ops.AppThunk<unknown>, string, keyof AppState, string, boolean][] = [
+      ['GetUserData', () => ops.GetUserData(), 'GET get-profile', 'rootUser', 'data', false],
+      ['AdminContact', ops.AdminContact, 'GET contact-us', 'Contact', 'data', false],
+      ['GetRates', ops.GetRates, 'GET game-rate', 'Rates', 'data', false],
+      ['GetSettings', ops.GetSettings, 'GET setting', 'Settings', 'data', false],
+      ['GetSliders', ops.GetSliders, 'GET slider', 'Slides', 'data', false],
+      ['HowToPlay', ops.HowToPlay, 'GET how-to-play', 'Guide', 'data', false],
+      ['GetBankInfo', ops.GetBankInfo, 'GET get-bank-detail', 'Bank', 'data', false],
+      ['GetGaliGames', ops.GetGaliGames, 'GET gali-games', 'GaliGames', 'data', false],
+      ['GaliGamesRates', ops.GaliGamesRates, 'GET gali-game-rate', 'GaliRates', 'data', false],
+      ['ReloadGames', ops.ReloadGames, 'GET get-games', 'Games', 'games', false],
+      ['GetTransactions', () => ops.GetTransactions(date), 'POST wallet-history', 'Transactions', 'history', false],
+      ['GetWithdrawalRequests', () => ops.GetWithdrawalRequests(date), 'POST withdraw-requests', 'WithdrawHistory', 'data', false],
+      ['Bid_History', () => ops.Bid_History(date), 'POST bid-history', 'BidHistoryData', 'data', true],
+      ['Win_History', () => ops.Win_History(date), 'POST win-history', 'WinHistoryData', 'data', true],
+      ['GetGaliBidHistory', () => ops.GetGaliBidHistory(date), 'POST gali-bid-history', 'GaliBidHistoryData', 'data', false],
+      ['GaliWin_History', () => ops.GaliWin_History(date), 'POST gali-win-history', 'GaliWinHistoryData', 'data', true],
+    ];
+    const refusals: [string, FakeReply][] = [
+      ['status false', { json: { status: false, message: 'Try later' } }],
+      ['a 429', { status: 429, json: { status: false, message: 'Try later' } }],
+      ['a 429 without status', { status: 429, json: { message: 'Try later' } }],
+    ];
+    const held = [{ id: 1 }];
+
+    test.each(reads.flatMap(([name, make, key, field, member, tells]) => refusals.map(([how, reply]) => [name, how, make, key, field, member, tells, reply] as const)))(
+      '%s refused with %s',
+      async (_n, _how, make, key, field, member, tells, reply) => {
+        replies[key] = reply;
+        const store = recordingStore();
+        store.dispatch({ type: actionOf(field), payload: { [member]: held } });
+        await store.dispatch(make());
+        expect(store.getState().reducer[field]).toBe(held);
+        expect(toasts).toEqual(tells ? [['error', 'Try later']] : []);
+      },
+    );
+
+    test.each(reads)('%s: a good answer with an empty list replaces what was held', async (_n, make, key, field, member) => {
+      replies[key] = { json: { status: true, [member]: [] } };
+      const store = recordingStore();
+      store.dispatch({ type: actionOf(field), payload: { [member]: held } });
+      await store.dispatch(make());
+      expect(store.getState().reducer[field]).toEqual([]);
+    });
+
+    test('GetGames still blanks the list for its busy view; a refusal leaves it blank and the loader off', async () => {
+      replies['GET get-games'] = { status: 429, json: { status: false, message: 'Try later' } };
+      const store = recordingStore();
+      store.dispatch({ type: 'GET_GAMES', payload: { games: held } });
+      store.dispatch({ type: 'LOADING', payload: true });
+      await expect(store.dispatch(ops.GetGames())).resolves.toBe(true);
+      expect(store.getState().reducer.Games).toBeUndefined();
+      expect(store.getState().reducer.isLoading).toBe(false);
+      expect(types().slice(2)).toEqual(['GET_GAMES', 'LOADING false']);
+    });
   });
 
   test('GetTransactions with no answer: loader off, an error toast, the old list kept', async () => {
@@ -444,24 +516,68 @@ describe('direct operations', () => {
   });
 });
 
+const CATALOGUES = ['contact-us', 'game-rate', 'setting', 'slider', 'get-games', 'how-to-play', 'gali-games', 'gali-game-rate'];
+const SESSION_LOADS = ['get-profile', 'get-bank-detail'];
+
 describe('start-up and refresh', () => {
-  test('initApp starts the ten loads together, waiting for none', async () => {
-    let release!: () => void;
+  let release: () => void;
+  /** Every start-up path answers `reply` once released. */
+  function holdStart(reply: (path: string) => FakeReply = () => ({ json: { status: false } })) {
     const gate = new Promise<void>((r) => (release = r));
-    const slow = async () => (await gate, { json: { status: false } });
-    for (const k of ['GET get-profile', 'GET contact-us', 'GET game-rate', 'GET setting', 'GET slider', 'GET get-games', 'GET how-to-play', 'GET get-bank-detail', 'GET gali-games', 'GET gali-game-rate']) {
-      replies[k] = slow;
-    }
+    for (const p of [...CATALOGUES, ...SESSION_LOADS]) replies[`GET ${p}`] = async () => (await gate, reply(p));
+  }
+  afterEach(async () => {
+    release();
+    await settle();
+  });
+
+  test.each([
+    ['without a token the loads that need none', null, CATALOGUES],
+    ['with a token all ten', 'tok', [...CATALOGUES, ...SESSION_LOADS]],
+  ])('initApp starts %s together, waiting for none', async (_n, token, paths) => {
+    if (token) await writeToken(token);
+    holdStart();
     const store = recordingStore();
     await store.dispatch(ops.initApp());
     await new Promise((r) => setTimeout(r, 100));
-    expect(sent().sort()).toEqual(
-      ['get-profile', 'contact-us', 'game-rate', 'setting', 'slider', 'get-games', 'how-to-play', 'get-bank-detail', 'gali-games', 'gali-game-rate']
-        .map((p) => `GET /api/${p}`)
-        .sort(),
-    );
+    expect(sent().sort()).toEqual(paths.map((p) => `GET /api/${p}`).sort());
+  });
+
+  test.each([
+    ['without a token', null, CATALOGUES],
+    ['with a token, beside the token check', 'tok', [...CATALOGUES, ...SESSION_LOADS]],
+  ])('the two runs of a start send each path once %s', async (_n, token, paths) => {
+    if (token) await writeToken(token);
+    holdStart((p) => ({ json: { status: true, data: { from: p }, games: [] } }));
+    const store = recordingStore();
+    const nav = fakeNav();
+    void store.dispatch(ops.initApp());
+    void store.dispatch(ops.initApp());
+    if (token) void store.dispatch(ops.GetUserData(nav.nav));
+    await new Promise((r) => setTimeout(r, 100));
     release();
     await settle();
+    expect(sent().sort()).toEqual(paths.map((p) => `GET /api/${p}`).sort());
+    // Both runs store what the one answer brought.
+    expect(store.getState().reducer.Settings).toEqual({ from: 'setting' });
+    expect(store.getState().reducer.rootUser).toEqual(token ? { from: 'get-profile' } : undefined);
+  });
+
+  test.each<[string, string | null, (path: string) => FakeReply, boolean]>([
+    ['no token and no answer at all', null, () => ({ drop: true }), true],
+    ['no token and one catalogue answered', null, (p) => (p === 'slider' ? { json: { data: [] } } : { drop: true }), false],
+    ['a token and only the profile answered', 'tok', (p) => (p === 'get-profile' ? { json: { status: false } } : { drop: true }), false],
+    ['a token and no answer at all', 'tok', () => ({ drop: true }), true],
+  ])('the no-answer notice counts the loads that went out: %s', async (_n, token, reply, noticed) => {
+    if (token) await writeToken(token);
+    holdStart(reply);
+    const onNoAnswer = jest.fn();
+    const store = recordingStore();
+    await store.dispatch(ops.initApp(onNoAnswer));
+    await new Promise((r) => setTimeout(r, 50));
+    release();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(onNoAnswer).toHaveBeenCalledTimes(noticed ? 1 : 0);
   });
 
   test('refreshApp turns the loader off and reloads profile and markets', async () => {
@@ -482,7 +598,7 @@ describe('each operation acts in its own order', () => {
   let events: string[];
   function orderedStore() {
     events = [];
-    const real = { call: api.CallApi, request: api.requestService, write: session.writeToken, clear: session.forgetToken };
+    const real = { call: api.CallApi, request: api.requestService, read: api.ReadApi, readService: api.readService, write: session.writeToken, clear: session.forgetToken };
     jest.spyOn(api, 'CallApi').mockImplementation((method, path, body, options) => {
       events.push(`request ${path}`);
       return real.call(method, path, body, options);
@@ -490,6 +606,14 @@ describe('each operation acts in its own order', () => {
     jest.spyOn(api, 'requestService').mockImplementation((method, path, body, options) => {
       events.push(`request ${path}`);
       return real.request(method, path, body, options);
+    });
+    jest.spyOn(api, 'ReadApi').mockImplementation((method, path, body) => {
+      events.push(`request ${path}`);
+      return real.read(method, path, body);
+    });
+    jest.spyOn(api, 'readService').mockImplementation((method, path, body) => {
+      events.push(`request ${path}`);
+      return real.readService(method, path, body);
     });
     jest.spyOn(session, 'writeToken').mockImplementation((t) => (events.push(`store ${t}`), real.write(t)));
     jest.spyOn(session, 'forgetToken').mockImplementation(() => (events.push('clear store'), real.clear()));
@@ -547,18 +671,20 @@ describe('each operation acts in its own order', () => {
     expect(events).toEqual(expected);
   });
 
-  test('initApp asks in its order; refreshApp turns the loader off before its two loads', async () => {
+  test('initApp asks in its order, the session\'s loads once the token is read; refreshApp turns the loader off before its two loads', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const slow = async () => (await gate, { status: 500 });
     for (const k of ['GET get-profile', 'GET contact-us', 'GET game-rate', 'GET setting', 'GET slider', 'GET get-games', 'GET how-to-play', 'GET get-bank-detail', 'GET gali-games', 'GET gali-game-rate']) {
       replies[k] = slow;
     }
+    await writeToken('tok');
     const store = orderedStore();
     await store.dispatch(ops.initApp());
     expect(events).toEqual([
-      'request get-profile', 'request contact-us', 'request game-rate', 'request setting', 'request slider',
-      'GET_GAMES', 'request get-games', 'request how-to-play', 'request get-bank-detail', 'request gali-games', 'request gali-game-rate',
+      'request contact-us', 'request game-rate', 'request setting', 'request slider',
+      'GET_GAMES', 'request get-games', 'request how-to-play', 'request gali-games', 'request gali-game-rate',
+      'request get-profile', 'request get-bank-detail',
     ]);
     events.length = 0;
     await store.dispatch(ops.refreshApp());

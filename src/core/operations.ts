@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { authOptions, writeOptions } from './actionKey';
-import { CallApi, requestService, type ApiBody } from './api';
+import { CallApi, ReadApi, readService, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
 import { isOn, textOf } from './read';
@@ -55,7 +55,7 @@ function toastFor(body: ApiBody, fallback?: string): void {
 export const ForgotOtp = async (body: MobileBody) => CallApi('post', 'auth/forgot-otp', body, await authOptions());
 export const ResetPassword = async (body: ResetPasswordBody) => CallApi('post', 'auth/reset-password', body, await authOptions());
 export const RegisterOTP = async (body: MobileBody) => CallApi('post', 'auth/register-otp', body, await authOptions());
-export const CheckUser = (phone: string) => CallApi('get', `user-check?phone=${encodeURIComponent(phone)}`);
+export const CheckUser = (phone: string) => ReadApi('get', `user-check?phone=${encodeURIComponent(phone)}`);
 
 // ---- sign-in and registration ----
 
@@ -120,7 +120,7 @@ export const SignOut = (): AppThunk => async (dispatch) => {
 export const GetUserData =
   (navigation?: NavHandle): AppThunk<boolean> =>
   async (dispatch) => {
-    const res = await CallApi('get', 'get-profile');
+    const res = await ReadApi('get', 'get-profile');
     if (res && isOn(res.status)) {
       dispatch(dataAction('GET_USER', res));
       if (navigation) replaceRoot(navigation, 'App');
@@ -227,12 +227,14 @@ export const WithdrawalRequest =
   };
 
 // ---- reads into the state ----
+// Only a good answer replaces a field: a refusal (a limit reached, say) has
+// none of the member the field is read from, and would blank what is shown.
 
 /** A read into its state field; resolves to whether the service answered. */
 function load(method: 'get' | 'post', path: string, type: DataActionType, body?: object): AppThunk<boolean> {
   return async (dispatch) => {
-    const res = await CallApi(method, path, body);
-    if (res) dispatch(dataAction(type, res));
+    const res = await ReadApi(method, path, body);
+    if (res && !isRefusal(res)) dispatch(dataAction(type, res));
     return res !== undefined;
   };
 }
@@ -254,9 +256,9 @@ export const GetGaliBidHistory =
 export const GaliWin_History =
   (body: DateBody): AppThunk =>
   async (dispatch) => {
-    const res = await CallApi('post', 'gali-win-history', body);
+    const res = await ReadApi('post', 'gali-win-history', body);
     if (!res) return;
-    dispatch(dataAction('GET_GALI_WIN_HISTORY', res));
+    if (!isRefusal(res)) dispatch(dataAction('GET_GALI_WIN_HISTORY', res));
     toastFor(res);
   };
 
@@ -264,41 +266,51 @@ export const GetGames = (): AppThunk<boolean> => async (dispatch) => {
   dispatch(marketLoadStarted());
   // Blank first, so the board shows its busy view while the list loads.
   dispatch(dataAction('GET_GAMES', ''));
-  const res = await CallApi('get', 'get-games');
+  const res = await ReadApi('get', 'get-games');
   dispatch(marketLoadEnded());
   if (!res) return false;
-  dispatch(dataAction('GET_GAMES', res));
+  if (!isRefusal(res)) dispatch(dataAction('GET_GAMES', res));
   dispatch(loading(false));
   return true;
+};
+
+/**
+ * The market list again without blanking it first: the live board reloads
+ * behind the rows it shows, with no busy view and no loader.
+ */
+export const ReloadGames = (): AppThunk<boolean> => async (dispatch) => {
+  const res = await ReadApi('get', 'get-games');
+  if (res && !isRefusal(res)) dispatch(dataAction('GET_GAMES', res));
+  return res !== undefined;
 };
 
 export const GetTransactions =
   (body: DateBody): AppThunk =>
   async (dispatch) => {
-    const result = await requestService('post', 'wallet-history', body);
+    const result = await readService('post', 'wallet-history', body);
     dispatch(loading(false));
     if (!('body' in result)) {
       if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
       return;
     }
-    dispatch(dataAction('Wallet_History', result.body));
+    if (!isRefusal(result.body)) dispatch(dataAction('Wallet_History', result.body));
   };
 
 export const GetWithdrawalRequests =
   (body?: DateBody): AppThunk =>
   async (dispatch) => {
-    const res = await CallApi('post', 'withdraw-requests', body);
+    const res = await ReadApi('post', 'withdraw-requests', body);
     dispatch(loading(false));
-    if (res) dispatch(dataAction('GET_WITHDRAW_HISTORY', res));
+    if (res && !isRefusal(res)) dispatch(dataAction('GET_WITHDRAW_HISTORY', res));
   };
 
 function history(path: string, type: DataActionType) {
   return (body: DateBody): AppThunk =>
     async (dispatch) => {
-      const res = await CallApi('post', path, body);
+      const res = await ReadApi('post', path, body);
       dispatch(loading(false));
       if (!res) return;
-      dispatch(dataAction(type, res));
+      if (!isRefusal(res)) dispatch(dataAction(type, res));
       toastFor(res);
     };
 }
@@ -308,26 +320,36 @@ export const Win_History = history('win-history', 'GET_WIN_HISTORY');
 
 // ---- start-up and refresh ----
 
+/** The stored token, or null; a store that cannot be read counts as none. */
+async function storedToken(): Promise<string | null> {
+  try {
+    return await readToken();
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Ten loads at once; none waits for another. `onNoAnswer` runs once all have
- * ended when not one of them got an answer: whatever the browser thinks of its
- * connection, the service could not be reached.
+ * The start's loads at once; none waits for another. The profile and the bank
+ * details belong to a session: without a stored token they are not asked for.
+ * `onNoAnswer` runs once all that went out have ended when not one of them got
+ * an answer: whatever the browser thinks of its connection, the service could
+ * not be reached. Both runs of a start share their requests (see readService).
  */
 export const initApp =
   (onNoAnswer?: () => void): AppThunk =>
   async (dispatch) => {
     const loads = [
-      dispatch(GetUserData()),
       dispatch(AdminContact()),
       dispatch(GetRates()),
       dispatch(GetSettings()),
       dispatch(GetSliders()),
       dispatch(GetGames()),
       dispatch(HowToPlay()),
-      dispatch(GetBankInfo()),
       dispatch(GetGaliGames()),
       dispatch(GaliGamesRates()),
     ];
+    if (await storedToken()) loads.push(dispatch(GetUserData()), dispatch(GetBankInfo()));
     if (!onNoAnswer) return;
     void Promise.all(loads).then((answered) => {
       if (!answered.includes(true)) onNoAnswer();
@@ -338,4 +360,14 @@ export const refreshApp = (): AppThunk => async (dispatch) => {
   dispatch(loading(false));
   void dispatch(GetUserData());
   void dispatch(GetGames());
+};
+
+/** The live market board's reload: profile and markets, behind what is shown; ends when both have. */
+export const reloadBoard = (): AppThunk => async (dispatch) => {
+  await Promise.all([dispatch(GetUserData()), dispatch(ReloadGames())]);
+};
+
+/** The Gali board's reload: its markets, then the profile; ends when both have. */
+export const reloadGaliBoard = (): AppThunk => async (dispatch) => {
+  await Promise.all([dispatch(GetGaliGames()), dispatch(GetUserData())]);
 };

@@ -5,8 +5,17 @@
 /** A record as it came: members are read one by one with the readers below. */
 export type ServiceRecord = Record<string, unknown>;
 
-/** A flag is on when it is true or 1; anything else (absent, false, 0, "1", "true") is off. */
-export const isOn = (flag: unknown): boolean => flag === true || flag === 1;
+/**
+ * A flag is on when it is true or 1, or the text "1" or "true" (blanks around
+ * and letter case aside): services send flags as text too. Anything else
+ * (absent, false, 0, "0", "false", "yes", 2) is off.
+ */
+export function isOn(flag: unknown): boolean {
+  if (flag === true || flag === 1) return true;
+  if (typeof flag !== 'string') return false;
+  const text = flag.trim().toLowerCase();
+  return text === '1' || text === 'true';
+}
 
 /** A member as the screens show it: a text as it came, a number written out, anything else as nothing. */
 export function textOf(value: unknown): string {

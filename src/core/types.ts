@@ -2,7 +2,8 @@
 // own spelling. The service may send more, and any of these may be missing or of
 // another kind, so they are read through src/core/read.ts.
 
-export type Flag = boolean | number | null | undefined;
+/** Read with isOn: true, 1, "1" and "true" are on. */
+export type Flag = boolean | number | string | null | undefined;
 export type NumText = number | string;
 
 export type User = {

@@ -5,7 +5,7 @@ import type { GaliGame } from '../core/types';
 import { wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
-import { spyOnToasts, spyOnVibration } from '../test/spies';
+import { appInForeground, spyOnToasts, spyOnVibration } from '../test/spies';
 import { settle } from '../test/wait';
 
 const gali = (id: number, gameName: string, openTime: string): GaliGame => ({ id, gameName, result: '45', openTime });
@@ -141,6 +141,67 @@ describe('Gali board', () => {
       expect(screen.getByText(status === 200 ? 'New Gali' : 'Disawar')).toBeTruthy();
       expect(store.getState().reducer.isLoading).toBe(false);
     });
+  });
+});
+
+describe('a live Gali board', () => {
+  const appGoes = appInForeground();
+  let fake: Fake;
+  let list: GaliGame[];
+  beforeEach(async () => {
+    list = [DISAWAR];
+    fake = await startFake({
+      'GET /api/gali-games': () => ({ json: { status: true, data: list } }),
+      'GET /api/get-profile': () => ({ json: { status: true, data: { betting: true } } }),
+    });
+    useServiceOrigin(fake.origin);
+    jest.useFakeTimers({ now: wed(14, 29, 59), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => fake.close());
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  async function answered(count: number) {
+    for (let i = 0; i < 2000 && fake.requests.length < count; i++) await act(() => new Promise((r) => setImmediate(r)));
+    for (let i = 0; i < 20; i++) await act(() => new Promise((r) => setImmediate(r)));
+  }
+
+  test('a millisecond after the open time passes it reloads, and the row turns to pause without a touch', async () => {
+    await showBoard(list);
+    expect(screen.getByRole('button', { name: 'Play Disawar' })).toBeTruthy();
+    await advance(1000);
+    expect(fake.requests).toHaveLength(0);
+    await advance(1);
+    await answered(2);
+    expect(fake.requests.map((r) => r.path).sort()).toEqual(['/api/gali-games', '/api/get-profile']);
+    expect(screen.getByRole('button', { name: 'Closed Disawar' })).toBeTruthy();
+  });
+
+  test('every 30 s a new result shows; nothing in the background', async () => {
+    jest.setSystemTime(wed(8, 0));
+    await showBoard(list);
+    list = [{ ...DISAWAR, result: '72' }];
+    await advance(29_999);
+    expect(fake.requests).toHaveLength(0);
+    await advance(1);
+    await answered(2);
+    expect(screen.getByText('72')).toBeTruthy();
+    await appGoes('background');
+    await advance(5 * 60_000);
+    await answered(2);
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  test('a refused reload keeps the rows it had', async () => {
+    jest.setSystemTime(wed(8, 0));
+    await fake.close();
+    fake = await startFake({
+      'GET /api/gali-games': () => ({ status: 429, json: { status: false, message: 'Too many requests' } }),
+      'GET /api/get-profile': () => ({ json: { status: true, data: { betting: true } } }),
+    });
+    useServiceOrigin(fake.origin);
+    await showBoard(list);
+    await advance(30_000);
+    await answered(2);
+    expect(screen.getByText('Disawar')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, Vibration, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { GetGaliGames, GetUserData } from '../core/operations';
+import { reloadGaliBoard } from '../core/operations';
 import type { AppScreenProps } from '../app/routes';
 import { recordsOf, textOf } from '../core/read';
 import { showToast } from '../core/toast';
@@ -11,12 +11,13 @@ import { normalizeTime, to12h } from '../markets/marketTimes';
 import { hasPassed } from '../rules/timeRule';
 import { AppButton } from '../ui/controls';
 import { Header } from '../ui/Header';
+import { RefreshButton } from '../ui/RefreshButton';
 import { Screen } from '../ui/Screen';
+import { useScreenFocused } from '../ui/screenFocus';
 import { colors } from '../ui/theme';
+import { useBoardRefresh } from '../ui/useBoardRefresh';
 
 type Nav = AppScreenProps<'GaliDesawar'>['navigation'];
-
-const REFRESH_SHOWN_MS = 1000;
 
 function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
   // Worked out on every draw of the list, not kept.
@@ -68,23 +69,15 @@ export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
   const dispatch = useAppDispatch();
   const stored = useAppState('GaliGames');
   const games = useMemo(() => recordsOf<GaliGame>(stored) ?? [], [stored]);
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void dispatch(GetGaliGames());
-    void dispatch(GetUserData());
-    // The indicator goes off on its own, whatever the loads return.
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
-  }, [dispatch]);
+  // The Gali list is never blanked, so a pull and the board's own reload are the same loads.
+  const reload = useCallback(() => dispatch(reloadGaliBoard()), [dispatch]);
+  const pull = useCallback(() => void reload(), [reload]);
+  const timesOn = useCallback(() => games.map((game) => normalizeTime(game.openTime)), [games]);
+  const { refreshing, refresh } = useBoardRefresh({ focused: useScreenFocused(navigation), pull, reload, timesOn });
 
   return (
     <Screen>
-      <Header name="Gali Desawar" back={navigation.goBack} />
+      <Header name="Gali Desawar" back={navigation.goBack} right={<RefreshButton onPress={refresh} />} />
       <View style={styles.buttons}>
         <AppButton
           title="My Bids"

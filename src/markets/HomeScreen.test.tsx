@@ -11,7 +11,7 @@ import { BETTOR, QUIZ_USER, marketRecord, wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { makeStore, renderWithProviders } from '../test/render';
 import { renderInNavigator } from '../test/renderInNavigator';
-import { spyOnToasts, spyOnVibration } from '../test/spies';
+import { appInForeground, spyOnToasts, spyOnVibration } from '../test/spies';
 import { HomeScreen } from './HomeScreen';
 import * as marketTimes from './marketTimes';
 
@@ -79,6 +79,9 @@ describe('what the board shows by profile', () => {
   test.each([
     ['on', { otherGameStatus: true }, true],
     ['on as 1', { otherGameStatus: 1 }, true],
+    ['on as the text "1"', { otherGameStatus: '1' }, true],
+    ['on as the text "TRUE"', { otherGameStatus: 'TRUE' }, true],
+    ['off as the text "false"', { otherGameStatus: 'false' }, false],
     ['off', { otherGameStatus: false }, false],
     ['not arrived', undefined, false],
   ])('Gali Desawar with otherGameStatus %s', async (_case, settings, shown) => {
@@ -178,7 +181,7 @@ describe('row actions (close time 21:30)', () => {
 // container registers a back listener of its own after the board's, so the board's
 // could not be told apart and held here.
 function fakeNavigation(focused = true) {
-  return { navigate: jest.fn(), openDrawer: jest.fn(), goBack: jest.fn(), isFocused: jest.fn(() => focused) };
+  return { navigate: jest.fn(), openDrawer: jest.fn(), goBack: jest.fn(), isFocused: jest.fn(() => focused), addListener: jest.fn(() => () => undefined) };
 }
 async function showAlone(state: Partial<AppState>, navigation = fakeNavigation()) {
   const props = { navigation, route: { key: 'HomeScreen-1', name: 'HomeScreen' } } as unknown as Parameters<typeof HomeScreen>[0];
@@ -322,6 +325,93 @@ describe('market list', () => {
       expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(1000);
       unsubscribe();
     });
+  });
+});
+
+describe('a live board', () => {
+  // The phone is in the foreground; the service is real HTTP, the clock fixed and moved by hand.
+  const appGoes = appInForeground();
+  let fake: Fake;
+  let games: Game[];
+  let profile: object;
+  beforeEach(async () => {
+    games = [marketRecord(1, 'Kalyan')];
+    profile = BETTOR;
+    fake = await startFake({
+      'GET /api/get-profile': () => ({ json: { status: true, data: profile } }),
+      'GET /api/get-games': () => ({ json: { status: true, games } }),
+    });
+    useServiceOrigin(fake.origin);
+    jest.useFakeTimers({ now: wed(21, 29, 50), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => fake.close());
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  /** Lets the requests under way reach the fake service and their answers land. */
+  async function answered(count: number) {
+    for (let i = 0; i < 2000 && fake.requests.length < count; i++) await act(() => new Promise((r) => setImmediate(r)));
+    for (let i = 0; i < 20; i++) await act(() => new Promise((r) => setImmediate(r)));
+  }
+  const asked = () => fake.requests.map((r) => r.path).sort();
+
+  test('reloads profile and markets 30 s after it shows, behind its rows: no loader, no blank list', async () => {
+    jest.setSystemTime(wed(12, 0));
+    const { store } = await show({ rootUser: BETTOR, Games: games });
+    const seen: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const s = store.getState();
+      if (s.reducer.isLoading) seen.push('loader');
+      if (!s.reducer.Games) seen.push('blank');
+    });
+    games = [marketRecord(1, 'Kalyan', { result: '589-22-345' })];
+    profile = { ...BETTOR, balance: 9400 };
+    await advance(29_999);
+    expect(fake.requests).toHaveLength(0);
+    await advance(1);
+    await answered(2);
+    expect(asked()).toEqual(['/api/get-games', '/api/get-profile']);
+    expect(screen.getByText('589-22-345')).toBeTruthy();
+    expect(screen.getByText('9400 Pts.')).toBeTruthy();
+    expect(seen).toEqual([]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    unsubscribe();
+  });
+
+  test('a millisecond after the close time passes, the row turns to pause without a touch', async () => {
+    await show({ rootUser: BETTOR, Games: games });
+    expect(screen.getByRole('button', { name: 'Play KALYAN' })).toBeTruthy();
+    // 21:30:00.000 is still open: nothing yet.
+    await advance(10_000);
+    expect(fake.requests).toHaveLength(0);
+    await advance(1);
+    await answered(2);
+    expect(screen.getByRole('button', { name: 'Closed KALYAN' })).toBeTruthy();
+  });
+
+  test('a refused reload keeps the rows and the balance shown', async () => {
+    jest.setSystemTime(wed(12, 0));
+    await fake.close();
+    fake = await startFake({
+      'GET /api/get-profile': () => ({ status: 429, json: { status: false, message: 'Too many requests' } }),
+      'GET /api/get-games': () => ({ status: 429, json: { status: false, message: 'Too many requests' } }),
+    });
+    useServiceOrigin(fake.origin);
+    await show({ rootUser: BETTOR, Games: games });
+    await advance(30_000);
+    await answered(2);
+    expect(screen.getByText('KALYAN')).toBeTruthy();
+    expect(screen.getByText('10000 Pts.')).toBeTruthy();
+  });
+
+  test.each([
+    ['another screen is shown above it', ['HomeScreen', { name: 'Games', params: { Game: marketRecord(1, 'Kalyan'), Time: { Opentime: '09:05', Closetime: '21:30' } } }] as const, 'active'],
+    ['the app is in the background', ['HomeScreen'] as const, 'background'],
+  ] as const)('nothing is reloaded while %s', async (_case, screens, state) => {
+    const store = boardStore({ rootUser: BETTOR, Games: games });
+    await renderInNavigator([...screens], { store });
+    if (state === 'background') await appGoes('background');
+    await advance(5 * 60_000);
+    await answered(0);
+    expect(fake.requests).toHaveLength(0);
   });
 });
 

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { marketsLoading } from '../core/marketLoads';
-import { refreshApp } from '../core/operations';
+import { refreshApp, reloadBoard } from '../core/operations';
 import { isOn, recordsOf, textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
 import { loading } from '../core/state';
@@ -17,17 +17,16 @@ import { Header } from '../ui/Header';
 import { Loader } from '../ui/Loader';
 import { RefreshButton } from '../ui/RefreshButton';
 import { Screen } from '../ui/Screen';
-import { useTabShown } from '../ui/tabShown';
+import { useBoardRefresh } from '../ui/useBoardRefresh';
+import { useScreenFocused } from '../ui/screenFocus';
 import { colors } from '../ui/theme';
 import { Banner } from './Banner';
 import { createExitRule } from './exitRule';
-import { pressRow, type RowAction } from './marketTimes';
+import { marketTime, pressRow, type RowAction } from './marketTimes';
 import { MarketRow } from './MarketRow';
 import { whatsappChatUrl } from '../ui/links';
 
 type Nav = DrawerProps<'HomeScreen'>['navigation'];
-
-const REFRESH_SHOWN_MS = 1000;
 
 /** Whether the profile allows betting; no profile yet counts as no. */
 const useBetting = () => useAppSelector((s) => canBet(s.reducer.rootUser));
@@ -114,24 +113,28 @@ function GaliButton({ navigation }: { navigation: Nav }) {
   );
 }
 
-/** The board's reload of profile and markets, and whether its indicator shows. */
-function useRefresh() {
+/**
+ * The board's reloads of profile and markets: the pull (with the loader, the
+ * list blanked while it loads) and, while the board is shown, its own quiet
+ * ones behind the rows it shows.
+ */
+function useRefresh(navigation: Nav) {
   const dispatch = useAppDispatch();
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
+  const stored = useAppState('Games');
+  const pull = useCallback(() => {
     dispatch(loading(true));
     void dispatch(refreshApp());
-    // The indicator goes off on its own; the loader covers a reload still running.
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setRefreshing(false), REFRESH_SHOWN_MS);
   }, [dispatch]);
-
-  return { refreshing, refresh };
+  const reload = useCallback(() => dispatch(reloadBoard()), [dispatch]);
+  const timesOn = useCallback(
+    (day: Date) =>
+      (recordsOf<Game>(stored) ?? []).flatMap((game) => {
+        const time = marketTime(game, day);
+        return [time.Opentime, time.Closetime];
+      }),
+    [stored],
+  );
+  return useBoardRefresh({ focused: useScreenFocused(navigation), pull, reload, timesOn });
 }
 
 function MarketList({ navigation, refreshing, refresh }: { navigation: Nav; refreshing: boolean; refresh: () => void }) {
@@ -200,12 +203,7 @@ export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
     };
   }, [navigation]);
 
-  const { refreshing, refresh } = useRefresh();
-  // Back in the browser tab after a while: the balance and the markets may have moved on.
-  const refreshOnScreen = useCallback(() => {
-    if (navigation.isFocused()) refresh();
-  }, [navigation, refresh]);
-  useTabShown(refreshOnScreen);
+  const { refreshing, refresh } = useRefresh(navigation);
 
   return (
     <Screen>

@@ -74,6 +74,8 @@ describe('row action and press, with a close time of 21:30', () => {
     ['open, exactly at close', true, market(), time, wed(21, 30, 0, 0), 'play', { go: 'Games' }],
     ['open, one millisecond after close', true, market(), time, wed(21, 30, 0, 1), 'timeClosed', { refuse: 'Market time closed!' }],
     ['open with is_open as 1', true, market({ is_open: 1 }), time, wed(12, 0), 'play', { go: 'Games' }],
+    ['open with is_open as the text "1"', true, market({ is_open: '1' }), time, wed(12, 0), 'play', { go: 'Games' }],
+    ['not open with is_open as the text "0"', true, market({ is_open: '0', reason: 'Closed' }), time, wed(12, 0), 'notOpen', { refuse: 'Closed' }],
     ['open, no times today', true, market(), none, wed(0, 0), 'timeClosed', { refuse: 'Market time closed!' }],
     ['not open, before close', true, market({ is_open: false, reason: 'Holiday today' }), time, wed(12, 0), 'notOpen', { refuse: 'Holiday today' }],
     ['not open as 0, after close', true, market({ is_open: 0, reason: 'Closed' }), time, wed(23, 0), 'notOpen', { refuse: 'Closed' }],

@@ -1,4 +1,5 @@
-import { Vibration } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { AppState, Vibration, type AppStateStatus } from 'react-native';
 import * as toast from '../core/toast';
 
 /**
@@ -37,4 +38,38 @@ export function spyOnVibration(): void {
  */
 export function quietServiceLog(): jest.SpyInstance {
   return jest.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+/**
+ * From here on, every test of the file starts with the app in the foreground
+ * (its phone state "active"); the returned function moves it, as the phone
+ * does when the user leaves the app or comes back.
+ */
+export function appInForeground(): (state: AppStateStatus) => Promise<void> {
+  let changed: ((state: AppStateStatus) => void) | undefined;
+  let current: AppStateStatus = 'active';
+  // The preset's AppState is a mock already: its members are swapped and put back as they were.
+  const saved: Record<'currentState' | 'addEventListener', PropertyDescriptor | undefined> = { currentState: undefined, addEventListener: undefined };
+  beforeEach(() => {
+    current = 'active';
+    saved.currentState = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+    saved.addEventListener = Object.getOwnPropertyDescriptor(AppState, 'addEventListener');
+    Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => current });
+    Object.defineProperty(AppState, 'addEventListener', {
+      configurable: true,
+      writable: true,
+      value: (_type: string, handler: (state: AppStateStatus) => void) => {
+        changed = handler;
+        return { remove: () => (changed = undefined) };
+      },
+    });
+  });
+  afterEach(() => {
+    for (const [name, descriptor] of Object.entries(saved)) if (descriptor) Object.defineProperty(AppState, name, descriptor);
+  });
+  return (state) =>
+    act(() => {
+      current = state;
+      changed?.(state);
+    });
 }

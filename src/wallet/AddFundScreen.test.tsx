@@ -57,6 +57,16 @@ describe('the deposit screen', () => {
     expect(screen.getByRole('button', { name: 'ADD FUND' })).toBeTruthy();
   });
 
+  test.each([
+    ['the text "1"', '1', true],
+    ['the text "true"', ' true ', true],
+    ['the text "0"', '0', false],
+  ])('qrStatus as %s: the QR path shown %p', async (_case, qrStatus, shown) => {
+    settings = { ...SETTINGS, qrStatus };
+    await open({ state: { Settings: settings } });
+    expect(!!screen.queryByRole('tab', { name: 'Pay By QR' })).toBe(shown);
+  });
+
   test('a quick amount replaces what was typed', async () => {
     await open();
     await fireEvent.changeText(screen.getByLabelText('Amount'), '75');

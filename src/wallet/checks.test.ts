@@ -150,8 +150,10 @@ describe('transfer checks, in order', () => {
     ['above the maximum', '5001', other, other, settings, allowed, LIMIT],
     ['limits before the right to transfer', '99', other, other, settings, { transfer: false }, LIMIT],
     ['no right to transfer', '500', other, other, settings, { transfer: 0 }, 'Please contact Admin!'],
-    // Only true or 1 is the right; a text is not, whatever it says.
-    ['the right as the text "1"', '500', other, other, settings, { transfer: '1' as never }, 'Please contact Admin!'],
+    // A service may send the right as text.
+    ['the right as the text "1"', '500', other, other, settings, { transfer: '1' }, undefined],
+    ['the right as the text "true"', '500', other, other, settings, { transfer: ' True ' }, undefined],
+    ['no right as the text "0"', '500', other, other, settings, { transfer: '0' }, 'Please contact Admin!'],
     ['no profile', '500', other, other, settings, undefined, 'Please contact Admin!'],
     ['the minimum itself', '100', other, other, settings, allowed, undefined],
     ['the maximum itself', '5000', other, other, settings, allowed, undefined],

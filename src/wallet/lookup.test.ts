@@ -30,6 +30,9 @@ describe('user lookup', () => {
       { kind: 'found', user: { username: 'Ravi', balance: 40, mobile: '9123456780' } },
     ],
     ['success without data finds nobody', { success: true }, { kind: 'found', user: undefined }],
+    ['success as the text "1"', { success: '1', data: { username: 'Ravi' } }, { kind: 'found', user: { username: 'Ravi', mobile: '9123456780' } }],
+    ['success as the text "true"', { success: 'TRUE', data: { username: 'Ravi' } }, { kind: 'found', user: { username: 'Ravi', mobile: '9123456780' } }],
+    ['success as the text "false"', { success: 'false', message: 'User not found' }, { kind: 'none', message: 'User not found' }],
     ['not found clears with the message', { success: false, message: 'User not found' }, { kind: 'none', message: 'User not found' }],
     ['not found without a message', { status: false }, { kind: 'none', message: '' }],
   ])('%s', (_name, answer, outcome) => {
