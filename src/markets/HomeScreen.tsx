@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
@@ -18,7 +18,7 @@ import { Loader } from '../ui/Loader';
 import { RefreshButton } from '../ui/RefreshButton';
 import { Screen } from '../ui/Screen';
 import { useTabShown } from '../ui/tabShown';
-import { colors } from '../ui/theme';
+import { colors, TOUCH_TARGET, touchArea } from '../ui/theme';
 import { Banner } from './Banner';
 import { createExitRule } from './exitRule';
 import { pressRow, type RowAction } from './marketTimes';
@@ -46,7 +46,7 @@ function Wallet({ navigation }: { navigation: Nav }) {
   return (
     <>
       <Text style={styles.balance}>{`${textOf(user?.balance ?? 0)} Pts.`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={() => navigation.navigate('Funds')} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={() => navigation.navigate('Funds')} style={touchArea}>
         <Ionicons name="wallet" size={26} color={colors.light[50]} />
       </Pressable>
     </>
@@ -57,7 +57,7 @@ function ContactItem({ icon, text, label, onPress }: { icon: keyof typeof Ionico
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.contact}>
       <Ionicons name={icon} size={24} color={colors.light[50]} />
-      <Text style={styles.contactText} numberOfLines={1}>
+      <Text style={styles.contactText} numberOfLines={2}>
         {text}
       </Text>
     </Pressable>
@@ -134,7 +134,20 @@ function useRefresh() {
   return { refreshing, refresh };
 }
 
-function MarketList({ navigation, refreshing, refresh }: { navigation: Nav; refreshing: boolean; refresh: () => void }) {
+/** What stands above the markets: contact, banner, Gali Desawar. It scrolls away with them, so a short window (a phone held sideways) still shows the list. */
+function BoardTop({ navigation }: { navigation: Nav }) {
+  return (
+    <>
+      <ContactStrip navigation={navigation} />
+      <Banner />
+      <GaliButton navigation={navigation} />
+    </>
+  );
+}
+
+type ListProps = { navigation: Nav; refreshing: boolean; refresh: () => void; top: ReactElement };
+
+function MarketList({ navigation, refreshing, refresh, top }: ListProps) {
   const stored = useAppState('Games');
   const games = useMemo(() => recordsOf<Game>(stored), [stored]);
   const betting = useBetting();
@@ -162,12 +175,22 @@ function MarketList({ navigation, refreshing, refresh }: { navigation: Nav; refr
   const loadingMarkets = useAppSelector(marketsLoading);
   const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
 
-  if (!games && loadingMarkets) return <Loader loading />;
+  if (!games && loadingMarkets) {
+    return (
+      <>
+        {top}
+        <Loader loading />
+      </>
+    );
+  }
   if (!games) {
     // Every load has ended without a list: say so, and let a pull try again.
     return (
-      <ScrollView testID="market-list-failed" refreshControl={refreshControl} contentContainerStyle={styles.failed}>
-        <Text style={styles.failedText}>The markets could not be loaded. Pull down to try again.</Text>
+      <ScrollView testID="market-list-failed" refreshControl={refreshControl} contentContainerStyle={styles.failedPage}>
+        {top}
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>The markets could not be loaded. Pull down to try again.</Text>
+        </View>
       </ScrollView>
     );
   }
@@ -175,10 +198,13 @@ function MarketList({ navigation, refreshing, refresh }: { navigation: Nav; refr
   return (
     <FlatList
       testID="market-list"
+      // A region, not a list: the contact strip, the banner and the Gali button scroll in it too.
+      role="region"
       accessibilityLabel="Markets"
       data={games}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ListHeaderComponent={top}
       refreshControl={refreshControl}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
@@ -221,18 +247,16 @@ export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
           </>
         }
       />
-      <ContactStrip navigation={navigation} />
-      <Banner />
-      <GaliButton navigation={navigation} />
-      <MarketList navigation={navigation} refreshing={refreshing} refresh={refresh} />
+      <MarketList navigation={navigation} refreshing={refreshing} refresh={refresh} top={<BoardTop navigation={navigation} />} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  failedPage: { flexGrow: 1 },
   failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { fontSize: 16, color: colors.light[700], textAlign: 'center' },
-  balance: { color: colors.light[50], fontSize: 15, fontWeight: 'bold', marginRight: 8 },
+  balance: { color: colors.light[50], fontSize: 15, fontWeight: 'bold', marginRight: 4 },
   strip: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -243,8 +267,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 12,
   },
-  contact: { alignItems: 'center', flex: 1, paddingHorizontal: 2 },
-  contactText: { color: colors.light[50], fontSize: 12, marginTop: 2 },
+  contact: { alignItems: 'center', justifyContent: 'center', flex: 1, minHeight: TOUCH_TARGET, paddingHorizontal: 2 },
+  contactText: { color: colors.light[50], fontSize: 12, marginTop: 2, textAlign: 'center' },
   gali: { marginHorizontal: 10, marginBottom: 10 },
   list: { paddingTop: 2, paddingBottom: 20 },
 });
