@@ -110,6 +110,7 @@ export async function startLocalService({ now } = {}) {
   }
   return {
     ...service,
+    dbPath: join(dir, 'service.db'),
     close: async () => {
       try {
         await service.close();
@@ -139,7 +140,10 @@ export async function api(token, method, path, body) {
   return res.json();
 }
 
-export async function openBrowser({ now, token } = {}) {
+/** A phone held upright, the size most journeys use. */
+export const PHONE = { width: 412, height: 915 };
+
+export async function openBrowser({ now, token, viewport = PHONE } = {}) {
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     headless: true,
@@ -149,7 +153,7 @@ export async function openBrowser({ now, token } = {}) {
   let page;
   let fit;
   try {
-    context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
     page = await context.newPage();
     // The clock starts at `now` and runs on, so animations and toasts still move.
     if (now) await page.clock.setSystemTime(new Date(now));
@@ -176,12 +180,12 @@ export async function openBrowser({ now, token } = {}) {
  * The whole app against the local service. `signedInAs` stores a session token
  * before the app starts, so it opens on the market board.
  */
-export async function startApp({ now, signedInAs } = {}) {
+export async function startApp({ now, signedInAs, viewport } = {}) {
   const service = await startLocalService({ now });
   let b;
   try {
     const token = signedInAs ? await apiLogin(signedInAs.mobile, signedInAs.password) : undefined;
-    b = await openBrowser({ now, token });
+    b = await openBrowser({ now, token, viewport });
     await b.page.goto(ORIGIN);
     const opened = b;
     return {

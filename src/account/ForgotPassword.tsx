@@ -6,7 +6,7 @@ import { isOn, textOf } from '../core/read';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { usePressOnce } from '../ui/usePressOnce';
-import { colors } from '../ui/theme';
+import { colors, TOUCH_TARGET } from '../ui/theme';
 import { AccountPage, accountStyles, BackArrow, Heading, Logo, MobileField, PasswordField } from './accountParts';
 import {
   expectedFrom,
@@ -117,7 +117,7 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
 }
 
 const styles = StyleSheet.create({
-  send: { backgroundColor: colors.primary[900], borderRadius: 6, paddingVertical: 6, paddingHorizontal: 10 },
+  send: { minHeight: TOUCH_TARGET, justifyContent: 'center', backgroundColor: colors.primary[900], borderRadius: 6, paddingHorizontal: 10 },
   sending: { opacity: 0.6 },
   sendText: { color: colors.light[50], fontSize: 13, fontWeight: 'bold' },
 });

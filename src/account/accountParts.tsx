@@ -5,7 +5,7 @@ import { useAppState } from '../core/hooks';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { Screen } from '../ui/Screen';
-import { colors } from '../ui/theme';
+import { colors, TOUCH_TARGET, touchArea } from '../ui/theme';
 import { NO_WHATSAPP_TEXT, whatsappLink } from './accountRules';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -88,7 +88,7 @@ export function Heading({ children }: { children: string }) {
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={styles.back}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.back}>
       <Ionicons name="arrow-back" size={28} color={colors.primary[900]} />
     </Pressable>
   );
@@ -105,7 +105,7 @@ export function EyeSwitch({ shown, onToggle }: { shown: boolean; onToggle: () =>
       accessibilityRole="button"
       accessibilityLabel={shown ? 'Hide password' : 'Show password'}
       onPress={onToggle}
-      hitSlop={8}
+      style={touchArea}
     >
       <Ionicons name={shown ? 'eye-off' : 'eye'} size={20} color={colors.light[600]} />
     </Pressable>
@@ -169,9 +169,9 @@ const styles = StyleSheet.create({
   },
   logoText: { color: colors.light[50], fontSize: 36, fontWeight: 'bold', letterSpacing: 2 },
   heading: { alignSelf: 'center', fontSize: 26, fontWeight: 'bold', color: colors.primary[900], marginVertical: 8 },
-  back: { alignSelf: 'flex-start', padding: 4 },
-  linkRight: { alignSelf: 'flex-end', paddingVertical: 4 },
-  linkCenter: { alignSelf: 'center', paddingVertical: 6 },
+  back: { ...touchArea, alignSelf: 'flex-start' },
+  linkRight: { alignSelf: 'flex-end', justifyContent: 'center', minHeight: TOUCH_TARGET },
+  linkCenter: { alignSelf: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET },
   linkText: { color: colors.secondary[800], fontSize: 15, fontWeight: '600' },
   whatsapp: { width: '100%', backgroundColor: colors.success[700] },
   whatsappText: { color: colors.white },

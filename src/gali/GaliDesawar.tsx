@@ -14,7 +14,7 @@ import { Header } from '../ui/Header';
 import { RefreshButton } from '../ui/RefreshButton';
 import { Screen } from '../ui/Screen';
 import { useScreenFocused } from '../ui/screenFocus';
-import { colors } from '../ui/theme';
+import { colors, touchArea } from '../ui/theme';
 import { useBoardRefresh } from '../ui/useBoardRefresh';
 
 type Nav = AppScreenProps<'GaliDesawar'>['navigation'];
@@ -31,12 +31,11 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
   };
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="listitem">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Chart ${name}`}
         onPress={() => navigation.navigate('GaliChart', { Game: game })}
-        hitSlop={6}
         style={styles.side}
       >
         <Ionicons name="stats-chart" size={26} color={colors.primary[900]} />
@@ -47,7 +46,7 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
         <Text style={styles.time}>OPEN: {to12h(openTime)}</Text>
       </View>
       {closed ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Closed ${name}`} onPress={refuse} hitSlop={6} style={styles.side}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Closed ${name}`} onPress={refuse} style={styles.side}>
           <Ionicons name="pause-circle" size={40} color={colors.red[600]} />
         </Pressable>
       ) : (
@@ -55,10 +54,9 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
           accessibilityRole="button"
           accessibilityLabel={`Play ${name}`}
           onPress={() => navigation.navigate('GaliGameTypes', { openTime, Game: game })}
-          hitSlop={6}
           style={styles.side}
         >
-          <Ionicons name="play-circle" size={40} color={colors.success[500]} />
+          <Ionicons name="play-circle" size={40} color={colors.success[700]} />
         </Pressable>
       )}
     </View>
@@ -93,6 +91,7 @@ export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
         />
       </View>
       <FlatList
+        accessibilityRole="list"
         accessibilityLabel="Gali markets"
         data={games}
         keyExtractor={(g, i) => `${textOf(g.id)}-${i}`}
@@ -121,7 +120,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  side: { width: 48, alignItems: 'center' },
+  side: { ...touchArea, width: 48 },
   middle: { flex: 1, alignItems: 'center' },
   name: { fontSize: 18, fontWeight: 'bold', color: colors.primary[900] },
   result: { fontSize: 15, fontWeight: 'bold', color: colors.light[800], marginTop: 2 },

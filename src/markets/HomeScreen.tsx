@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
@@ -19,7 +19,7 @@ import { RefreshButton } from '../ui/RefreshButton';
 import { Screen } from '../ui/Screen';
 import { useBoardRefresh } from '../ui/useBoardRefresh';
 import { useScreenFocused } from '../ui/screenFocus';
-import { colors } from '../ui/theme';
+import { colors, TOUCH_TARGET, touchArea } from '../ui/theme';
 import { Banner } from './Banner';
 import { createExitRule } from './exitRule';
 import { marketTime, pressRow, type RowAction } from './marketTimes';
@@ -45,7 +45,7 @@ function Wallet({ navigation }: { navigation: Nav }) {
   return (
     <>
       <Text style={styles.balance}>{`${textOf(user?.balance ?? 0)} Pts.`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={() => navigation.navigate('Funds')} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={() => navigation.navigate('Funds')} style={touchArea}>
         <Ionicons name="wallet" size={26} color={colors.light[50]} />
       </Pressable>
     </>
@@ -56,7 +56,7 @@ function ContactItem({ icon, text, label, onPress }: { icon: keyof typeof Ionico
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.contact}>
       <Ionicons name={icon} size={24} color={colors.light[50]} />
-      <Text style={styles.contactText} numberOfLines={1}>
+      <Text style={styles.contactText} numberOfLines={2}>
         {text}
       </Text>
     </Pressable>
@@ -137,7 +137,20 @@ function useRefresh(navigation: Nav) {
   return useBoardRefresh({ focused: useScreenFocused(navigation), pull, reload, timesOn });
 }
 
-function MarketList({ navigation, refreshing, refresh }: { navigation: Nav; refreshing: boolean; refresh: () => void }) {
+/** What stands above the markets: contact, banner, Gali Desawar. It scrolls away with them, so a short window (a phone held sideways) still shows the list. */
+function BoardTop({ navigation }: { navigation: Nav }) {
+  return (
+    <>
+      <ContactStrip navigation={navigation} />
+      <Banner />
+      <GaliButton navigation={navigation} />
+    </>
+  );
+}
+
+type ListProps = { navigation: Nav; refreshing: boolean; refresh: () => void; top: ReactElement };
+
+function MarketList({ navigation, refreshing, refresh, top }: ListProps) {
   const stored = useAppState('Games');
   const games = useMemo(() => recordsOf<Game>(stored), [stored]);
   const betting = useBetting();
@@ -165,12 +178,22 @@ function MarketList({ navigation, refreshing, refresh }: { navigation: Nav; refr
   const loadingMarkets = useAppSelector(marketsLoading);
   const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={refresh} />, [refreshing, refresh]);
 
-  if (!games && loadingMarkets) return <Loader loading />;
+  if (!games && loadingMarkets) {
+    return (
+      <>
+        {top}
+        <Loader loading />
+      </>
+    );
+  }
   if (!games) {
     // Every load has ended without a list: say so, and let a pull try again.
     return (
-      <ScrollView testID="market-list-failed" refreshControl={refreshControl} contentContainerStyle={styles.failed}>
-        <Text style={styles.failedText}>The markets could not be loaded. Pull down to try again.</Text>
+      <ScrollView testID="market-list-failed" refreshControl={refreshControl} contentContainerStyle={styles.failedPage}>
+        {top}
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>The markets could not be loaded. Pull down to try again.</Text>
+        </View>
       </ScrollView>
     );
   }
@@ -178,10 +201,13 @@ function MarketList({ navigation, refreshing, refresh }: { navigation: Nav; refr
   return (
     <FlatList
       testID="market-list"
+      // A region, not a list: the contact strip, the banner and the Gali button scroll in it too.
+      role="region"
       accessibilityLabel="Markets"
       data={games}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ListHeaderComponent={top}
       refreshControl={refreshControl}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
@@ -219,18 +245,16 @@ export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
           </>
         }
       />
-      <ContactStrip navigation={navigation} />
-      <Banner />
-      <GaliButton navigation={navigation} />
-      <MarketList navigation={navigation} refreshing={refreshing} refresh={refresh} />
+      <MarketList navigation={navigation} refreshing={refreshing} refresh={refresh} top={<BoardTop navigation={navigation} />} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  failedPage: { flexGrow: 1 },
   failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { fontSize: 16, color: colors.light[700], textAlign: 'center' },
-  balance: { color: colors.light[50], fontSize: 15, fontWeight: 'bold', marginRight: 8 },
+  balance: { color: colors.light[50], fontSize: 15, fontWeight: 'bold', marginRight: 4 },
   strip: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -241,8 +265,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 12,
   },
-  contact: { alignItems: 'center', flex: 1, paddingHorizontal: 2 },
-  contactText: { color: colors.light[50], fontSize: 12, marginTop: 2 },
+  contact: { alignItems: 'center', justifyContent: 'center', flex: 1, minHeight: TOUCH_TARGET, paddingHorizontal: 2 },
+  contactText: { color: colors.light[50], fontSize: 12, marginTop: 2, textAlign: 'center' },
   gali: { marginHorizontal: 10, marginBottom: 10 },
   list: { paddingTop: 2, paddingBottom: 20 },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isOn, textOf } from '../core/read';
 import type { Game, MarketTime } from '../core/types';
-import { colors } from '../ui/theme';
+import { colors, touchArea } from '../ui/theme';
 import { marketTime, rowAction, timesLine, type RowAction } from './marketTimes';
 
 type Props = {
@@ -25,7 +25,7 @@ export const MarketRow = memo(function MarketRow({ game, betting, onAction, onCh
     <View style={styles.row}>
       <View style={styles.side}>
         {betting ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Chart ${name}`} onPress={() => onChart(game)} hitSlop={6}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Chart ${name}`} onPress={() => onChart(game)} style={touchArea}>
             <Ionicons name="stats-chart" size={26} color={colors.primary[900]} />
           </Pressable>
         ) : null}
@@ -42,11 +42,11 @@ export const MarketRow = memo(function MarketRow({ game, betting, onAction, onCh
             <Text style={styles.startText}>Start</Text>
           </Pressable>
         ) : action === 'play' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Play ${name}`} onPress={press} hitSlop={6}>
-            <Ionicons name="play-circle" size={42} color={colors.success[500]} />
+          <Pressable accessibilityRole="button" accessibilityLabel={`Play ${name}`} onPress={press} style={touchArea}>
+            <Ionicons name="play-circle" size={42} color={colors.success[700]} />
           </Pressable>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Closed ${name}`} onPress={press} hitSlop={6}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Closed ${name}`} onPress={press} style={touchArea}>
             <Ionicons name="pause-circle" size={42} color={colors.red[600]} />
           </Pressable>
         )}
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   result: { fontSize: 16, fontWeight: 'bold', color: colors.secondary[800], marginTop: 2 },
   times: { fontSize: 12, color: colors.light[700], marginTop: 2 },
   reason: { fontSize: 12, color: colors.red[600], marginTop: 2, textAlign: 'center' },
-  start: { backgroundColor: colors.success[700], borderRadius: 8, paddingVertical: 8, paddingHorizontal: 12 },
+  start: { ...touchArea, backgroundColor: colors.success[700], borderRadius: 8, paddingHorizontal: 12 },
   startText: { color: colors.white, fontWeight: 'bold' },
 });

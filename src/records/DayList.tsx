@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   detail: { fontSize: 14, color: colors.light[800] },
   time: { fontSize: 13, color: colors.light[600] },
   points: { fontWeight: 'bold', fontStyle: 'italic', fontSize: 14, color: colors.primary[900] },
-  figure: { marginLeft: 12, fontWeight: 'bold', fontSize: 18, color: colors.success[600] },
+  figure: { marginLeft: 12, fontWeight: 'bold', fontSize: 18, color: colors.success[700] },
 });

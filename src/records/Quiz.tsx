@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: colors.success[500],
+    backgroundColor: colors.success[700],
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 16,
@@ -106,6 +106,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: 'bold', color: colors.light[900], marginBottom: 8 },
   review: { marginBottom: 10 },
   reviewQuestion: { fontSize: 15, color: colors.light[900] },
-  correct: { fontSize: 15, color: colors.success[600], fontWeight: '600' },
+  correct: { fontSize: 15, color: colors.success[800], fontWeight: '600' },
   retest: { marginTop: 16 },
 });

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { colors, touchArea } from './theme';
 
 type Props = {
   visible: boolean;
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: colors.light[900], marginBottom: 8 },
   message: { fontSize: 15, color: colors.light[700], marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingVertical: 8, paddingHorizontal: 14 },
+  action: { ...touchArea, paddingHorizontal: 14 },
   actionText: { fontSize: 15, fontWeight: '600', color: colors.primary[700] },
 });

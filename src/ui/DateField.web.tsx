@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { dayText } from '../core/dates';
 import { AppButton } from './controls';
-import { colors } from './theme';
+import { colors, TOUCH_TARGET } from './theme';
 
 type Props = {
   visible: boolean;
@@ -33,7 +33,7 @@ function WebPicker({ value, onPick }: Omit<Props, 'visible'>) {
             value: text,
             'aria-label': 'Date',
             onChange: (e: { target: { value: string } }) => setText(e.target.value),
-            style: { fontSize: 16, padding: 8, marginBottom: 16 },
+            style: { fontSize: 16, minHeight: TOUCH_TARGET, padding: 8, marginBottom: 16, boxSizing: 'border-box' },
           })}
           <View style={styles.row}>
             <AppButton title="Cancel" variant="outline" onPress={() => onPick(undefined)} />

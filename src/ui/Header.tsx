@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../core/read';
-import { colors } from './theme';
+import { colors, touchArea } from './theme';
 
 type Props = {
   name: string;
@@ -21,7 +21,7 @@ export const Header = memo(function Header({ name, back, backLabel = 'Back', rig
       <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={back} hitSlop={8} style={styles.button}>
         <Ionicons name={icon === 'menu' ? 'menu' : 'arrow-back'} size={28} color={colors.white} />
       </Pressable>
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={2}>
+      <Text accessibilityRole="header" style={styles.title}>
         {/* Titles often come from the service, which may send a number. */}
         {textOf(name).toUpperCase()}
       </Text>
@@ -38,10 +38,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary[900],
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 10,
   },
-  button: { padding: 4 },
-  title: { flex: 1, marginLeft: 10, color: colors.light[50], fontSize: 18, fontWeight: 'bold' },
+  button: touchArea,
+  title: { flex: 1, marginLeft: 6, color: colors.light[50], fontSize: 18, fontWeight: 'bold' },
   slot: { minWidth: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors } from './theme';
+import { colors, touchArea } from './theme';
 
 /** A title bar's refresh control: a browser cannot pull a list down to reload it. */
 export function RefreshButton({ onPress }: { onPress: () => void }) {
@@ -12,5 +12,5 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginRight: 12 },
+  button: { ...touchArea, marginRight: 4 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { showToast } from '../core/toast';
 import { MARKET, SETTINGS, wed } from '../test/fixtures';
+import { TOAST_EXIT_MS } from './ToastHost';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 
@@ -57,6 +58,19 @@ describe('the toast host', () => {
     await act(() => showToast('error', 'Select Digit'));
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Select Digit'));
     expect(toastTakesTouches(screen.getByRole('alert'))).toBe(false);
+  });
+
+  test('covers the screen only while a toast is up, and folds away once it has slid out', async () => {
+    await renderInNavigator(['HomeScreen', { name: 'SingleDigit', params: MARKET }], { state: { Settings: SETTINGS }, toasts: true });
+    const frame = () => StyleSheet.flatten(screen.getByTestId('toast-frame').props.style as never) as { top?: number; height?: number };
+    // Folded: an empty layer over the screen would hide it from the browser's contrast and overlap checks.
+    expect(frame()).toMatchObject({ height: 0 });
+    await act(() => showToast('error', 'Select Digit'));
+    await waitFor(() => expect(frame()).toMatchObject({ top: 0, bottom: 0 }));
+    await act(() => Toast.hide());
+    // Still open while the toast slides out of sight.
+    expect(frame()).toMatchObject({ top: 0, bottom: 0 });
+    await waitFor(() => expect(frame()).toMatchObject({ height: 0 }), { timeout: TOAST_EXIT_MS + 1000 });
   });
 
   test('"Submit" pressed while the last list\'s toast shows sends the next list', async () => {

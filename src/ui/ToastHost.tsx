@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { colors } from './theme';
@@ -24,21 +25,38 @@ const config: ToastConfig = {
   error: (props) => <Notice {...props} edge="#FE6301" />,
 };
 
+// Long enough for a toast to slide out of sight before its frame folds away.
+export const TOAST_EXIT_MS = 1000;
+
 /**
  * The one toast host, at the bottom, 20 above the edge. Between toasts it waits
  * below the edge; its own clipped frame keeps it from making the page taller,
- * which a browser would scroll to bring a field into view.
+ * which a browser would scroll to bring a field into view. The frame covers the
+ * screen only while a toast is up: an empty layer over every screen hides what
+ * lies beneath it from the browser's contrast and overlap checks.
  */
 export function ToastMessage() {
+  const [up, setUp] = useState(false);
+  const folding = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(folding.current), []);
+  const shown = useCallback(() => {
+    clearTimeout(folding.current);
+    setUp(true);
+  }, []);
+  const hidden = useCallback(() => {
+    clearTimeout(folding.current);
+    folding.current = setTimeout(() => setUp(false), TOAST_EXIT_MS);
+  }, []);
   return (
-    <View style={styles.frame}>
-      <Toast config={config} position="bottom" bottomOffset={20} swipeable={false} />
+    <View testID="toast-frame" style={up ? styles.frame : styles.folded}>
+      <Toast config={config} position="bottom" bottomOffset={20} swipeable={false} onShow={shown} onHide={hidden} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'box-none' },
+  folded: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0, overflow: 'hidden', pointerEvents: 'box-none' },
   toast: {
     pointerEvents: 'none',
     flexDirection: 'row',

@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors } from './theme';
+import { colors, TOUCH_TARGET } from './theme';
 
 type ButtonProps = {
   title: string;
@@ -53,7 +53,8 @@ export const AppButton = memo(function AppButton({
         style,
       ]}
     >
-      {busy ? <ActivityIndicator color={solid ? colors.white : colors.primary[900]} /> : icon}
+      {/* The button itself says it is busy; the spinner is only its picture. */}
+      {busy ? <ActivityIndicator aria-hidden color={solid ? colors.white : colors.primary[900]} /> : icon}
       <Text style={[styles.buttonText, { color: solid ? colors.light[50] : colors.primary[900] }, textStyle]}>{title}</Text>
     </Pressable>
   );
@@ -92,6 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     borderRadius: 8,
+    minHeight: TOUCH_TARGET,
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
@@ -109,5 +111,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     gap: 8,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 16, color: colors.light[900] },
+  // A browser gives a field a width of its own; without minWidth it would not shrink to a narrow row.
+  input: { flex: 1, minWidth: 0, minHeight: TOUCH_TARGET, paddingVertical: 10, fontSize: 16, color: colors.light[900] },
 });

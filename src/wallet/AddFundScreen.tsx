@@ -12,7 +12,7 @@ import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
-import { colors } from '../ui/theme';
+import { colors, TOUCH_TARGET } from '../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
 import { readAmount } from './amounts';
 import { qrDepositFailure, upiDepositFailure } from './checks';
@@ -226,7 +226,7 @@ function RadioRow({ label, checked, onPress, wide }: { label: string; checked: b
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 14 },
   pathBar: { flexDirection: 'row', backgroundColor: colors.primary[900], borderRadius: 10, padding: 4, gap: 4 },
-  pathButton: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
+  pathButton: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: TOUCH_TARGET, borderRadius: 8 },
   pathSelected: { backgroundColor: colors.primary[800] },
   balance: { backgroundColor: colors.secondary[800], borderRadius: 12, padding: 16, alignItems: 'center' },
   balanceLabel: { color: colors.light[100], fontSize: 14 },
@@ -239,7 +239,8 @@ const styles = StyleSheet.create({
   quick: {
     width: '23%',
     alignItems: 'center',
-    paddingVertical: 8,
+    justifyContent: 'center',
+    minHeight: TOUCH_TARGET,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.primary[900],
@@ -258,6 +259,6 @@ const styles = StyleSheet.create({
   logoText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
   methodLabel: { flex: 1, fontSize: 16, color: colors.light[900] },
   radioLine: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  radioSmall: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4 },
+  radioSmall: { flexDirection: 'row-reverse', alignItems: 'center', minHeight: TOUCH_TARGET, gap: 4 },
   qr: { width: '100%', height: 260, backgroundColor: colors.white },
 });

@@ -79,7 +79,7 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
           onChangeText={changeMobile}
           right={
             shown ? (
-              <Ionicons name="checkmark-circle" size={24} color={colors.success[500]} accessibilityLabel="User found" accessibilityRole="image" />
+              <Ionicons name="checkmark-circle" size={24} color={colors.success[700]} accessibilityLabel="User found" accessibilityRole="image" />
             ) : (
               <Ionicons name="close-circle" size={24} color={colors.red[600]} accessibilityLabel="No user found" accessibilityRole="image" />
             )

@@ -10,7 +10,7 @@ import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
-import { colors } from '../ui/theme';
+import { colors, TOUCH_TARGET } from '../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
 import { withdrawFailure } from './checks';
 import { AmountFooting } from './walletParts';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
   placeholder: { fontSize: 16, color: colors.light[500] },
   selectText: { fontSize: 16, color: colors.light[900] },
   options: { borderWidth: 1, borderColor: colors.light[300], borderRadius: 8, backgroundColor: colors.white },
-  option: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 12 },
+  option: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: TOUCH_TARGET, paddingHorizontal: 12 },
   info: { backgroundColor: colors.white, borderRadius: 12, padding: 14, gap: 6, alignItems: 'center' },
   infoTitle: { fontSize: 15, fontWeight: 'bold', color: colors.primary[900], textAlign: 'center' },
   infoLine: { fontSize: 14, color: colors.light[700] },

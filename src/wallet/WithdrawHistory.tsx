@@ -20,8 +20,8 @@ export function isStatus(v: unknown, n: number): boolean {
 }
 
 export function statusBadge(status: unknown): { text: string; color: string } {
-  if (isStatus(status, 0)) return { text: 'Pending', color: '#f59e0b' };
-  if (isStatus(status, 1)) return { text: 'Success', color: colors.success[500] };
+  if (isStatus(status, 0)) return { text: 'Pending', color: colors.amber[700] };
+  if (isStatus(status, 1)) return { text: 'Success', color: colors.success[700] };
   return { text: 'Rejected', color: colors.red[600] };
 }
 

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppState } from '../../core/hooks';
 import { showToast } from '../../core/toast';
 import { AppButton, TextField } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
-import { colors } from '../../ui/theme';
+import { colors, TOUCH_TARGET } from '../../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../../ui/usePressOnce';
 import type { BidForm, TextKey } from './checks';
 import { handleAddBid, initialForm, removeArrayVal } from './engine';
@@ -30,7 +30,8 @@ const SESSIONS = [
   { label: 'CLOSE', value: 'close' },
 ] as const;
 
-const ROW_HEIGHT = 44;
+// A row is as high as its remove button.
+const ROW_HEIGHT = TOUCH_TARGET;
 
 // Entries go to the service exactly as built, so list keys live beside them, not in them.
 const keys = new WeakMap<BidEntry, string>();
@@ -175,6 +176,7 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
         initialNumToRender={15}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
+        accessibilityRole="list"
         accessibilityLabel="Bids"
       />
       {list.length > 0 && (
@@ -240,11 +242,11 @@ type RowProps = { entry: BidEntry; text: string; point: string; session: string;
 
 const BidRow = memo(function BidRow({ entry, text, point, session, onRemove }: RowProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="listitem">
       <Text style={styles.cell}>{text}</Text>
       <Text style={styles.cell}>{point}</Text>
       <Text style={styles.cell}>{session}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove bid ${text}`} onPress={() => onRemove(entry)} hitSlop={6} style={styles.trash}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Remove bid ${text}`} onPress={() => onRemove(entry)} style={styles.trash}>
         <Ionicons name="trash" size={20} color={colors.red[600]} />
       </Pressable>
     </View>
@@ -260,7 +262,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.light[200] },
   cell: { flex: 1, fontSize: 15, color: colors.light[900] },
-  trash: { width: 32, alignItems: 'center' },
+  trash: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.light[200] },
   figure: { flex: 1, alignItems: 'center' },
   figureHead: { fontSize: 14, color: colors.light[600] },

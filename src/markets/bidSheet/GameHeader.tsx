@@ -6,7 +6,7 @@ import { useAppState } from '../../core/hooks';
 import { textOf } from '../../core/read';
 import type { AppStackParamList } from '../../app/routes';
 import { Header } from '../../ui/Header';
-import { colors } from '../../ui/theme';
+import { colors, touchArea } from '../../ui/theme';
 
 type Props = { title: string; back: () => void };
 
@@ -33,6 +33,6 @@ export const GameHeader = memo(function GameHeader({ title, back }: Props) {
 });
 
 const styles = StyleSheet.create({
-  wallet: { padding: 4 },
-  balance: { marginLeft: 4, color: colors.light[50], fontSize: 15, fontWeight: 'bold' },
+  wallet: touchArea,
+  balance: { marginRight: 4, color: colors.light[50], fontSize: 15, fontWeight: 'bold' },
 });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { afterPress } from '../../ui/afterPress';
 import { TextField } from '../../ui/controls';
-import { colors } from '../../ui/theme';
+import { colors, TOUCH_TARGET } from '../../ui/theme';
 import { suggestions, type NumberEntry, type NumberTable } from '../../rules/numberTables';
 import type { Option } from './variants';
 
@@ -106,7 +106,7 @@ export const NumberField = memo(function NumberField({
   );
 });
 
-const SUGGESTION_HEIGHT = 40;
+const SUGGESTION_HEIGHT = TOUCH_TARGET;
 
 function SuggestionList({ items, onPick, label }: { items: NumberEntry[]; onPick: (ank: string) => void; label: string }) {
   const renderItem = useCallback(
@@ -201,11 +201,11 @@ const styles = StyleSheet.create({
   suggestion: { height: SUGGESTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.light[200] },
   suggestionText: { fontSize: 16, textAlign: 'center', color: colors.light[900] },
   radios: { flexDirection: 'row', marginHorizontal: 12, marginTop: 10 },
-  radio: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
+  radio: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET, gap: 8 },
   dot: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: colors.primary[900], alignItems: 'center', justifyContent: 'center' },
   dotOn: { borderColor: colors.primary[900] },
   dotInner: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.primary[900] },
   radioText: { fontSize: 15, color: colors.light[900] },
   pickerBox: { borderWidth: 1, borderColor: colors.light[300], borderRadius: 8, backgroundColor: colors.white, overflow: 'hidden' },
-  picker: { minHeight: 44 },
+  picker: { minHeight: TOUCH_TARGET },
 });
