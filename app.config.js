@@ -12,7 +12,10 @@ module.exports = ({ config }) => {
   if (problem && process.env.NODE_ENV !== 'test') {
     throw new Error(problem);
   }
-  return { ...config, extra: { ...(config.extra ?? {}), variant } };
+  // Expo takes a folder src/app for Expo Router's routes and says so on every start.
+  // This app has no router (its shell lives in src/app): naming the folder Expo
+  // uses when there is none keeps it from looking at src/app at all.
+  return { ...config, extra: { ...(config.extra ?? {}), variant, router: { root: 'app' } } };
 };
 
 module.exports.checkServiceUrl = checkServiceUrl;

@@ -19,6 +19,7 @@ const MARKETS = [
   { name: 'TAROVAN NIGHT', times: 'OPEN: 09:15 PM | CLOSE: 11:15 PM', action: 'Play' },
   { name: 'STAR LATE', times: 'OPEN: 10:00 PM | CLOSE: 11:30 PM', action: 'Play' },
   { name: 'DIAMOND SPECIAL', times: 'OPEN: 02:00 PM | CLOSE: 04:00 PM', action: 'Closed' },
+  { name: 'TAROVAN ALL DAY', times: 'OPEN: 11:59 PM | CLOSE: 11:59 PM', action: 'Play' },
 ];
 
 let app;

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { DEMO, ORIGIN, api, apiLogin, startApp, pressMenuItem } from './harness.mjs';
 
 // Local noon on the phone's and the service's clock, whatever the machine's zone:
-// inside the demo withdrawal window (09:00-21:00).
+// inside the demo withdrawal window (00:00-23:59).
 const NOW = '2026-12-23T12:00:00';
 const SUCCESS = '#69C779';
 
@@ -100,7 +100,7 @@ describe('wallet', () => {
     await routeIs('Funds');
     await tile('Withdraw Fund').click();
     await routeIs('WithdrawFund');
-    await shown('Monday To Sunday (Timing 09:00 AM To 09:00 PM)').waitFor();
+    await shown('Monday To Sunday (Timing 12:00 AM To 11:59 PM)').waitFor();
     await shown(`Balance: ${before} Pts`).waitFor();
     await shown('Min 500 · Max 25000 Pts').waitFor();
     await field('Amount').fill('600');

@@ -14,6 +14,7 @@ import { catalogue } from './context.ts';
 import { Refusal } from './input.ts';
 import { DEFAULT_LIMITS, failureLimit, limiters, TooManyRequests, type Limits } from './limits.ts';
 import { jsonBodyParser } from './jsonBody.ts';
+import { makeLog, type LineKind, type Log, type LogLevel } from './log.ts';
 import { originPolicy } from './origins.ts';
 import { writePictures } from './pictures.ts';
 import { trustedProxies } from './proxies.ts';
@@ -31,7 +32,10 @@ export type ServiceOptions = {
   port?: number;
   now?: () => Date;
   seed?: boolean;
-  log?: (line: string) => void;
+  /** Where log lines go (stdout and stderr by default); each comes with its level, or 'notice'. */
+  log?: (line: string, kind: LineKind) => void;
+  /** The least serious lines written: 'warn' by default, 'info' for a line per request. */
+  logLevel?: LogLevel;
   /** How codes reach phones; development mode keeps them in an outbox. */
   sender?: CodeSender;
   /** Browser origins allowed to call with credentials, besides the service's own. */
@@ -59,26 +63,27 @@ const mask = (mobile: string) => `******${mobile.slice(-4)}`;
 /** A request's path for the log, its query left out. */
 const pathOf = (url: string): string => url.replace(/\?.*/s, '');
 
-/** Development sender: the code goes to the service log and the outbox. */
-export function outboxSender(log: (line: string) => void): CodeSender {
+/** Development sender: the code goes to the service log (at every level) and the outbox. */
+export function outboxSender(log: Log): CodeSender {
   const last = new Map<string, string>();
   return {
     send(mobile, code) {
       last.set(mobile, code);
-      log(`code ${code} for ${mobile}`);
+      log.notice(`code ${code} for ${mobile}`);
     },
     last: (mobile) => last.get(mobile),
   };
 }
 
 /** Stand-in for an SMS gateway: notes that a code went out, never the code. */
-function silentSender(log: (line: string) => void): CodeSender {
-  return { send: (mobile) => log(`code sent to ${mask(mobile)}`) };
+function silentSender(log: Log): CodeSender {
+  return { send: (mobile) => log.info(`code sent to ${mask(mobile)}`) };
 }
 
 export async function startService(opts: ServiceOptions): Promise<RunningService> {
   const mode = opts.mode ?? 'production';
-  const log = opts.log ?? ((line: string) => console.log(line));
+  const logLevel = opts.logLevel ?? 'warn';
+  const log = makeLog(logLevel, opts.log);
   const now = opts.now ?? (() => new Date());
   const { db, isNew } = openDb(opts.dbPath);
   const pictureDir = join(opts.dbPath === ':memory:' ? process.cwd() : dirname(resolve(opts.dbPath)), 'slider');
@@ -93,7 +98,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     proxies = trustedProxies(opts.trustProxy ?? []);
     if (isNew && (opts.seed ?? mode === 'development')) {
       await seedDemo(db, now());
-      log('seeded demo data');
+      log.notice('seeded demo data');
     }
     fillReferenceKeys(db);
     writePictures(pictureDir);
@@ -115,7 +120,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
       // How often Node looks for requests over their time; its default of 30 s would double the limit.
       connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(limits.headersTimeoutMs / 4))),
     },
-    clientErrorHandler: clientErrorHandler(log),
+    clientErrorHandler: clientErrorHandler(log.info),
     // A path the router cannot read (bad percent-encoding) gets the same envelope as every refusal.
     frameworkErrors: (err, _req, res) => {
       const reply = res as unknown as FastifyReply;
@@ -179,13 +184,15 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     if (err instanceof Refusal) return reply.code(200).send({ status: false, message: err.message });
     if (err instanceof TooManyRequests) void reply.header('retry-after', String(err.retryAfterSeconds));
     const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (code === 500) log(`error on ${req.method} ${pathOf(req.url)}: ${err.stack ?? err.message}`);
+    if (code === 500) log.error(`error on ${req.method} ${pathOf(req.url)}: ${err.stack ?? err.message}`);
     return reply.code(code).send({ status: false, message: code === 500 ? 'Something went wrong' : err.message });
   });
 
-  app.addHook('onResponse', async (req, reply) => {
-    log(`${req.method} ${pathOf(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
-  });
+  if (logLevel === 'info') {
+    app.addHook('onResponse', async (req, reply) => {
+      log.info(`${req.method} ${pathOf(req.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
 
   accountRoutes(app, ctx, {
     perAddress: limit(limits.authPerAddress, byAddress),
@@ -240,7 +247,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 4000);
   origins.listening(port);
   const url = `http://127.0.0.1:${port}`;
-  log(`service (${mode}) listening on ${url}`);
+  log.notice(`service (${mode}) listening on ${url}`);
 
   return {
     url,

@@ -85,7 +85,7 @@ export function codeBook(ctx: Ctx, limits: CodeLimits): Codes {
       const limit = which === 'wrong' ? limits.wrongCodesServiceWide : limits.codesServiceWide;
       const what = which === 'wrong' ? 'wrong codes' : 'codes sent';
       const refused = which === 'wrong' ? 'code checks' : 'code requests';
-      ctx.log(`limit: ${what} reached the service-wide ceiling of ${limit.max} in ${Math.round(limit.windowMs / 60_000)} minutes; ${refused} answer 429 until it falls`);
+      ctx.log.warn(`limit: ${what} reached the service-wide ceiling of ${limit.max} in ${Math.round(limit.windowMs / 60_000)} minutes; ${refused} answer 429 until it falls`);
     }
     throw new TooManyRequests(secondsUntil(freeAt, at));
   }

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Commit } from './committer.ts';
 import { dayOf, prepared, type Db } from './db.ts';
 import { refuse } from './input.ts';
+import type { Log } from './log.ts';
 
 /** Delivers a one-time code to a phone. */
 export type CodeSender = {
@@ -15,7 +16,7 @@ export type Ctx = {
   db: Db;
   now: () => Date;
   sender: CodeSender;
-  log: (line: string) => void;
+  log: Log;
   mode: 'development' | 'production';
   /** A session ends after this long without use. */
   sessionIdleMs: number;

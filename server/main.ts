@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { startService } from './app.ts';
 import { openDb } from './db.ts';
 import { DEFAULT_LIMITS } from './limits.ts';
+import { parseLogLevel } from './log.ts';
 import { approveFund, declareGaliResult, declareResult, OperatorError, pendingWork, setWithdrawStatus, unlockReset } from './operator.ts';
 import { parseOrigins } from './origins.ts';
 import { parseTrustedProxies } from './proxies.ts';
@@ -85,6 +86,7 @@ function perHour(name: string, value: string | undefined, fallback: number): num
 
 async function serve(): Promise<void> {
   const mode = process.env.SERVICE_MODE === 'development' ? 'development' : 'production';
+  const logLevel = parseLogLevel(process.env.LOG_LEVEL);
   const port = process.env.PORT ? Number(process.env.PORT) : 4000;
   // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- only a PORT that is set can be wrong
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port: ${process.env.PORT}`);
@@ -104,6 +106,7 @@ async function serve(): Promise<void> {
     trustProxy: parseTrustedProxies(process.env.SERVICE_TRUST_PROXY),
     sessionIdleMs: idleDays * 24 * 60 * 60 * 1000,
     limits,
+    logLevel,
   });
   const stop = () => {
     service.close().then(

@@ -19,8 +19,10 @@ export const SETTINGS = {
   minBidAmount: 10,
   maxBidAmount: 10000,
   ...DEFAULT_WALLET_LIMITS,
-  withdrawOpenTime: '09:00',
-  withdrawCloseTime: '21:00',
+  // The window is shut only in the first and the last minute of the day (open < now < close),
+  // so a withdrawal can be tried whenever the demo runs.
+  withdrawOpenTime: '00:00',
+  withdrawCloseTime: '23:59',
   minTransfer: 100,
   maxTransfer: 10000,
   merchantId: 'tarovan.demo@upi',
@@ -66,6 +68,9 @@ const MARKETS: MarketSeed[] = [
   { name: 'Tarovan Night', open: '21:15', close: '23:15', closedDays: [0, 6] },
   { name: 'Star Late', open: '22:00', close: '23:30' },
   { name: 'Diamond Special', open: '14:00', close: '16:00', isOpen: false, reason: 'Market closed today for maintenance' },
+  // Bids of every kind are taken until 23:59 (a time has passed only once it is
+  // later), so every game can be tried whenever the demo runs.
+  { name: 'Tarovan All Day', open: '23:59', close: '23:59' },
 ];
 
 const GALI: { name: string; openTime: string }[] = [
@@ -73,6 +78,8 @@ const GALI: { name: string; openTime: string }[] = [
   { name: 'Gali Noon', openTime: '14:30' },
   { name: 'Gali Evening', openTime: '18:00' },
   { name: 'Gali Night', openTime: '23:00' },
+  // Open for bids until 23:59, whenever the demo runs.
+  { name: 'Gali All Day', openTime: '23:59' },
 ];
 
 const VIDEOS = [

@@ -42,7 +42,7 @@ export type SessionCtx = Pick<Ctx, 'db' | 'now' | 'sessionIdleMs' | 'commit' | '
  */
 function later(ctx: SessionCtx, work: () => void): void {
   ctx.commit(work).catch((err: unknown) => {
-    ctx.log(`session write failed: ${err instanceof Error ? err.message : String(err)}`);
+    ctx.log.error(`session write failed: ${err instanceof Error ? err.message : String(err)}`);
   });
 }
 

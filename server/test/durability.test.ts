@@ -38,7 +38,7 @@ async function startChild(dbPath: string): Promise<{ child: Service; url: string
     let out = '';
     let err = '';
     let found: string | undefined;
-    // Read to the end: the service logs every request, and a full pipe would stall it.
+    // Read to the end: a full pipe would stall the service.
     child.stdout.setEncoding('utf8').on('data', (chunk: string) => {
       if (found !== undefined) return;
       out += chunk;

@@ -89,7 +89,7 @@ describe('catalogues without a token', () => {
 
   test('get-games carries weekday times, is_open and reason', async () => {
     const games = (await svc.get('get-games')).body.games as { id: number; weekday: { week_no: number }[]; is_open: boolean; reason: string; result: string }[];
-    assert.equal(games.length, 12);
+    assert.equal(games.length, 13);
     assert.ok(games.some((g) => !g.weekday.some((w) => w.week_no === 0)));
     const closed = games.find((g) => !g.is_open)!;
     assert.ok(closed.reason.length > 0);

@@ -264,6 +264,7 @@ describe('configured origins', () => {
     for (const [name, value, message] of [
       ['SERVICE_ORIGINS', 'https://*.example.com', 'SERVICE_ORIGINS: not a host name (wildcards match nothing): https://*.example.com'],
       ['SERVICE_TRUST_PROXY', '127.0.0.1,proxy.local', 'SERVICE_TRUST_PROXY: not an address or range: proxy.local'],
+      ['LOG_LEVEL', 'verbose', 'LOG_LEVEL is not one of error, warn, info: verbose'],
     ] as const) {
       // The setting is read before the database is opened: no file is made.
       const env: NodeJS.ProcessEnv = { ...process.env, [name]: value, PORT: '0', SERVICE_DB: join(tmpdir(), `tarovan-never-${randomUUID()}`, 'service.db') };

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { setCatalogue } from '../context.ts';
 import { approveFund, OperatorError, setWithdrawStatus } from '../operator.ts';
+import { SETTINGS } from '../seed.ts';
 import { DEMO, monday, startTestService, type TestService } from './helpers.ts';
 
-// Settings: withdraw 500-25000 within 09:00-21:00, transfer 100-10000, deposit 100-50000.
+// Settings: withdraw 500-25000 within 00:00-23:59 (the window tests set their own), transfer 100-10000, deposit 100-50000.
 let svc: TestService;
 let demo: string;
 let second: string;
@@ -17,7 +19,9 @@ beforeEach(() => {
   svc.clock.now = monday(12);
 });
 
-describe('withdrawal window, both bounds shut', () => {
+describe('withdrawal window 09:00-21:00, both bounds shut', () => {
+  before(() => setCatalogue(svc.db(), 'settings', { ...SETTINGS, withdrawOpenTime: '09:00', withdrawCloseTime: '21:00' }));
+  after(() => setCatalogue(svc.db(), 'settings', SETTINGS));
   const at = (h: number, m: number, s = 0, ms = 0) => monday(h, m, s, ms);
   const cases: [string, Date, boolean][] = [
     ['at the opening minute', at(9, 0), false],
@@ -216,7 +220,8 @@ describe('refusals in their order, form values refused with 200, malformed bodie
   ];
   for (const [name, path, who, body, code, message] of cases) {
     test(name, async () => {
-      svc.clock.now = monday(23);
+      // The closing minute of the demo window: every withdrawal refusal here comes before the window's.
+      svc.clock.now = monday(23, 59);
       const token = await user[who]();
       const r = await svc.post(path, body, token);
       assert.deepEqual([r.code, r.body.status, r.body.message], [code, false, message]);

@@ -37,7 +37,8 @@ describe('the service address of a build', () => {
       process.env.EXPO_PUBLIC_SERVICE_URL = 'http://127.0.0.1:4000';
       expect(() => appConfig({ config: {} })).toThrow(/development builds/);
       process.env.APP_VARIANT = 'development';
-      expect(appConfig({ config: { name: 'TarovanApp' } })).toEqual({ name: 'TarovanApp', extra: { variant: 'development' } });
+      // The router root names a folder that does not exist, so Expo never takes the shell in src/app for routes.
+      expect(appConfig({ config: { name: 'TarovanApp' } })).toEqual({ name: 'TarovanApp', extra: { variant: 'development', router: { root: 'app' } } });
     } finally {
       process.env.EXPO_PUBLIC_SERVICE_URL = saved.url;
       (process.env as Record<string, string | undefined>).NODE_ENV = saved.env;
