@@ -28,6 +28,8 @@ const serviceClient = {
 // src/rules runs in the app and in the service alike: no package, no Node
 // built-in, no other floor.
 const rulesOnly = { regex: '^(?!\\./)', message: 'src/rules imports only other rules files.' };
+// The contract floor inside it may also take the rules files one level up.
+const contractOnly = { regex: '^(?!\\./|\\.\\./(?!\\.\\./))', message: 'src/rules/contract imports only rules files.' };
 // The floors below src/app may take the route types, nothing that runs.
 const routeTypes = {
   regex: '(^|/)app/routes(\\.ts)?$',
@@ -110,6 +112,7 @@ module.exports = defineConfig([
   importBans(belowApp.map((dir) => `${dir}/**`), [reduxHooks], [tokenStore, deviceKeyStore, serviceClient, routeTypes], testFiles),
   importBans(['src/wallet/AddFundScreen.tsx'], [reduxHooks], [tokenStore, deviceKeyStore, routeTypes]),
   importBans(['src/rules/**'], [], [rulesOnly], testFiles),
+  importBans(['src/rules/contract/**'], [], [contractOnly], testFiles),
   {
     // The floors, bottom up: src/rules, src/core, src/ui, the feature folders, src/app.
     // A file takes only from its own floor and those beneath (src/rules is kept to

@@ -14,6 +14,7 @@ import {
   SELECT_SESSION,
   WHOLE_POINTS,
 } from '../src/rules/bidRefusals.ts';
+import { GAME_TYPES } from '../src/rules/contract/bids.ts';
 import { isMember, numberTables, type NumberTable } from '../src/rules/numberTables.ts';
 import { rangeText } from '../src/rules/points.ts';
 import { hasPassed } from '../src/rules/timeRule.ts';
@@ -42,9 +43,9 @@ type MainBid = {
 };
 
 const PANA_TABLES: Readonly<Record<string, NumberTable>> = {
-  'single pana': numberTables.singlepana,
-  'double pana': numberTables.doublePana,
-  'triple pana': numberTables.triplePana,
+  [GAME_TYPES.singlePana]: numberTables.singlepana,
+  [GAME_TYPES.doublePana]: numberTables.doublePana,
+  [GAME_TYPES.triplePana]: numberTables.triplePana,
 };
 
 
@@ -109,7 +110,7 @@ const sessionBid = (session: 'open' | 'close') => ({
 });
 
 function panaBid(gameType: string, session: 'open' | 'close', ank: string, point: number): MainBid {
-  const digit = gameType === 'single digit';
+  const digit = gameType === GAME_TYPES.singleDigit;
   return {
     gameType,
     ...sessionBid(session),
@@ -126,23 +127,23 @@ type Parser = (b: Body, limits: Limits) => MainBid[];
 const parsers: Readonly<Record<string, Parser>> = {
   'bid-place': (b, limits) => {
     const type = text(b, 'type', 30);
-    const table = type === 'single digit' ? numberTables.singleDigit : tableFor(PANA_TABLES, type);
+    const table = type === GAME_TYPES.singleDigit ? numberTables.singleDigit : tableFor(PANA_TABLES, type);
     if (!table) refuse('Unknown game type');
     return entries(b).map((e) => {
       const session = readSession(e);
       const ank = readAnk(e);
-      if (!isMember(table, ank)) refuse(type === 'single digit' ? SELECT_DIGIT : SELECT_PANA);
+      if (!isMember(table, ank)) refuse(type === GAME_TYPES.singleDigit ? SELECT_DIGIT : SELECT_PANA);
       return panaBid(type, session, ank, readPoint(e, limits));
     });
   },
   'jodi-bid-place': (b, limits) => {
-    if (text(b, 'type', 30) !== 'jodi digit') refuse('Unknown game type');
+    if (text(b, 'type', 30) !== GAME_TYPES.jodiDigit) refuse('Unknown game type');
     return entries(b).map((e) => {
       const ank = text(e, 'ank', 10);
       if (!isMember(numberTables.jodiDigit, ank)) refuse(SELECT_DIGIT);
       const point = readPoint(e, limits);
       return {
-        gameType: 'jodi digit',
+        gameType: GAME_TYPES.jodiDigit,
         session: null,
         openDigit: ank.charAt(0),
         closeDigit: ank.charAt(1),
@@ -165,7 +166,7 @@ const parsers: Readonly<Record<string, Parser>> = {
       return panaBid(type, session, ank, readPoint(e, limits));
     }),
   'half-sangam-bid-place': (b, limits) => {
-    if (text(b, 'type', 30) !== 'half sangam') refuse('Unknown game type');
+    if (text(b, 'type', 30) !== GAME_TYPES.halfSangam) refuse('Unknown game type');
     return entries(b).map((e) => {
       const session = readSession(e);
       const pana = text(e, 'pana', 10);
@@ -175,7 +176,7 @@ const parsers: Readonly<Record<string, Parser>> = {
       const point = readPoint(e, limits);
       // Open session: open digit with the close pana; close session: close digit with the open pana.
       return {
-        gameType: 'half sangam',
+        gameType: GAME_TYPES.halfSangam,
         session,
         openDigit: session === 'open' ? digit : null,
         closeDigit: session === 'close' ? digit : null,
@@ -188,7 +189,7 @@ const parsers: Readonly<Record<string, Parser>> = {
     });
   },
   'full-sangam-bid-place': (b, limits) => {
-    if (text(b, 'type', 30) !== 'full sangam') refuse('Unknown game type');
+    if (text(b, 'type', 30) !== GAME_TYPES.fullSangam) refuse('Unknown game type');
     return entries(b).map((e) => {
       const open = text(e, 'open', 10);
       if (!isMember(numberTables.halfSangam, open)) refuse(ENTER_OPEN_PANA);
@@ -196,7 +197,7 @@ const parsers: Readonly<Record<string, Parser>> = {
       if (!isMember(numberTables.halfSangam, close)) refuse(ENTER_CLOSE_PANA);
       const point = readPoint(e, limits);
       return {
-        gameType: 'full sangam',
+        gameType: GAME_TYPES.fullSangam,
         session: null,
         openDigit: null,
         closeDigit: null,
@@ -258,9 +259,9 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, pa
 }
 
 const GALI_TABLES: Readonly<Record<string, NumberTable>> = {
-  'left digit': numberTables.singleDigit,
-  'right digit': numberTables.singleDigit,
-  'jodi digit': numberTables.jodiDigit,
+  [GAME_TYPES.leftDigit]: numberTables.singleDigit,
+  [GAME_TYPES.rightDigit]: numberTables.singleDigit,
+  [GAME_TYPES.jodiDigit]: numberTables.jodiDigit,
 };
 
 function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): Promise<Placed> {

@@ -1,6 +1,7 @@
 // What an operator does by hand: declare draws (which settles bids), approve QR
 // deposits, decide withdrawals and let a number reset by code again. Used by
 // the command line and by tests.
+import { GAME_TYPES } from '../src/rules/contract/bids.ts';
 import { isMember, numberTables, pannaDigit } from '../src/rules/numberTables.ts';
 import { clearStrikes } from './codes.ts';
 import { catalogue, post } from './context.ts';
@@ -16,15 +17,15 @@ function fail(message: string): never {
 type Rates = Record<string, unknown>;
 
 const RATE_KEYS: Readonly<Record<string, readonly [string, string]>> = {
-  'single digit': ['singleDigit1', 'singleDigit2'],
-  'jodi digit': ['jodiDigit1', 'jodiDigit2'],
-  'single pana': ['singlePana1', 'singlePana2'],
-  'double pana': ['doublePana1', 'doublePana2'],
-  'triple pana': ['triplePana1', 'triplePana2'],
-  'half sangam': ['halfSangam1', 'halfsangam2'],
-  'full sangam': ['fullSangam1', 'fullSangam2'],
-  'left digit': ['singleDigit1', 'singleDigit2'],
-  'right digit': ['singleDigit1', 'singleDigit2'],
+  [GAME_TYPES.singleDigit]: ['singleDigit1', 'singleDigit2'],
+  [GAME_TYPES.jodiDigit]: ['jodiDigit1', 'jodiDigit2'],
+  [GAME_TYPES.singlePana]: ['singlePana1', 'singlePana2'],
+  [GAME_TYPES.doublePana]: ['doublePana1', 'doublePana2'],
+  [GAME_TYPES.triplePana]: ['triplePana1', 'triplePana2'],
+  [GAME_TYPES.halfSangam]: ['halfSangam1', 'halfsangam2'],
+  [GAME_TYPES.fullSangam]: ['fullSangam1', 'fullSangam2'],
+  [GAME_TYPES.leftDigit]: ['singleDigit1', 'singleDigit2'],
+  [GAME_TYPES.rightDigit]: ['singleDigit1', 'singleDigit2'],
 };
 
 /** A rate "first/second" pays second points for every first points staked, rounded down. */
@@ -41,7 +42,7 @@ const isPanna = (p: string) =>
 
 type PendingBid = BidColumns & { id: number; user_id: number };
 
-const SESSION_TYPES = new Set(['single digit', 'single pana', 'double pana', 'triple pana']);
+const SESSION_TYPES = new Set<string>([GAME_TYPES.singleDigit, GAME_TYPES.singlePana, GAME_TYPES.doublePana, GAME_TYPES.triplePana]);
 
 /** A draw of the day: the open panna, and with the close draw the close panna too. */
 type Draw = { session: 'open'; open: string } | { session: 'close'; open: string; close: string };
@@ -52,20 +53,20 @@ function decide(b: PendingBid, draw: Draw): boolean | undefined {
   const od = String(pannaDigit(open));
   if (draw.session === 'open') {
     if (b.session !== 'open' || !SESSION_TYPES.has(b.game_type)) return undefined;
-    return b.game_type === 'single digit' ? b.open_digit === od : b.open_pana === open;
+    return b.game_type === GAME_TYPES.singleDigit ? b.open_digit === od : b.open_pana === open;
   }
   const cp = draw.close;
   const cd = String(pannaDigit(cp));
   switch (b.game_type) {
-    case 'jodi digit':
+    case GAME_TYPES.jodiDigit:
       return b.open_digit === od && b.close_digit === cd;
-    case 'half sangam':
+    case GAME_TYPES.halfSangam:
       return b.session === 'open' ? b.open_digit === od && b.close_pana === cp : b.close_digit === cd && b.open_pana === open;
-    case 'full sangam':
+    case GAME_TYPES.fullSangam:
       return b.open_pana === open && b.close_pana === cp;
     default:
       if (b.session !== 'close') return undefined;
-      return b.game_type === 'single digit' ? b.close_digit === cd : b.close_pana === cp;
+      return b.game_type === GAME_TYPES.singleDigit ? b.close_digit === cd : b.close_pana === cp;
   }
 }
 
@@ -144,7 +145,7 @@ export function declareGaliResult(db: Db, now: Date, galiId: number, jodi: strin
     const pending = prepared(db, "SELECT id, user_id, game_type, digit, point FROM gali_bids WHERE gali_id = ? AND day = ? AND status = 'pending' ORDER BY id")
       .all(gali.id, day) as { id: number; user_id: number; game_type: string; digit: string; point: number }[];
     const wins = (b: { game_type: string; digit: string }) =>
-      b.game_type === 'left digit' ? b.digit === jodi[0] : b.game_type === 'right digit' ? b.digit === jodi[1] : b.digit === jodi;
+      b.game_type === GAME_TYPES.leftDigit ? b.digit === jodi[0] : b.game_type === GAME_TYPES.rightDigit ? b.digit === jodi[1] : b.digit === jodi;
     return settle(db, now, pending, wins, (b) => winFor(rates, b.game_type, b.point), 'gali_bids', gali.name);
   });
 }

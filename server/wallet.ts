@@ -12,6 +12,7 @@ import {
   upiNumberOf,
   withdrawRefusal,
 } from '../src/rules/walletRules.ts';
+import { PAYMENT_METHODS } from '../src/rules/contract/wallet.ts';
 import { dayFrom } from './bids.ts';
 import { post, type Ctx, type UserRow } from './context.ts';
 import { dayOf, prepared } from './db.ts';
@@ -110,7 +111,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     refuseWith(withdrawRefusal(b, settings(), ctx.now(), bankSaved));
     const amount = acceptedPoints(b);
     const method = text(b, 'method', 20);
-    const upiNumber = method === 'bank' ? null : upiNumberOf(b);
+    const upiNumber = method === PAYMENT_METHODS.bank ? null : upiNumberOf(b);
     return ctx.write(req, () => {
       const now = ctx.now();
       const { lastInsertRowid } = prepared(db, 'INSERT INTO withdrawals (user_id, amount, method, upi_number, day, created_at) VALUES (?, ?, ?, ?, ?, ?)')
