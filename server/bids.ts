@@ -18,10 +18,12 @@ import { GAME_TYPES } from '../src/rules/contract/bids.ts';
 import { isMember, numberTables, type NumberTable } from '../src/rules/numberTables.ts';
 import { rangeText } from '../src/rules/points.ts';
 import { hasPassed } from '../src/rules/timeRule.ts';
-import { catalogue, post, type Ctx } from './context.ts';
-import { dayOf, isDay, prepared, type Db } from './db.ts';
+import { post, type Ctx } from './context.ts';
+import { dayOf, isDay, type Db } from './db.ts';
 import { BadRequest, bidPoints, record, recordOrEmpty, refuse, settingNumber, text, type Body } from './input.ts';
-import { findGali, findMarket, galiResult, marketResult, todayTimes, type BidColumns } from './markets.ts';
+import { addBids, addGaliBids, bidsOfDay, galiBidsOfDay } from './repos/bids.ts';
+import { catalogue } from './repos/catalogue.ts';
+import { findGali, findMarket, galiResult, marketResult, timesOn } from './repos/markets.ts';
 import { userOf } from './sessions.ts';
 
 // Ten SP motor additions make a 1,200-entry sheet; leave room above that.
@@ -235,7 +237,7 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, pa
     const market = findMarket(db, gameId);
     if (!market) refuse('Market not found');
     if (market.is_open !== 1) refuse(market.reason || 'Market is closed today');
-    const times = todayTimes(db, market.id, now);
+    const times = timesOn(db, market.id, now.getDay());
     if (!times) refuse(MARKET_TIME_CLOSED);
     const declared = marketResult(db, market.id, day);
     for (const bid of bids) {
@@ -246,14 +248,7 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, pa
     const total = sum(bids);
     // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- entries() refuses an empty list
     const { balance } = post(db, now, userId, '-', total, `Bid placed ${market.name} (${bids[0]!.gameType})`);
-    const insert = prepared(
-      db,
-      `INSERT INTO bids (user_id, market_id, day, game_type, session, open_digit, close_digit, open_pana, close_pana, point, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const b of bids) {
-      insert.run(userId, market.id, day, b.gameType, b.session, b.openDigit, b.closeDigit, b.openPana, b.closePana, b.point, now.toISOString());
-    }
+    addBids(db, userId, market.id, day, bids, now.toISOString());
     return placed(balance);
   });
 }
@@ -283,11 +278,7 @@ function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): P
     if (!gali) refuse('Market not found');
     if (hasPassed(gali.open_time, now) || galiResult(db, gali.id, day) !== undefined) refuse(GALI_TIME_CLOSED);
     const { balance } = post(db, now, userId, '-', sum(bids), `Bid placed ${gali.name} (${type})`);
-    const insert = prepared(
-      db,
-      'INSERT INTO gali_bids (user_id, gali_id, day, game_type, digit, point, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    for (const b of bids) insert.run(userId, gali.id, day, type, b.digit, b.point, now.toISOString());
+    addGaliBids(db, userId, gali.id, day, type, bids, now.toISOString());
     return placed(balance);
   });
 }
@@ -299,17 +290,8 @@ function dayFrom(ctx: Ctx, body: unknown): string {
   return b.date;
 }
 
-type BidRow = BidColumns & { id: number; name: string; status: string; win_amount: number; created_at: string };
-
-type GaliBidRow = { id: number; name: string; game_type: string; digit: string; point: number; status: string; win_amount: number; created_at: string };
-
 function mainHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
-  const rows = prepared(
-    db,
-    `SELECT b.*, m.name FROM bids b JOIN markets m ON m.id = b.market_id
-     WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
-  ).all(userId, day) as BidRow[];
-  return rows.map((r) => ({
+  return bidsOfDay(db, userId, day, wonOnly).map((r) => ({
     id: r.id,
     gameName: r.name,
     item: {
@@ -329,12 +311,7 @@ function mainHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
 }
 
 function galiHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
-  const rows = prepared(
-    db,
-    `SELECT b.*, g.name FROM gali_bids b JOIN gali_markets g ON g.id = b.gali_id
-     WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
-  ).all(userId, day) as GaliBidRow[];
-  return rows.map((r) => ({
+  return galiBidsOfDay(db, userId, day, wonOnly).map((r) => ({
     id: r.id,
     gameName: r.name,
     operator: wonOnly ? '+' : '-',
