@@ -1,21 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  acceptedPoints,
-  addFundRefusal,
-  bankDetailsOf,
-  bankDetailsRefusal,
-  NO_TRANSFER_RIGHT,
-  fundRequestRefusal,
-  paymentReference,
-  phoneOf,
-  transferRefusal,
-  upiNumberOf,
-  withdrawRefusal,
-} from '../src/rules/walletRules.ts';
-import { PAYMENT_METHODS } from '../src/rules/contract/wallet.ts';
-import { dayFrom } from './bids.ts';
+import { WALLET_ROUTES } from '../src/rules/contract/wallet.ts';
+import { NO_TRANSFER_RIGHT } from '../src/rules/walletRules.ts';
+import { readDateBody } from './bodies/records.ts';
+import { readAddFund, readBankDetails, readCheckUser, readFundRequest, readTransfer, readWithdrawal } from './bodies/wallet.ts';
 import { post, type Ctx } from './context.ts';
 import { dayOf } from './db.ts';
+import { acceptedBody, isMobile, refuse } from './input.ts';
+import type { Limiter } from './limits.ts';
+import { referenceKey, referenceSeen } from './references.ts';
 import { userByMobile, usernameOf } from './repos/accounts.ts';
 import { ledgerOfDay } from './repos/ledger.ts';
 import {
@@ -28,9 +20,7 @@ import {
   saveBankDetails,
   withdrawalsOfDay,
 } from './repos/wallet.ts';
-import { isMobile, optionalText, record, refuse, refuseWith, text } from './input.ts';
-import type { Limiter } from './limits.ts';
-import { referenceKey, referenceSeen } from './references.ts';
+import { serve } from './routes.ts';
 import { userOf } from './sessions.ts';
 
 export type LookupLimits = { perAddress: Limiter; perUser: Limiter };
@@ -40,22 +30,22 @@ export const TOO_MANY_PENDING = (n: number) =>
 
 /** `pendingPerUser`: deposits one user may have waiting for the operator at once. */
 export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimits, pendingPerUser: number): void {
-  const { db } = ctx;
-  const { settings } = ctx;
-  // Each waiting deposit is work for the operator; a queue of them costs a caller nothing.
-  const refuseIfQueueFull = (userId: number) => {
-    const n = pendingDepositCount(db, userId);
-    if (n >= pendingPerUser) refuse(TOO_MANY_PENDING(n));
-  };
+  passbookRoutes(app, ctx);
+  depositRoutes(app, ctx, pendingPerUser);
+  withdrawalRoutes(app, ctx);
+  transferRoutes(app, ctx, lookup);
+}
 
-  app.post('/api/wallet-history', async (req) => {
+const today = (ctx: Ctx) => dayOf(ctx.now());
+
+function passbookRoutes(app: FastifyInstance, ctx: Ctx): void {
+  serve(app, WALLET_ROUTES.GetTransactions, {}, async (req) => {
     const user = userOf(ctx, req);
-    const day = dayFrom(ctx, req.body);
-    const rows = ledgerOfDay(db, user.id, day);
+    const { date } = acceptedBody(readDateBody(req.body, today(ctx)));
     return {
       status: true,
       message: 'Wallet history',
-      history: rows.map((r) => ({
+      history: ledgerOfDay(ctx.db, user.id, date).map((r) => ({
         id: r.id,
         txn_node: r.note,
         bid_txn_id: r.txn_id,
@@ -66,17 +56,19 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
       })),
     };
   });
+}
 
-  app.post('/api/add-fund', ctx.writeRoute, async (req) => {
+function depositRoutes(app: FastifyInstance, ctx: Ctx, pendingPerUser: number): void {
+  const { db } = ctx;
+  // Each waiting deposit is work for the operator; a queue of them costs a caller nothing.
+  const refuseIfQueueFull = (userId: number) => {
+    const n = pendingDepositCount(db, userId);
+    if (n >= pendingPerUser) refuse(TOO_MANY_PENDING(n));
+  };
+
+  serve(app, WALLET_ROUTES.AddFund, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const b = record(req.body);
-    refuseWith(addFundRefusal(b, settings()));
-    // Read for keeps: the rule has refused every body these readers would not take.
-    const amount = acceptedPoints(b);
-    const method = text(b, 'method', 20);
-    const txnRef = paymentReference(b);
-    const txnId = optionalText(b, 'txnId', 100) || null;
-    const approvalRefNo = optionalText(b, 'approvalRefNo', 100) || null;
+    const { amount, method, txnRef, txnId, approvalRefNo } = acceptedBody(readAddFund(req.body, ctx.settings()));
     // What the payment app reports is the app's word only. In production a
     // deposit waits for the operator to find the money (approve-fund); the
     // demo credits it at once.
@@ -105,12 +97,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     });
   });
 
-  app.post('/api/add-fund-request', ctx.writeRoute, async (req) => {
+  serve(app, WALLET_ROUTES.AddFundRequest, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const b = record(req.body);
-    refuseWith(fundRequestRefusal(b, settings()));
-    const amount = acceptedPoints(b);
-    const method = text(b, 'method', 20);
+    const { amount, method } = acceptedBody(readFundRequest(req.body, ctx.settings()));
     return ctx.write(req, () => {
       const now = ctx.now();
       refuseIfQueueFull(user.id);
@@ -118,15 +107,15 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
       return { status: true, message: 'Request sent. Points will be added after approval.' };
     });
   });
+}
 
-  app.post('/api/withdraw-request-send', ctx.writeRoute, async (req) => {
+function withdrawalRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  serve(app, WALLET_ROUTES.WithdrawalRequest, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const b = record(req.body);
     const bankSaved = () => (hasBankDetails(db, user.id) ? undefined : 'Please add your bank details first');
-    refuseWith(withdrawRefusal(b, settings(), ctx.now(), bankSaved));
-    const amount = acceptedPoints(b);
-    const method = text(b, 'method', 20);
-    const upiNumber = method === PAYMENT_METHODS.bank ? null : upiNumberOf(b);
+    const { amount, method, upiNumber } = acceptedBody(readWithdrawal(req.body, ctx.settings(), ctx.now(), bankSaved));
     return ctx.write(req, () => {
       const now = ctx.now();
       const requestNo = addWithdrawal(db, { userId: user.id, amount, method, upiNumber, day: dayOf(now), createdAt: now.toISOString() });
@@ -137,14 +126,13 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   });
 
   // Without a date the list is today's, which holds the request just sent.
-  app.post('/api/withdraw-requests', async (req) => {
+  serve(app, WALLET_ROUTES.GetWithdrawalRequests, {}, async (req) => {
     const user = userOf(ctx, req);
-    const day = dayFrom(ctx, req.body);
-    const rows = withdrawalsOfDay(db, user.id, day);
+    const { date } = acceptedBody(readDateBody(req.body, today(ctx)));
     return {
       status: true,
       message: 'Withdraw requests',
-      data: rows.map((r) => ({
+      data: withdrawalsOfDay(db, user.id, date).map((r) => ({
         id: r.id,
         requestNo: r.id,
         method: r.method,
@@ -157,7 +145,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     };
   });
 
-  app.get('/api/get-bank-detail', async (req) => {
+  serve(app, WALLET_ROUTES.GetBankInfo, {}, async (req) => {
     const user = userOf(ctx, req);
     const row = bankDetailsRow(db, user.id);
     return {
@@ -167,33 +155,31 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     };
   });
 
-  app.post('/api/update-bank-detail', ctx.writeRoute, async (req) => {
+  serve(app, WALLET_ROUTES.UpdateBankInfo, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const b = record(req.body);
-    refuseWith(bankDetailsRefusal(b));
-    const { accountNo, accountName, ifsc } = bankDetailsOf(b);
+    const { accountNumber, accountHolder, ifsc } = acceptedBody(readBankDetails(req.body));
     return ctx.write(req, () => {
-      saveBankDetails(db, user.id, accountNo, accountName, ifsc);
+      saveBankDetails(db, user.id, accountNumber, accountHolder, ifsc);
       return { status: true, message: 'Bank Details Updated Successfully' };
     });
   });
+}
+
+function transferRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimits): void {
+  const { db } = ctx;
 
   // Only the name is told: another user's balance is not the asker's business.
-  app.get('/api/user-check', { onRequest: lookup.perAddress, preHandler: lookup.perUser }, async (req) => {
+  serve(app, WALLET_ROUTES.CheckUser, { onRequest: lookup.perAddress, preHandler: lookup.perUser }, async (req) => {
     userOf(ctx, req);
-    const phone = (req.query as Record<string, unknown>).phone;
-    const mobile = typeof phone === 'string' ? phone : '';
-    const username = isMobile(mobile) ? usernameOf(db, mobile) : undefined;
+    const { phone } = acceptedBody(readCheckUser(req.query));
+    const username = isMobile(phone) ? usernameOf(db, phone) : undefined;
     if (username === undefined) return { status: false, success: false, message: 'User not found' };
     return { status: true, success: true, message: 'User found', data: { username } };
   });
 
-  app.post('/api/transfer-fund', ctx.writeRoute, async (req) => {
+  serve(app, WALLET_ROUTES.TransferPts, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const b = record(req.body);
-    refuseWith(transferRefusal(b, settings(), () => (user.transfer !== 1 ? NO_TRANSFER_RIGHT : undefined)));
-    const amount = acceptedPoints(b);
-    const phone = phoneOf(b);
+    const { amount, phone } = acceptedBody(readTransfer(req.body, ctx.settings(), () => (user.transfer !== 1 ? NO_TRANSFER_RIGHT : undefined)));
     const to = userByMobile(db, phone);
     if (!to) refuse('User not found');
     if (to.id === user.id) refuse('You cannot transfer points to yourself');
