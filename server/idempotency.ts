@@ -5,6 +5,7 @@
 // Requests without the header behave as before.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sha256 } from './context.ts';
+import type { Db } from './db.ts';
 import { BadRequest } from './input.ts';
 import { TooManyRequests } from './limits.ts';
 import { dropAnswersBy, keepAnswer, keptAnswer, keptCount } from './repos/idempotency.ts';
@@ -31,6 +32,14 @@ export type Idempotency = {
   /** Runs a write's effects in one savepoint of a group commit that also keeps its answer under the request's key. */
   write: <T>(req: FastifyRequest, effects: () => T) => Promise<T>;
 };
+
+/** Refuses with 429 while a user has kept as many answers as one may. */
+function refuseWhenFull(db: Db, userId: number, at: number, keptPerUser: number): void {
+  const { n, oldest } = keptCount(db, userId, at - KEY_LIFETIME_MS);
+  if (n >= keptPerUser) {
+    throw new TooManyRequests(Math.max(1, Math.ceil(((oldest ?? at) + KEY_LIFETIME_MS - at) / 1000)), 'Too many requests today.');
+  }
+}
 
 /**
  * `keptPerUser` bounds the answers one user has kept at once (over the keys'
@@ -70,11 +79,7 @@ export function idempotency(app: FastifyInstance, ctx: SessionCtx, keptPerUser: 
       if (!first) break;
       await first;
     }
-    const at = ctx.now().getTime();
-    const { n, oldest } = keptCount(db, user.id, at - KEY_LIFETIME_MS);
-    if (n >= keptPerUser) {
-      throw new TooManyRequests(Math.max(1, Math.ceil(((oldest ?? at) + KEY_LIFETIME_MS - at) / 1000)), 'Too many requests today.');
-    }
+    refuseWhenFull(db, user.id, ctx.now().getTime(), keptPerUser);
     let release!: () => void;
     running.set(slot, new Promise<void>((resolve) => (release = resolve)));
     claims.set(req, {
