@@ -96,83 +96,100 @@ function readOwnType<T extends string>(b: Body, type: T): T {
   return type;
 }
 
-/** bid-place: single digit and the three panna types, each entry with its session. */
-export const readStraightBid = bodyReader((raw: unknown, limits: BidLimits): StraightBidBody => {
+/** A game type that names one of the tables, or its refusal. */
+function readTableType<K extends string>(b: Body, tables: Readonly<Record<K, NumberTable>>): K {
+  const type = text(b, 'type', 30);
+  if (!names(tables, type)) refuse('Unknown game type');
+  return type;
+}
+
+/** A bid body: the market, then its game type, then each entry in turn. */
+function readBids<T, E>(raw: unknown, readType: (b: Body) => T, readEntry: (e: Body, type: T) => E) {
   const b = record(raw);
   const gameId = readGameId(b);
-  const type = text(b, 'type', 30);
-  if (!names(STRAIGHT_TABLES, type)) refuse('Unknown game type');
-  const refusal = type === GAME_TYPES.singleDigit ? SELECT_DIGIT : SELECT_PANA;
-  const data = entries(b).map((e) => {
-    const session = readSession(e);
-    const ank = member(STRAIGHT_TABLES[type], readAnk(e), refusal);
-    return { session, ank, point: readPoint(e, limits) };
-  });
+  const type = readType(b);
+  const data = entries(b).map((e) => readEntry(e, type));
   return { gameId, type, data };
-});
+}
+
+/** bid-place: single digit and the three panna types, each entry with its session. */
+export const readStraightBid = bodyReader(
+  (raw: unknown, limits: BidLimits): StraightBidBody =>
+    readBids(
+      raw,
+      (b) => readTableType(b, STRAIGHT_TABLES),
+      (e, type) => {
+        const session = readSession(e);
+        const ank = member(STRAIGHT_TABLES[type], readAnk(e), type === GAME_TYPES.singleDigit ? SELECT_DIGIT : SELECT_PANA);
+        return { session, ank, point: readPoint(e, limits) };
+      },
+    ),
+);
 
 /** jodi-bid-place. */
-export const readJodiBid = bodyReader((raw: unknown, limits: BidLimits): JodiBidBody => {
-  const b = record(raw);
-  const gameId = readGameId(b);
-  const type = readOwnType(b, GAME_TYPES.jodiDigit);
-  const data = entries(b).map((e) => {
-    const ank = member(numberTables.jodiDigit, text(e, 'ank', 10), SELECT_DIGIT);
-    return { ank, point: readPoint(e, limits) };
-  });
-  return { gameId, type, data };
-});
+export const readJodiBid = bodyReader(
+  (raw: unknown, limits: BidLimits): JodiBidBody =>
+    readBids(
+      raw,
+      (b) => readOwnType(b, GAME_TYPES.jodiDigit),
+      (e) => {
+        const ank = member(numberTables.jodiDigit, text(e, 'ank', 10), SELECT_DIGIT);
+        return { ank, point: readPoint(e, limits) };
+      },
+    ),
+);
 
-/** spdptp-bid-place: each entry names its own pana type. */
+/** spdptp-bid-place: no game type of its own; each entry names its pana type. */
 export const readSpDpTpBid = bodyReader((raw: unknown, limits: BidLimits): SpDpTpBody => {
-  const b = record(raw);
-  const gameId = readGameId(b);
-  const data = entries(b).map((e) => {
-    const session = readSession(e);
-    const type = text(e, 'type', 30);
-    if (!names(PANA_TABLES, type)) refuse(SELECT_MOTOR);
-    const ank = member(PANA_TABLES[type], text(e, 'ank', 10), SELECT_PANA);
-    return { session, type, ank, point: readPoint(e, limits) };
-  });
+  const { gameId, data } = readBids(
+    raw,
+    () => undefined,
+    (e) => {
+      const session = readSession(e);
+      const type = text(e, 'type', 30);
+      if (!names(PANA_TABLES, type)) refuse(SELECT_MOTOR);
+      const ank = member(PANA_TABLES[type], text(e, 'ank', 10), SELECT_PANA);
+      return { session, type, ank, point: readPoint(e, limits) };
+    },
+  );
   return { gameId, data };
 });
 
 /** half-sangam-bid-place. */
-export const readHalfSangamBid = bodyReader((raw: unknown, limits: BidLimits): HalfSangamBody => {
-  const b = record(raw);
-  const gameId = readGameId(b);
-  const type = readOwnType(b, GAME_TYPES.halfSangam);
-  const data = entries(b).map((e) => {
-    const session = readSession(e);
-    const pana = member(numberTables.halfSangam, text(e, 'pana', 10), ENTER_PANA);
-    const digit = member(numberTables.singleDigit, readAnk(e, 'digit'), SELECT_DIGIT);
-    return { session, pana, digit, point: readPoint(e, limits) };
-  });
-  return { gameId, type, data };
-});
+export const readHalfSangamBid = bodyReader(
+  (raw: unknown, limits: BidLimits): HalfSangamBody =>
+    readBids(
+      raw,
+      (b) => readOwnType(b, GAME_TYPES.halfSangam),
+      (e) => {
+        const session = readSession(e);
+        const pana = member(numberTables.halfSangam, text(e, 'pana', 10), ENTER_PANA);
+        const digit = member(numberTables.singleDigit, readAnk(e, 'digit'), SELECT_DIGIT);
+        return { session, pana, digit, point: readPoint(e, limits) };
+      },
+    ),
+);
 
 /** full-sangam-bid-place. */
-export const readFullSangamBid = bodyReader((raw: unknown, limits: BidLimits): FullSangamBody => {
-  const b = record(raw);
-  const gameId = readGameId(b);
-  const type = readOwnType(b, GAME_TYPES.fullSangam);
-  const data = entries(b).map((e) => {
-    const open = member(numberTables.halfSangam, text(e, 'open', 10), ENTER_OPEN_PANA);
-    const close = member(numberTables.halfSangam, text(e, 'close', 10), ENTER_CLOSE_PANA);
-    return { open, close, point: readPoint(e, limits) };
-  });
-  return { gameId, type, data };
-});
+export const readFullSangamBid = bodyReader(
+  (raw: unknown, limits: BidLimits): FullSangamBody =>
+    readBids(
+      raw,
+      (b) => readOwnType(b, GAME_TYPES.fullSangam),
+      (e) => {
+        const open = member(numberTables.halfSangam, text(e, 'open', 10), ENTER_OPEN_PANA);
+        const close = member(numberTables.halfSangam, text(e, 'close', 10), ENTER_CLOSE_PANA);
+        return { open, close, point: readPoint(e, limits) };
+      },
+    ),
+);
 
 /** gali-place-bid-digit: left, right or jodi digit. */
-export const readGaliBid = bodyReader((raw: unknown, limits: BidLimits): GaliBidBody => {
-  const b = record(raw);
-  const gameId = readGameId(b);
-  const type = text(b, 'type', 30);
-  if (!names(GALI_TABLES, type)) refuse('Unknown game type');
-  const data = entries(b).map((e): DigitEntry => {
-    const ank = member(GALI_TABLES[type], text(e, 'ank', 10), SELECT_DIGIT);
-    return { ank, point: readPoint(e, limits) };
-  });
-  return { gameId, type, data };
-});
+export const readGaliBid = bodyReader(
+  (raw: unknown, limits: BidLimits): GaliBidBody =>
+    readBids(
+      raw,
+      (b) => readTableType(b, GALI_TABLES),
+      (e, type): DigitEntry => ({ ank: member(GALI_TABLES[type], text(e, 'ank', 10), SELECT_DIGIT), point: readPoint(e, limits) }),
+    ),
+);

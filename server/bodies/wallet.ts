@@ -36,58 +36,68 @@ import { optionalText, record, text, type Body, type BodyRead } from '../input.t
 // so these checks only tell the type what the rule found.
 const methodText = (b: Body) => text(b, 'method', 20);
 
-/** add-fund. */
-export function readAddFund(raw: unknown, settings: WalletSettings): BodyRead<AddFundBody> {
+/** A body its form's rule judges first; what the rule lets through is read by `read`. */
+function judged<T>(raw: unknown, rule: (b: Body) => string | undefined, read: (b: Body) => BodyRead<T>): BodyRead<T> {
   const b = record(raw);
-  const refusal = addFundRefusal(b, settings);
-  if (refusal !== undefined) return { refusal };
-  const amount = acceptedPoints(b);
-  const method = methodText(b);
-  if (!isUpiApp(method)) return { refusal: SELECT_UPI_APP };
-  const txnRef = paymentReference(b);
-  const txnId = optionalText(b, 'txnId', 100) || null;
-  const approvalRefNo = optionalText(b, 'approvalRefNo', 100) || null;
-  return { body: { amount, status: 'SUCCESS', method, txnRef, txnId, approvalRefNo } };
+  const refusal = rule(b);
+  return refusal === undefined ? read(b) : { refusal };
 }
+
+/** add-fund. */
+export const readAddFund = (raw: unknown, settings: WalletSettings): BodyRead<AddFundBody> =>
+  judged<AddFundBody>(
+    raw,
+    (b) => addFundRefusal(b, settings),
+    (b) => {
+      const amount = acceptedPoints(b);
+      const method = methodText(b);
+      if (!isUpiApp(method)) return { refusal: SELECT_UPI_APP };
+      const txnRef = paymentReference(b);
+      const txnId = optionalText(b, 'txnId', 100) || null;
+      const approvalRefNo = optionalText(b, 'approvalRefNo', 100) || null;
+      return { body: { amount, status: 'SUCCESS', method, txnRef, txnId, approvalRefNo } };
+    },
+  );
 
 /** add-fund-request. */
-export function readFundRequest(raw: unknown, settings: WalletSettings): BodyRead<FundRequestBody> {
-  const b = record(raw);
-  const refusal = fundRequestRefusal(b, settings);
-  if (refusal !== undefined) return { refusal };
-  const amount = acceptedPoints(b);
-  const method = methodText(b);
-  if (!isQrMethod(method)) return { refusal: SELECT_QR_METHOD };
-  return { body: { amount, method } };
-}
+export const readFundRequest = (raw: unknown, settings: WalletSettings): BodyRead<FundRequestBody> =>
+  judged<FundRequestBody>(
+    raw,
+    (b) => fundRequestRefusal(b, settings),
+    (b) => {
+      const amount = acceptedPoints(b);
+      const method = methodText(b);
+      return isQrMethod(method) ? { body: { amount, method } } : { refusal: SELECT_QR_METHOD };
+    },
+  );
 
 /** withdraw-request-send. `bankCheck` asks whether bank details are saved, where a UPI request has its number checked. */
-export function readWithdrawal(raw: unknown, settings: WalletSettings, now: Date, bankCheck: StateCheck): BodyRead<WithdrawalBody> {
-  const b = record(raw);
-  const refusal = withdrawRefusal(b, settings, now, bankCheck);
-  if (refusal !== undefined) return { refusal };
-  const amount = acceptedPoints(b);
-  const method = methodText(b);
-  if (!isWithdrawMethod(method)) return { refusal: SELECT_WITHDRAW_METHOD };
-  return { body: { amount, method, upiNumber: method === PAYMENT_METHODS.bank ? null : upiNumberOf(b) } };
-}
+export const readWithdrawal = (raw: unknown, settings: WalletSettings, now: Date, bankCheck: StateCheck): BodyRead<WithdrawalBody> =>
+  judged<WithdrawalBody>(
+    raw,
+    (b) => withdrawRefusal(b, settings, now, bankCheck),
+    (b) => {
+      const amount = acceptedPoints(b);
+      const method = methodText(b);
+      if (!isWithdrawMethod(method)) return { refusal: SELECT_WITHDRAW_METHOD };
+      return { body: { amount, method, upiNumber: method === PAYMENT_METHODS.bank ? null : upiNumberOf(b) } };
+    },
+  );
 
 /** update-bank-detail. */
-export function readBankDetails(raw: unknown): BodyRead<BankBody> {
-  const b = record(raw);
-  const refusal = bankDetailsRefusal(b);
-  if (refusal !== undefined) return { refusal };
-  const { accountNo, accountName, ifsc } = bankDetailsOf(b);
-  return { body: { accountNumber: accountNo, accountHolder: accountName, ifsc } };
-}
+export const readBankDetails = (raw: unknown): BodyRead<BankBody> =>
+  judged(raw, bankDetailsRefusal, (b) => {
+    const { accountNo, accountName, ifsc } = bankDetailsOf(b);
+    return { body: { accountNumber: accountNo, accountHolder: accountName, ifsc } };
+  });
 
 /** transfer-fund. `rightCheck` asks for the sender's transfer right, after the amount and before the number. */
-export function readTransfer(raw: unknown, settings: WalletSettings, rightCheck: StateCheck): BodyRead<TransferBody> {
-  const b = record(raw);
-  const refusal = transferRefusal(b, settings, rightCheck);
-  if (refusal !== undefined) return { refusal };
-  return { body: { amount: acceptedPoints(b), phone: phoneOf(b) } };
-}
+export const readTransfer = (raw: unknown, settings: WalletSettings, rightCheck: StateCheck): BodyRead<TransferBody> =>
+  judged(
+    raw,
+    (b) => transferRefusal(b, settings, rightCheck),
+    (b) => ({ body: { amount: acceptedPoints(b), phone: phoneOf(b) } }),
+  );
 
 /** user-check's query: a number that is no text asks for nobody. */
 export function readCheckUser(query: unknown): BodyRead<CheckUserQuery> {
