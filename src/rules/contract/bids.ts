@@ -37,8 +37,6 @@ export type GaliType = typeof GAME_TYPES.leftDigit | typeof GAME_TYPES.rightDigi
 /** A main market's two draws of the day. */
 export type Session = 'open' | 'close';
 
-export const SESSIONS: readonly Session[] = ['open', 'close'];
-
 // The bodies as the service reads them: every ank a text (odd/even may send
 // its digit as a number), every point the stake in whole points.
 
