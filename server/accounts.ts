@@ -1,12 +1,16 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { clearStrikes, codeBook, type Client, type CodeLimits } from './codes.ts';
-import { profileOf, type Ctx, type UserRow } from './context.ts';
-import { prepared } from './db.ts';
-import { ENTER_MOBILE, newPasswordRefusal, PASSWORD_MAX, USERNAME_MAX } from '../src/rules/accountFields.ts';
+import { codeBook, type Client, type CodeLimits, type Codes } from './codes.ts';
+import { ACCOUNT_ROUTES } from '../src/rules/contract/accounts.ts';
+import { readLogin, readMobileBody, readRegister, readResetPassword, readUpdatePassword, readUpdateProfile } from './bodies/accounts.ts';
+import { profileOf, type Ctx } from './context.ts';
+import { addUser, setPasswordHash, setUsername, userById, userByMobile } from './repos/accounts.ts';
+import { clearStrikes } from './repos/codes.ts';
+import { PASSWORD_MAX } from '../src/rules/accountFields.ts';
 import { recognisedDevice, rememberDevice } from './devices.ts';
-import { isMobile, readName, record, refuse, refuseWith, textValue } from './input.ts';
+import { acceptedBody, isMobile, refuse } from './input.ts';
 import { bodyMobile, type FailureLimit, type Limiter } from './limits.ts';
+import { serve } from './routes.ts';
 import { endSession, endSessions, newSession, tokenHashOf, userOf } from './sessions.ts';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
@@ -38,25 +42,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
 // Checked against when the number is unknown, so a wrong number costs as long as a wrong password.
 const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
 
-function userByMobile(ctx: Ctx, mobile: string): UserRow | undefined {
-  return prepared(ctx.db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
-}
-
-// What a form sends is read whole and judged by its rule, so a value the user
-// typed (too long, too short, not a number) gets a refusal the app shows.
-function readMobile(b: Record<string, unknown>, key = 'mobile'): string {
-  const mobile = textValue(b, key);
-  if (!isMobile(mobile)) refuse(ENTER_MOBILE);
-  return mobile;
-}
-
-function readNewPassword(b: Record<string, unknown>, key: string): string {
-  const password = textValue(b, key);
-  refuseWith(newPasswordRefusal(password));
-  return password;
-}
-
-const readUsername = (b: Record<string, unknown>) => readName(b, 'username', USERNAME_MAX);
+const ALREADY_REGISTERED = 'Mobile number already registered';
+const NOT_REGISTERED = 'Mobile number is not registered';
 
 /**
  * What auth/login counts its tries by: the number, or the device when the number
@@ -80,50 +67,65 @@ export type AccountLimits = {
   codes: CodeLimits;
 };
 
-export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLimits): void {
-  const auth = { onRequest: limits.perAddress };
-  const codes = codeBook(ctx, limits.codes);
-  const clientOf = (req: FastifyRequest, mobile: string): Client => ({
-    address: req.ip,
-    device: recognisedDevice(ctx.db, ctx.now().getTime(), mobile, req),
-  });
+/** What the account route groups share. */
+type Accounts = {
+  app: FastifyInstance;
+  ctx: Ctx;
+  limits: AccountLimits;
+  /** Options of every auth/* route. */
+  auth: { onRequest: Limiter };
+  codes: Codes;
+  clientOf: (req: FastifyRequest, mobile: string) => Client;
+};
 
-  app.post('/api/auth/register-otp', auth, async (req) => {
-    const mobile = readMobile(record(req.body));
-    if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
+export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLimits): void {
+  const accounts: Accounts = {
+    app,
+    ctx,
+    limits,
+    auth: { onRequest: limits.perAddress },
+    codes: codeBook(ctx, limits.codes),
+    clientOf: (req, mobile) => ({ address: req.ip, device: recognisedDevice(ctx.db, ctx.now().getTime(), mobile, req) }),
+  };
+  registrationRoutes(accounts);
+  signInRoutes(accounts);
+  passwordResetRoutes(accounts);
+  profileRoutes(accounts);
+}
+
+function registrationRoutes({ app, ctx, auth, codes, clientOf }: Accounts): void {
+  serve(app, ACCOUNT_ROUTES.RegisterOTP, auth, async (req) => {
+    const { mobile } = acceptedBody(readMobileBody(req.body));
+    if (userByMobile(ctx.db, mobile)) refuse(ALREADY_REGISTERED);
     await codes.issue(mobile, 'register', clientOf(req, mobile));
     return { status: true, message: 'OTP sent to your mobile number' };
   });
 
-  app.post('/api/auth/register', auth, async (req) => {
-    const b = record(req.body);
-    const username = readUsername(b);
-    const mobile = readMobile(b);
-    const password = readNewPassword(b, 'password');
-    const otp = textValue(b, 'otp');
-    if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
+  serve(app, ACCOUNT_ROUTES.Register, auth, async (req) => {
+    const { username, mobile, password, otp } = acceptedBody(readRegister(req.body));
+    if (userByMobile(ctx.db, mobile)) refuse(ALREADY_REGISTERED);
     // The code first: a wrong one must cost nothing, least of all a password hash.
     const code = await codes.use(mobile, 'register', otp, clientOf(req, mobile));
     if (!code.ok) refuse(code.message);
     // Hash before the commit: nothing may await while the write lock is held.
     const hash = await hashPassword(password);
     return ctx.commit(() => {
-      if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
-      const { lastInsertRowid } = prepared(ctx.db, 'INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, 1, 1, 0, ?)')
-        .run(mobile, username, hash, ctx.now().toISOString());
-      const user = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(lastInsertRowid) as UserRow;
+      if (userByMobile(ctx.db, mobile)) refuse(ALREADY_REGISTERED);
+      const id = addUser(ctx.db, { mobile, username, passwordHash: hash, betting: true, transfer: true, createdAt: ctx.now().toISOString() });
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- added just now, in this transaction
+      const user = userById(ctx.db, id)!;
       rememberDevice(ctx.db, ctx.now().getTime(), mobile, req);
       return { status: true, message: 'Registered', data: profileOf(user), loginToken: newSession(ctx, user.id) };
     });
   });
+}
 
-  app.post('/api/auth/login', { onRequest: limits.perAddress, preHandler: limits.signInPerNumber }, async (req) => {
-    const b = record(req.body);
-    const mobile = textValue(b, 'mobile');
-    const password = textValue(b, 'password');
+function signInRoutes({ app, ctx, limits, auth }: Accounts): void {
+  serve(app, ACCOUNT_ROUTES.Login, { onRequest: limits.perAddress, preHandler: limits.signInPerNumber }, async (req) => {
+    const { mobile, password } = acceptedBody(readLogin(req.body));
     // No password is that long: refused before any hashing, whoever the number is.
     if (password.length > PASSWORD_MAX) refuse('Invalid mobile number or password');
-    const user = isMobile(mobile) ? userByMobile(ctx, mobile) : undefined;
+    const user = isMobile(mobile) ? userByMobile(ctx.db, mobile) : undefined;
     // Taken before the hash, so sign-ins sprayed at once cannot all slip under the limit.
     const giveBack = limits.failedSignIns.take(req.ip);
     const ok = await verifyPassword(password, user ? user.password_hash : await DUMMY_HASH);
@@ -138,66 +140,65 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     return { status: true, message: 'Login Success', data: profileOf(user), loginToken };
   });
 
-  app.post('/api/auth/forgot-otp', auth, async (req) => {
-    const mobile = readMobile(record(req.body));
-    if (!userByMobile(ctx, mobile)) refuse('Mobile number is not registered');
-    await codes.issue(mobile, 'reset', clientOf(req, mobile));
-    return { status: true, message: 'OTP sent to your mobile number' };
-  });
-
-  app.post('/api/auth/reset-password', auth, async (req) => {
-    const b = record(req.body);
-    const mobile = readMobile(b);
-    const password = readNewPassword(b, 'password');
-    const otp = textValue(b, 'otp');
-    const user = userByMobile(ctx, mobile);
-    if (!user) refuse('Mobile number is not registered');
-    // The code first: a wrong one must cost nothing, least of all a password hash.
-    const code = await codes.use(mobile, 'reset', otp, clientOf(req, mobile));
-    if (!code.ok) refuse(code.message);
-    const hash = await hashPassword(password);
-    await ctx.commit(() => {
-      prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-      // Whoever knew the old password is signed out everywhere.
-      endSessions(ctx.db, user.id);
-    });
-    return { status: true, message: 'Password reset successfully. Please sign in.' };
-  });
-
   // Sign-out: the token the phone forgets ends here too, so a copy of it is worth nothing.
-  app.post('/api/auth/logout', auth, async (req) => {
+  serve(app, ACCOUNT_ROUTES.Logout, auth, async (req) => {
     userOf(ctx, req);
     const hash = tokenHashOf(req);
     if (hash !== undefined) await ctx.commit(() => endSession(ctx.db, hash));
     return { status: true, message: 'Logged out' };
   });
+}
 
-  app.get('/api/get-profile', async (req) => {
+function passwordResetRoutes({ app, ctx, auth, codes, clientOf }: Accounts): void {
+  serve(app, ACCOUNT_ROUTES.ForgotOtp, auth, async (req) => {
+    const { mobile } = acceptedBody(readMobileBody(req.body));
+    if (!userByMobile(ctx.db, mobile)) refuse(NOT_REGISTERED);
+    await codes.issue(mobile, 'reset', clientOf(req, mobile));
+    return { status: true, message: 'OTP sent to your mobile number' };
+  });
+
+  serve(app, ACCOUNT_ROUTES.ResetPassword, auth, async (req) => {
+    const { mobile, password, otp } = acceptedBody(readResetPassword(req.body));
+    const user = userByMobile(ctx.db, mobile);
+    if (!user) refuse(NOT_REGISTERED);
+    // The code first: a wrong one must cost nothing, least of all a password hash.
+    const code = await codes.use(mobile, 'reset', otp, clientOf(req, mobile));
+    if (!code.ok) refuse(code.message);
+    const hash = await hashPassword(password);
+    await ctx.commit(() => {
+      setPasswordHash(ctx.db, user.id, hash);
+      // Whoever knew the old password is signed out everywhere.
+      endSessions(ctx.db, user.id);
+    });
+    return { status: true, message: 'Password reset successfully. Please sign in.' };
+  });
+}
+
+function profileRoutes({ app, ctx, limits }: Accounts): void {
+  serve(app, ACCOUNT_ROUTES.GetUserData, {}, async (req) => {
     const user = userOf(ctx, req);
     return { status: true, message: 'Profile', data: profileOf(user) };
   });
 
-  app.post('/api/update-profile', ctx.writeRoute, async (req) => {
+  serve(app, ACCOUNT_ROUTES.UpdateProfile, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const username = readUsername(record(req.body));
+    const { username } = acceptedBody(readUpdateProfile(req.body));
     return ctx.write(req, () => {
-      prepared(ctx.db, 'UPDATE users SET username = ? WHERE id = ?').run(username, user.id);
+      setUsername(ctx.db, user.id, username);
       return { status: true, message: 'Profile updated' };
     });
   });
 
-  app.post('/api/update-password', ctx.writeRoute, async (req) => {
+  serve(app, ACCOUNT_ROUTES.UpdatePassword, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const b = record(req.body);
-    const oldPassword = textValue(b, 'oldPassword');
-    const newPassword = readNewPassword(b, 'newPassword');
+    const { oldPassword, newPassword } = acceptedBody(readUpdatePassword(req.body));
     // A right old password after the limit waits too: otherwise the limit would answer which one is right.
     const giveBack = limits.wrongOldPasswords.take(String(user.id));
     if (oldPassword.length > PASSWORD_MAX || !(await verifyPassword(oldPassword, user.password_hash))) refuse('Old password is wrong');
     giveBack();
     const hash = await hashPassword(newPassword);
     return ctx.write(req, () => {
-      prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      setPasswordHash(ctx.db, user.id, hash);
       // The other phones signed in with the old password are signed out; this one stays.
       endSessions(ctx.db, user.id, tokenHashOf(req));
       return { status: true, message: 'Password Updated' };

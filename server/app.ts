@@ -10,12 +10,12 @@ import type { CodeSender, Ctx } from './context.ts';
 import { openDb } from './db.ts';
 import { idempotency } from './idempotency.ts';
 import { clientErrorHandler } from './clientError.ts';
-import { catalogue } from './context.ts';
+import { catalogue } from './repos/catalogue.ts';
 import { Refusal } from './input.ts';
 import { DEFAULT_LIMITS, failureLimit, limiters, TooManyRequests, type Limits } from './limits.ts';
 import { jsonBodyParser } from './jsonBody.ts';
 import { makeLog, type LineKind, type Log, type LogLevel } from './log.ts';
-import { originPolicy } from './origins.ts';
+import { originPolicy, type OriginPolicy } from './origins.ts';
 import { writePictures } from './pictures.ts';
 import { trustedProxies } from './proxies.ts';
 import { fillReferenceKeys } from './references.ts';
@@ -25,9 +25,11 @@ import { fileUnder, sendFile } from './static.ts';
 import { walletRoutes } from './wallet.ts';
 import { DEFAULT_WALLET_LIMITS, withWalletLimits, type WalletLimits } from './walletSettings.ts';
 
+type Mode = 'development' | 'production';
+
 export type ServiceOptions = {
   dbPath: string;
-  mode?: 'development' | 'production';
+  mode?: Mode;
   webDir?: string;
   port?: number;
   now?: () => Date;
@@ -85,81 +87,15 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
   const logLevel = opts.logLevel ?? 'warn';
   const log = makeLog(logLevel, opts.log);
   const now = opts.now ?? (() => new Date());
-  const { db, isNew } = openDb(opts.dbPath);
-  const pictureDir = join(opts.dbPath === ':memory:' ? process.cwd() : dirname(resolve(opts.dbPath)), 'slider');
   const sender = opts.sender ?? (mode === 'development' ? outboxSender(log) : silentSender(log));
   const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const walletLimits = { ...DEFAULT_WALLET_LIMITS, ...opts.walletLimits };
-  let origins: ReturnType<typeof originPolicy>;
-  let proxies: string[];
+  const { db, origins, proxies, pictureDir } = await openStore(opts, mode, now, log);
 
-  try {
-    origins = originPolicy(mode, opts.origins ?? []);
-    proxies = trustedProxies(opts.trustProxy ?? []);
-    if (isNew && (opts.seed ?? mode === 'development')) {
-      await seedDemo(db, now());
-      log.notice('seeded demo data');
-    }
-    fillReferenceKeys(db);
-    writePictures(pictureDir);
-  } catch (err) {
-    db.close();
-    throw err;
-  }
-
-  const app: FastifyInstance = Fastify({
-    bodyLimit: BODY_LIMIT,
-    logger: false,
-    return503OnClosing: true,
-    trustProxy: proxies.length > 0 ? proxies : false,
-    // A client that trickles its headers or body holds a connection; these cut it.
-    requestTimeout: limits.requestTimeoutMs,
-    http: {
-      requestTimeout: limits.requestTimeoutMs,
-      headersTimeout: limits.headersTimeoutMs,
-      // How often Node looks for requests over their time; its default of 30 s would double the limit.
-      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(limits.headersTimeoutMs / 4))),
-    },
-    clientErrorHandler: clientErrorHandler(log.info),
-    // A path the router cannot read (bad percent-encoding) gets the same envelope as every refusal.
-    frameworkErrors: (err, _req, res) => {
-      const reply = res as unknown as FastifyReply;
-      const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
-      void reply.code(code).send({ status: false, message: 'Bad request path' });
-    },
-  });
-
-  // A name the service does not go by is refused before anything else runs,
-  // so a page on a rebinding name reaches nothing.
-  app.addHook('onRequest', async (req, reply) => {
-    if (!origins.knowsHost(req.headers.host)) return reply.code(421).send({ status: false, message: 'Unknown host' });
-    return undefined;
-  });
-
-  await app.register(helmet, {
-    // The web app's own page is served without one; the chart pages set theirs below.
-    contentSecurityPolicy: false,
-    // The app shows the pictures from its own origin in development.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-  });
-
-  // The delegator's answer is the whole option set for that request.
-  await app.register(cors, {
-    delegator: (req, cb) => {
-      const origin = req.headers.origin;
-      cb(null, {
-        origin: origin !== undefined && origins.allows(origin) ? origin : false,
-        credentials: true,
-        methods: ['GET', 'POST'],
-        allowedHeaders: ['Content-Type', 'token', 'Accept', 'Idempotency-Key', 'Device-Key'],
-      });
-    },
-  });
-
+  const app = serviceApp(limits, proxies, log);
+  await guardRequests(app, origins);
   jsonBodyParser(app, limits.jsonDepth);
-
   const limit = await limiters(app, now);
-  const byAddress = (req: FastifyRequest) => req.ip;
 
   const commits = committer(db);
   const base = {
@@ -194,48 +130,8 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     });
   }
 
-  accountRoutes(app, ctx, {
-    perAddress: limit(limits.authPerAddress, byAddress),
-    signInPerNumber: limit(limits.signInPerNumber, (req) => signInSubject(ctx, req)),
-    failedSignIns: failureLimit(limits.failedSignInsPerAddress, now),
-    wrongOldPasswords: failureLimit(limits.wrongOldPasswordsPerUser, now),
-    codes: limits,
-  });
-  catalogueRoutes(app, ctx, origins);
-  walletRoutes(
-    app,
-    ctx,
-    {
-      perAddress: limit(limits.lookupPerAddress, byAddress),
-      perUser: limit(limits.lookupPerUser, (req) => tokenHashOf(req) ?? ''),
-    },
-    limits.pendingDepositsPerUser,
-  );
-  bidRoutes(app, ctx);
-
-  if (mode === 'development') {
-    app.get('/dev/outbox', async (req, reply) => {
-      const mobile = (req.query as Record<string, unknown>).mobile;
-      const code = typeof mobile === 'string' ? sender.last?.(mobile) : undefined;
-      if (code === undefined) return reply.code(404).send({ status: false, message: 'No code for this number' });
-      return { status: true, mobile, code };
-    });
-  }
-
-  const webDir = opts.webDir ? resolve(opts.webDir) : undefined;
-  app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0] ?? '/';
-    const isRead = req.method === 'GET' || req.method === 'HEAD';
-    if (isRead && path.startsWith('/slider/')) {
-      const file = fileUnder(pictureDir, path.slice('/slider/'.length));
-      if (file) return sendFile(reply, file);
-    } else if (isRead && webDir && !path.startsWith('/api/') && !path.startsWith('/dev/')) {
-      // Unknown app paths fall back to index.html so the web app's own routes load.
-      const file = fileUnder(webDir, path) ?? fileUnder(webDir, 'index.html');
-      if (file) return sendFile(reply, file);
-    }
-    return reply.code(404).send({ status: false, message: 'Not found' });
-  });
+  serviceRoutes(app, ctx, limits, limit, origins);
+  fallbackFiles(app, pictureDir, opts.webDir ? resolve(opts.webDir) : undefined);
 
   try {
     await app.listen({ host: '127.0.0.1', port: opts.port ?? 4000 });
@@ -258,4 +154,128 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
       db.close();
     },
   };
+}
+
+/** The database, filled with the demo data where asked, and the checked origin and proxy settings; nothing stays open on a refusal. */
+async function openStore(opts: ServiceOptions, mode: Mode, now: () => Date, log: Log) {
+  const { db, isNew } = openDb(opts.dbPath);
+  const pictureDir = join(opts.dbPath === ':memory:' ? process.cwd() : dirname(resolve(opts.dbPath)), 'slider');
+  try {
+    const origins = originPolicy(mode, opts.origins ?? []);
+    const proxies = trustedProxies(opts.trustProxy ?? []);
+    if (isNew && (opts.seed ?? mode === 'development')) {
+      await seedDemo(db, now());
+      log.notice('seeded demo data');
+    }
+    fillReferenceKeys(db);
+    writePictures(pictureDir);
+    return { db, origins, proxies, pictureDir };
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+}
+
+function serviceApp(limits: Limits, proxies: string[], log: Log): FastifyInstance {
+  return Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    return503OnClosing: true,
+    trustProxy: proxies.length > 0 ? proxies : false,
+    // A client that trickles its headers or body holds a connection; these cut it.
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: limits.headersTimeoutMs,
+      // How often Node looks for requests over their time; its default of 30 s would double the limit.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(limits.headersTimeoutMs / 4))),
+    },
+    clientErrorHandler: clientErrorHandler(log.info),
+    // A path the router cannot read (bad percent-encoding) gets the same envelope as every refusal.
+    frameworkErrors: (err, _req, res) => {
+      const reply = res as unknown as FastifyReply;
+      const code = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      void reply.code(code).send({ status: false, message: 'Bad request path' });
+    },
+  });
+}
+
+/** Who may ask: the service's own names only, the security headers, and credentials only for the allowed origins. */
+async function guardRequests(app: FastifyInstance, origins: OriginPolicy): Promise<void> {
+  // A name the service does not go by is refused before anything else runs,
+  // so a page on a rebinding name reaches nothing.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!origins.knowsHost(req.headers.host)) return reply.code(421).send({ status: false, message: 'Unknown host' });
+    return undefined;
+  });
+
+  await app.register(helmet, {
+    // The web app's own page is served without one; the chart pages set theirs below.
+    contentSecurityPolicy: false,
+    // The app shows the pictures from its own origin in development.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+
+  // The delegator's answer is the whole option set for that request.
+  await app.register(cors, {
+    delegator: (req, cb) => {
+      const origin = req.headers.origin;
+      cb(null, {
+        origin: origin !== undefined && origins.allows(origin) ? origin : false,
+        credentials: true,
+        methods: ['GET', 'POST'],
+        allowedHeaders: ['Content-Type', 'token', 'Accept', 'Idempotency-Key', 'Device-Key'],
+      });
+    },
+  });
+}
+
+type MakeLimiter = Awaited<ReturnType<typeof limiters>>;
+
+function serviceRoutes(app: FastifyInstance, ctx: Ctx, limits: Limits, limit: MakeLimiter, origins: OriginPolicy): void {
+  const byAddress = (req: FastifyRequest) => req.ip;
+  accountRoutes(app, ctx, {
+    perAddress: limit(limits.authPerAddress, byAddress),
+    signInPerNumber: limit(limits.signInPerNumber, (req) => signInSubject(ctx, req)),
+    failedSignIns: failureLimit(limits.failedSignInsPerAddress, ctx.now),
+    wrongOldPasswords: failureLimit(limits.wrongOldPasswordsPerUser, ctx.now),
+    codes: limits,
+  });
+  catalogueRoutes(app, ctx, origins);
+  walletRoutes(
+    app,
+    ctx,
+    {
+      perAddress: limit(limits.lookupPerAddress, byAddress),
+      perUser: limit(limits.lookupPerUser, (req) => tokenHashOf(req) ?? ''),
+    },
+    limits.pendingDepositsPerUser,
+  );
+  bidRoutes(app, ctx);
+
+  if (ctx.mode === 'development') {
+    app.get('/dev/outbox', async (req, reply) => {
+      const mobile = (req.query as Record<string, unknown>).mobile;
+      const code = typeof mobile === 'string' ? ctx.sender.last?.(mobile) : undefined;
+      if (code === undefined) return reply.code(404).send({ status: false, message: 'No code for this number' });
+      return { status: true, mobile, code };
+    });
+  }
+}
+
+/** What no route answers: the pictures under /slider/, the web app's files (index.html for its own paths), else 404. */
+function fallbackFiles(app: FastifyInstance, pictureDir: string, webDir: string | undefined): void {
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? '/';
+    const isRead = req.method === 'GET' || req.method === 'HEAD';
+    if (isRead && path.startsWith('/slider/')) {
+      const file = fileUnder(pictureDir, path.slice('/slider/'.length));
+      if (file) return sendFile(reply, file);
+    } else if (isRead && webDir && !path.startsWith('/api/') && !path.startsWith('/dev/')) {
+      // Unknown app paths fall back to index.html so the web app's own routes load.
+      const file = fileUnder(webDir, path) ?? fileUnder(webDir, 'index.html');
+      if (file) return sendFile(reply, file);
+    }
+    return reply.code(404).send({ status: false, message: 'Not found' });
+  });
 }

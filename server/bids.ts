@@ -1,56 +1,48 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   CLOSE_SESSION_CLOSED,
-  ENTER_CLOSE_PANA,
-  ENTER_OPEN_PANA,
-  ENTER_PANA,
   GALI_TIME_CLOSED,
   MARKET_TIME_CLOSED,
   OPEN_SESSION_CLOSED,
   OPEN_TIME_CLOSED,
-  SELECT_DIGIT,
-  SELECT_MOTOR,
-  SELECT_PANA,
-  SELECT_SESSION,
-  WHOLE_POINTS,
 } from '../src/rules/bidRefusals.ts';
-import { isMember, numberTables, type NumberTable } from '../src/rules/numberTables.ts';
+import {
+  BID_ROUTES,
+  GAME_TYPES,
+  type FullSangamBody,
+  type HalfSangamBody,
+  type JodiBidBody,
+  type Session,
+  type SpDpTpBody,
+  type StraightBidBody,
+} from '../src/rules/contract/bids.ts';
+import { RECORD_ROUTES } from '../src/rules/contract/records.ts';
+import type { Route } from '../src/rules/contract/route.ts';
 import { rangeText } from '../src/rules/points.ts';
 import { hasPassed } from '../src/rules/timeRule.ts';
-import { catalogue, post, type Ctx } from './context.ts';
-import { dayOf, isDay, prepared, type Db } from './db.ts';
-import { BadRequest, bidPoints, record, recordOrEmpty, refuse, settingNumber, text, type Body } from './input.ts';
-import { findGali, findMarket, galiResult, marketResult, todayTimes, type BidColumns } from './markets.ts';
+import {
+  readFullSangamBid,
+  readGaliBid,
+  readHalfSangamBid,
+  readJodiBid,
+  readSpDpTpBid,
+  readStraightBid,
+  type BidLimits,
+} from './bodies/bids.ts';
+import { readDateBody } from './bodies/records.ts';
+import { post, type Ctx } from './context.ts';
+import { dayOf, type Db } from './db.ts';
+import { acceptedBody, refuse, settingNumber, type BodyRead } from './input.ts';
+import { addBids, addGaliBids, bidsOfDay, galiBidsOfDay, type NewBid } from './repos/bids.ts';
+import { catalogue } from './repos/catalogue.ts';
+import { findGali, findMarket, galiResult, marketResult, timesOn } from './repos/markets.ts';
+import { serve } from './routes.ts';
 import { userOf } from './sessions.ts';
 
-// Ten SP motor additions make a 1,200-entry sheet; leave room above that.
-const MAX_ENTRIES = 2500;
+/** A main-market bid as placed, with which of today's times decides whether it may still be. */
+type MainBid = NewBid & { deadline: Session; closedText: string };
 
-/** Which of today's times decides whether an entry may still be placed. */
-type Deadline = 'open' | 'close';
-
-type MainBid = {
-  gameType: string;
-  session: 'open' | 'close' | null;
-  openDigit: string | null;
-  closeDigit: string | null;
-  openPana: string | null;
-  closePana: string | null;
-  point: number;
-  deadline: Deadline;
-  closedText: string;
-};
-
-const PANA_TABLES: Readonly<Record<string, NumberTable>> = {
-  'single pana': numberTables.singlepana,
-  'double pana': numberTables.doublePana,
-  'triple pana': numberTables.triplePana,
-};
-
-
-type Limits = { min: number | undefined; max: number | undefined; text: string };
-
-function bidLimits(db: Db): Limits {
+function bidLimits(db: Db): BidLimits {
   const s = catalogue(db, 'settings');
   return {
     min: settingNumber(s.minBidAmount),
@@ -59,57 +51,17 @@ function bidLimits(db: Db): Limits {
   };
 }
 
-const MAX_STAKE = 1_000_000_000;
-
-/**
- * The stake of one entry. The range check reads the points as the app does
- * (the leading whole number); the stake is the decimal value the app totals,
- * held to the limits as well ("15e1" reads 15 but stakes 150). The wallet keeps
- * whole points, so a fractional stake ("12.5") is refused rather than rounded.
- */
-function readPoint(e: Body, limits: Limits): number {
-  const { whole, value } = bidPoints(e.point, 'point');
-  const outside = (n: number) => (limits.min !== undefined && n < limits.min) || (limits.max !== undefined && n > limits.max);
-  if (Number.isNaN(whole) || outside(whole)) refuse(limits.text);
-  if (!Number.isFinite(value) || value <= 0 || value > MAX_STAKE || outside(value)) refuse(limits.text);
-  if (!Number.isInteger(value)) refuse(WHOLE_POINTS);
-  return value;
-}
-
-/** A table named by a request text; names like "constructor" name nothing. */
-function tableFor(tables: Readonly<Record<string, NumberTable>>, name: string): NumberTable | undefined {
-  return Object.hasOwn(tables, name) ? tables[name] : undefined;
-}
-
-function readSession(e: Body): 'open' | 'close' {
-  const s = text(e, 'session', 10);
-  if (s !== 'open' && s !== 'close') refuse(SELECT_SESSION);
-  return s;
-}
-
-/** ank as sent: a text, or (odd/even) a whole number 0-9. */
-function readAnk(e: Body, key = 'ank'): string {
-  const v = e[key];
-  if (typeof v === 'number') return Number.isInteger(v) && v >= 0 && v <= 9 ? String(v) : '';
-  return text(e, key, 10);
-}
-
-function entries(b: Body): Body[] {
-  const data = b.data;
-  if (!Array.isArray(data)) throw new BadRequest('data must be a list');
-  if (data.length === 0) refuse('Add at least one bid');
-  if (data.length > MAX_ENTRIES) throw new BadRequest('Too many bids in one request');
-  return data.map((e) => record(e));
-}
-
-const sessionBid = (session: 'open' | 'close') => ({
+const sessionBid = (session: Session) => ({
   session,
   deadline: session,
   closedText: session === 'open' ? OPEN_SESSION_CLOSED : CLOSE_SESSION_CLOSED,
 });
 
-function panaBid(gameType: string, session: 'open' | 'close', ank: string, point: number): MainBid {
-  const digit = gameType === 'single digit';
+// Jodi and sangam bids need the open draw still to come.
+const beforeOpen = { deadline: 'open', closedText: OPEN_TIME_CLOSED } as const;
+
+function panaBid(gameType: string, session: Session, ank: string, point: number): MainBid {
+  const digit = gameType === GAME_TYPES.singleDigit;
   return {
     gameType,
     ...sessionBid(session),
@@ -121,102 +73,71 @@ function panaBid(gameType: string, session: 'open' | 'close', ank: string, point
   };
 }
 
-type Parser = (b: Body, limits: Limits) => MainBid[];
+const straightBids = (b: StraightBidBody): MainBid[] => b.data.map((e) => panaBid(b.type, e.session, e.ank, e.point));
 
-const parsers: Readonly<Record<string, Parser>> = {
-  'bid-place': (b, limits) => {
-    const type = text(b, 'type', 30);
-    const table = type === 'single digit' ? numberTables.singleDigit : tableFor(PANA_TABLES, type);
-    if (!table) refuse('Unknown game type');
-    return entries(b).map((e) => {
-      const session = readSession(e);
-      const ank = readAnk(e);
-      if (!isMember(table, ank)) refuse(type === 'single digit' ? SELECT_DIGIT : SELECT_PANA);
-      return panaBid(type, session, ank, readPoint(e, limits));
-    });
-  },
-  'jodi-bid-place': (b, limits) => {
-    if (text(b, 'type', 30) !== 'jodi digit') refuse('Unknown game type');
-    return entries(b).map((e) => {
-      const ank = text(e, 'ank', 10);
-      if (!isMember(numberTables.jodiDigit, ank)) refuse(SELECT_DIGIT);
-      const point = readPoint(e, limits);
-      return {
-        gameType: 'jodi digit',
-        session: null,
-        openDigit: ank.charAt(0),
-        closeDigit: ank.charAt(1),
-        openPana: null,
-        closePana: null,
-        point,
-        deadline: 'open',
-        closedText: OPEN_TIME_CLOSED,
-      };
-    });
-  },
-  'spdptp-bid-place': (b, limits) =>
-    entries(b).map((e) => {
-      const session = readSession(e);
-      const type = text(e, 'type', 30);
-      const table = tableFor(PANA_TABLES, type);
-      if (!table) refuse(SELECT_MOTOR);
-      const ank = text(e, 'ank', 10);
-      if (!isMember(table, ank)) refuse(SELECT_PANA);
-      return panaBid(type, session, ank, readPoint(e, limits));
-    }),
-  'half-sangam-bid-place': (b, limits) => {
-    if (text(b, 'type', 30) !== 'half sangam') refuse('Unknown game type');
-    return entries(b).map((e) => {
-      const session = readSession(e);
-      const pana = text(e, 'pana', 10);
-      if (!isMember(numberTables.halfSangam, pana)) refuse(ENTER_PANA);
-      const digit = readAnk(e, 'digit');
-      if (!isMember(numberTables.singleDigit, digit)) refuse(SELECT_DIGIT);
-      const point = readPoint(e, limits);
-      // Open session: open digit with the close pana; close session: close digit with the open pana.
-      return {
-        gameType: 'half sangam',
-        session,
-        openDigit: session === 'open' ? digit : null,
-        closeDigit: session === 'close' ? digit : null,
-        openPana: session === 'close' ? pana : null,
-        closePana: session === 'open' ? pana : null,
-        point,
-        deadline: 'open',
-        closedText: OPEN_TIME_CLOSED,
-      };
-    });
-  },
-  'full-sangam-bid-place': (b, limits) => {
-    if (text(b, 'type', 30) !== 'full sangam') refuse('Unknown game type');
-    return entries(b).map((e) => {
-      const open = text(e, 'open', 10);
-      if (!isMember(numberTables.halfSangam, open)) refuse(ENTER_OPEN_PANA);
-      const close = text(e, 'close', 10);
-      if (!isMember(numberTables.halfSangam, close)) refuse(ENTER_CLOSE_PANA);
-      const point = readPoint(e, limits);
-      return {
-        gameType: 'full sangam',
-        session: null,
-        openDigit: null,
-        closeDigit: null,
-        openPana: open,
-        closePana: close,
-        point,
-        deadline: 'open',
-        closedText: OPEN_TIME_CLOSED,
-      };
-    });
-  },
-};
+const motorBids = (b: SpDpTpBody): MainBid[] => b.data.map((e) => panaBid(e.type, e.session, e.ank, e.point));
 
-function readGameId(b: Body): number {
-  const v = b.gameId;
-  const id = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : NaN;
-  if (typeof v !== 'number' && typeof v !== 'string') throw new BadRequest('gameId is required');
-  if (!Number.isSafeInteger(id)) refuse('Market not found');
-  return id;
+const jodiBids = (b: JodiBidBody): MainBid[] =>
+  b.data.map((e) => ({
+    gameType: b.type,
+    session: null,
+    openDigit: e.ank.charAt(0),
+    closeDigit: e.ank.charAt(1),
+    openPana: null,
+    closePana: null,
+    point: e.point,
+    ...beforeOpen,
+  }));
+
+// Open session: open digit with the close pana; close session: close digit with the open pana.
+const halfSangamBids = (b: HalfSangamBody): MainBid[] =>
+  b.data.map((e) => ({
+    gameType: b.type,
+    session: e.session,
+    openDigit: e.session === 'open' ? e.digit : null,
+    closeDigit: e.session === 'close' ? e.digit : null,
+    openPana: e.session === 'close' ? e.pana : null,
+    closePana: e.session === 'open' ? e.pana : null,
+    point: e.point,
+    ...beforeOpen,
+  }));
+
+const fullSangamBids = (b: FullSangamBody): MainBid[] =>
+  b.data.map((e) => ({
+    gameType: b.type,
+    session: null,
+    openDigit: null,
+    closeDigit: null,
+    openPana: e.open,
+    closePana: e.close,
+    point: e.point,
+    ...beforeOpen,
+  }));
+
+/** A main-market bid route: its reader, and the bids its body places. */
+type MainRoute = { route: Route; place: (raw: unknown, limits: BidLimits) => { gameId: number; bids: MainBid[] } };
+
+function mainRoute<T extends { gameId: number }>(
+  route: Route,
+  read: (raw: unknown, limits: BidLimits) => BodyRead<T>,
+  bidsOf: (body: T) => MainBid[],
+): MainRoute {
+  return {
+    route,
+    place: (raw, limits) => {
+      const body = acceptedBody(read(raw, limits));
+      return { gameId: body.gameId, bids: bidsOf(body) };
+    },
+  };
 }
+
+const MAIN_ROUTES: readonly MainRoute[] = [
+  mainRoute(BID_ROUTES.Create_Bid, readStraightBid, straightBids),
+  mainRoute(BID_ROUTES.Bid_JodiDigit, readJodiBid, jodiBids),
+  mainRoute(BID_ROUTES.Bid_TpDpSp, readSpDpTpBid, motorBids),
+  mainRoute(BID_ROUTES.Bid_HalfSangam, readHalfSangamBid, halfSangamBids),
+  mainRoute(BID_ROUTES.Bid_FullSangam, readFullSangamBid, fullSangamBids),
+];
 
 const sum = (xs: readonly { point: number }[]) => xs.reduce((t, x) => t + x.point, 0);
 
@@ -224,17 +145,15 @@ type Placed = { status: true; message: string; data: { balance: number } };
 
 const placed = (balance: number): Placed => ({ status: true, message: 'Bid Placed Successfully', data: { balance } });
 
-function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, parse: Parser): Promise<Placed> {
+function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, gameId: number, bids: readonly MainBid[]): Promise<Placed> {
   const { db } = ctx;
-  const gameId = readGameId(body);
-  const bids = parse(body, bidLimits(db));
   return ctx.write(req, () => {
     const now = ctx.now();
     const day = dayOf(now);
     const market = findMarket(db, gameId);
     if (!market) refuse('Market not found');
     if (market.is_open !== 1) refuse(market.reason || 'Market is closed today');
-    const times = todayTimes(db, market.id, now);
+    const times = timesOn(db, market.id, now.getDay());
     if (!times) refuse(MARKET_TIME_CLOSED);
     const declared = marketResult(db, market.id, day);
     for (const bid of bids) {
@@ -243,38 +162,17 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, pa
       if (decided) refuse(bid.closedText);
     }
     const total = sum(bids);
-    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- entries() refuses an empty list
+    // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the reader refuses an empty list
     const { balance } = post(db, now, userId, '-', total, `Bid placed ${market.name} (${bids[0]!.gameType})`);
-    const insert = prepared(
-      db,
-      `INSERT INTO bids (user_id, market_id, day, game_type, session, open_digit, close_digit, open_pana, close_pana, point, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const b of bids) {
-      insert.run(userId, market.id, day, b.gameType, b.session, b.openDigit, b.closeDigit, b.openPana, b.closePana, b.point, now.toISOString());
-    }
+    addBids(db, userId, market.id, day, bids, now.toISOString());
     return placed(balance);
   });
 }
 
-const GALI_TABLES: Readonly<Record<string, NumberTable>> = {
-  'left digit': numberTables.singleDigit,
-  'right digit': numberTables.singleDigit,
-  'jodi digit': numberTables.jodiDigit,
-};
-
-function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): Promise<Placed> {
+function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, raw: unknown): Promise<Placed> {
   const { db } = ctx;
-  const gameId = readGameId(body);
-  const type = text(body, 'type', 30);
-  const table = tableFor(GALI_TABLES, type);
-  if (!table) refuse('Unknown game type');
-  const limits = bidLimits(db);
-  const bids = entries(body).map((e) => {
-    const ank = text(e, 'ank', 10);
-    if (!isMember(table, ank)) refuse(SELECT_DIGIT);
-    return { digit: ank, point: readPoint(e, limits) };
-  });
+  const { gameId, type, data } = acceptedBody(readGaliBid(raw, bidLimits(db)));
+  const bids = data.map((e) => ({ digit: e.ank, point: e.point }));
   return ctx.write(req, () => {
     const now = ctx.now();
     const day = dayOf(now);
@@ -282,33 +180,13 @@ function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): P
     if (!gali) refuse('Market not found');
     if (hasPassed(gali.open_time, now) || galiResult(db, gali.id, day) !== undefined) refuse(GALI_TIME_CLOSED);
     const { balance } = post(db, now, userId, '-', sum(bids), `Bid placed ${gali.name} (${type})`);
-    const insert = prepared(
-      db,
-      'INSERT INTO gali_bids (user_id, gali_id, day, game_type, digit, point, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    for (const b of bids) insert.run(userId, gali.id, day, type, b.digit, b.point, now.toISOString());
+    addGaliBids(db, userId, gali.id, day, type, bids, now.toISOString());
     return placed(balance);
   });
 }
 
-function dayFrom(ctx: Ctx, body: unknown): string {
-  const b = recordOrEmpty(body);
-  if (b.date === undefined || b.date === null || b.date === '') return dayOf(ctx.now());
-  if (!isDay(b.date)) throw new BadRequest('date must be YYYY-MM-DD');
-  return b.date;
-}
-
-type BidRow = BidColumns & { id: number; name: string; status: string; win_amount: number; created_at: string };
-
-type GaliBidRow = { id: number; name: string; game_type: string; digit: string; point: number; status: string; win_amount: number; created_at: string };
-
 function mainHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
-  const rows = prepared(
-    db,
-    `SELECT b.*, m.name FROM bids b JOIN markets m ON m.id = b.market_id
-     WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
-  ).all(userId, day) as BidRow[];
-  return rows.map((r) => ({
+  return bidsOfDay(db, userId, day, wonOnly).map((r) => ({
     id: r.id,
     gameName: r.name,
     item: {
@@ -328,12 +206,7 @@ function mainHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
 }
 
 function galiHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
-  const rows = prepared(
-    db,
-    `SELECT b.*, g.name FROM gali_bids b JOIN gali_markets g ON g.id = b.gali_id
-     WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
-  ).all(userId, day) as GaliBidRow[];
-  return rows.map((r) => ({
+  return galiBidsOfDay(db, userId, day, wonOnly).map((r) => ({
     id: r.id,
     gameName: r.name,
     operator: wonOnly ? '+' : '-',
@@ -357,23 +230,26 @@ function bettor(ctx: Ctx, req: FastifyRequest) {
 }
 
 export function bidRoutes(app: FastifyInstance, ctx: Ctx): void {
-  for (const [path, parse] of Object.entries(parsers)) {
-    app.post(`/api/${path}`, ctx.writeRoute, async (req) => placeMain(ctx, req, bettor(ctx, req).id, record(req.body), parse));
+  for (const { route, place } of MAIN_ROUTES) {
+    serve(app, route, ctx.writeRoute, async (req) => {
+      const user = bettor(ctx, req);
+      const { gameId, bids } = place(req.body, bidLimits(ctx.db));
+      return placeMain(ctx, req, user.id, gameId, bids);
+    });
   }
 
-  app.post('/api/gali-place-bid-digit', ctx.writeRoute, async (req) => placeGali(ctx, req, bettor(ctx, req).id, record(req.body)));
+  serve(app, BID_ROUTES.BidLeftRight, ctx.writeRoute, async (req) => placeGali(ctx, req, bettor(ctx, req).id, req.body));
 
-  const list =
-    (message: string, read: (db: Db, userId: number, day: string) => unknown[]) =>
-    async (req: FastifyRequest) => {
+  const list = (route: Route, message: string, read: (db: Db, userId: number, day: string) => unknown[]) => {
+    serve(app, route, {}, async (req) => {
       const user = userOf(ctx, req);
-      return { status: true, message, data: read(ctx.db, user.id, dayFrom(ctx, req.body)) };
-    };
+      const { date } = acceptedBody(readDateBody(req.body, dayOf(ctx.now())));
+      return { status: true, message, data: read(ctx.db, user.id, date) };
+    });
+  };
 
-  app.post('/api/bid-history', list('Bid history', (db, u, d) => mainHistory(db, u, d, false)));
-  app.post('/api/win-history', list('Win history', (db, u, d) => mainHistory(db, u, d, true)));
-  app.post('/api/gali-bid-history', list('Gali bid history', (db, u, d) => galiHistory(db, u, d, false)));
-  app.post('/api/gali-win-history', list('Gali win history', (db, u, d) => galiHistory(db, u, d, true)));
+  list(RECORD_ROUTES.Bid_History, 'Bid history', (db, u, d) => mainHistory(db, u, d, false));
+  list(RECORD_ROUTES.Win_History, 'Win history', (db, u, d) => mainHistory(db, u, d, true));
+  list(RECORD_ROUTES.GetGaliBidHistory, 'Gali bid history', (db, u, d) => galiHistory(db, u, d, false));
+  list(RECORD_ROUTES.GaliWin_History, 'Gali win history', (db, u, d) => galiHistory(db, u, d, true));
 }
-
-export { dayFrom };

@@ -21,6 +21,32 @@ export function refuseWith(message: string | undefined): void {
   if (message !== undefined) refuse(message);
 }
 
+/**
+ * What a body reader gives: the body as its route uses it (the contract's
+ * request type, its values read as the route keeps them), or the refusal the
+ * service answers with status false. A body of the wrong shape is no refusal:
+ * the reader throws BadRequest, answered 400.
+ */
+export type BodyRead<T> = { body: T; refusal?: undefined } | { refusal: string };
+
+/** A body reader made of a reading that refuses as it goes (refuse()): its refusal comes back as a value. */
+export function bodyReader<A extends unknown[], T>(read: (...args: A) => T): (...args: A) => BodyRead<T> {
+  return (...args) => {
+    try {
+      return { body: read(...args) };
+    } catch (err) {
+      if (err instanceof Refusal) return { refusal: err.message };
+      throw err;
+    }
+  };
+}
+
+/** The body a reader took; its refusal is answered. */
+export function acceptedBody<T>(read: BodyRead<T>): T {
+  if (read.refusal !== undefined) refuse(read.refusal);
+  return read.body;
+}
+
 export function record(body: unknown): Body {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new BadRequest('Request body must be a JSON object');

@@ -1,23 +1,26 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  acceptedPoints,
-  addFundRefusal,
-  bankDetailsOf,
-  bankDetailsRefusal,
-  NO_TRANSFER_RIGHT,
-  fundRequestRefusal,
-  paymentReference,
-  phoneOf,
-  transferRefusal,
-  upiNumberOf,
-  withdrawRefusal,
-} from '../src/rules/walletRules.ts';
-import { dayFrom } from './bids.ts';
-import { post, type Ctx, type UserRow } from './context.ts';
-import { dayOf, prepared } from './db.ts';
-import { isMobile, optionalText, record, refuse, refuseWith, text } from './input.ts';
+import { WALLET_ROUTES } from '../src/rules/contract/wallet.ts';
+import { NO_TRANSFER_RIGHT } from '../src/rules/walletRules.ts';
+import { readDateBody } from './bodies/records.ts';
+import { readAddFund, readBankDetails, readCheckUser, readFundRequest, readTransfer, readWithdrawal } from './bodies/wallet.ts';
+import { post, type Ctx } from './context.ts';
+import { dayOf } from './db.ts';
+import { acceptedBody, isMobile, refuse } from './input.ts';
 import type { Limiter } from './limits.ts';
 import { referenceKey, referenceSeen } from './references.ts';
+import { userByMobile, usernameOf } from './repos/accounts.ts';
+import { ledgerOfDay } from './repos/ledger.ts';
+import {
+  addQrDeposit,
+  addUpiDeposit,
+  addWithdrawal,
+  bankDetailsRow,
+  hasBankDetails,
+  pendingDepositCount,
+  saveBankDetails,
+  withdrawalsOfDay,
+} from './repos/wallet.ts';
+import { serve } from './routes.ts';
 import { userOf } from './sessions.ts';
 
 export type LookupLimits = { perAddress: Limiter; perUser: Limiter };
@@ -27,23 +30,22 @@ export const TOO_MANY_PENDING = (n: number) =>
 
 /** `pendingPerUser`: deposits one user may have waiting for the operator at once. */
 export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimits, pendingPerUser: number): void {
-  const { db } = ctx;
-  const { settings } = ctx;
-  // Each waiting deposit is work for the operator; a queue of them costs a caller nothing.
-  const refuseIfQueueFull = (userId: number) => {
-    const { n } = prepared(db, "SELECT COUNT(*) AS n FROM deposits WHERE user_id = ? AND status = 'pending'").get(userId) as { n: number };
-    if (n >= pendingPerUser) refuse(TOO_MANY_PENDING(n));
-  };
+  passbookRoutes(app, ctx);
+  depositRoutes(app, ctx, pendingPerUser);
+  withdrawalRoutes(app, ctx);
+  transferRoutes(app, ctx, lookup);
+}
 
-  app.post('/api/wallet-history', async (req) => {
+const today = (ctx: Ctx) => dayOf(ctx.now());
+
+function passbookRoutes(app: FastifyInstance, ctx: Ctx): void {
+  serve(app, WALLET_ROUTES.GetTransactions, {}, async (req) => {
     const user = userOf(ctx, req);
-    const day = dayFrom(ctx, req.body);
-    const rows = prepared(db, 'SELECT id, txn_id, operator, amount, balance_after, note, created_at FROM ledger WHERE user_id = ? AND day = ? ORDER BY id DESC')
-      .all(user.id, day) as { id: number; txn_id: string; operator: string; amount: number; balance_after: number; note: string; created_at: string }[];
+    const { date } = acceptedBody(readDateBody(req.body, today(ctx)));
     return {
       status: true,
       message: 'Wallet history',
-      history: rows.map((r) => ({
+      history: ledgerOfDay(ctx.db, user.id, date).map((r) => ({
         id: r.id,
         txn_node: r.note,
         bid_txn_id: r.txn_id,
@@ -54,17 +56,19 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
       })),
     };
   });
+}
 
-  app.post('/api/add-fund', ctx.writeRoute, async (req) => {
+function depositRoutes(app: FastifyInstance, ctx: Ctx, pendingPerUser: number): void {
+  const { db } = ctx;
+  // Each waiting deposit is work for the operator; a queue of them costs a caller nothing.
+  const refuseIfQueueFull = (userId: number) => {
+    const n = pendingDepositCount(db, userId);
+    if (n >= pendingPerUser) refuse(TOO_MANY_PENDING(n));
+  };
+
+  serve(app, WALLET_ROUTES.AddFund, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const b = record(req.body);
-    refuseWith(addFundRefusal(b, settings()));
-    // Read for keeps: the rule has refused every body these readers would not take.
-    const amount = acceptedPoints(b);
-    const method = text(b, 'method', 20);
-    const txnRef = paymentReference(b);
-    const txnId = optionalText(b, 'txnId', 100) || null;
-    const approvalRefNo = optionalText(b, 'approvalRefNo', 100) || null;
+    const { amount, method, txnRef, txnId, approvalRefNo } = acceptedBody(readAddFund(req.body, ctx.settings()));
     // What the payment app reports is the app's word only. In production a
     // deposit waits for the operator to find the money (approve-fund); the
     // demo credits it at once.
@@ -73,64 +77,62 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
       const now = ctx.now();
       if (referenceSeen(db, txnRef)) refuse('This payment has already been added');
       if (!instant) refuseIfQueueFull(user.id);
-      const { lastInsertRowid } = prepared(
-        db,
-        `INSERT INTO deposits (user_id, kind, amount, method, status, txn_ref, txn_ref_key, txn_id, approval_ref_no, day, created_at)
-         VALUES (?, 'upi', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(user.id, amount, method, instant ? 'credited' : 'pending', txnRef, referenceKey(txnRef), txnId, approvalRefNo, dayOf(now), now.toISOString());
+      const requestNo = addUpiDeposit(db, {
+        userId: user.id,
+        amount,
+        method,
+        status: instant ? 'credited' : 'pending',
+        txnRef,
+        txnRefKey: referenceKey(txnRef),
+        txnId,
+        approvalRefNo,
+        day: dayOf(now),
+        createdAt: now.toISOString(),
+      });
       if (!instant) {
-        return { status: true, message: 'Payment received. Points will be added after verification.', data: { requestNo: Number(lastInsertRowid) } };
+        return { status: true, message: 'Payment received. Points will be added after verification.', data: { requestNo } };
       }
       post(db, now, user.id, '+', amount, `Fund added by ${method} (ref ${txnRef})`);
       return { status: true, message: 'Fund Added Successfully' };
     });
   });
 
-  app.post('/api/add-fund-request', ctx.writeRoute, async (req) => {
+  serve(app, WALLET_ROUTES.AddFundRequest, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const b = record(req.body);
-    refuseWith(fundRequestRefusal(b, settings()));
-    const amount = acceptedPoints(b);
-    const method = text(b, 'method', 20);
+    const { amount, method } = acceptedBody(readFundRequest(req.body, ctx.settings()));
     return ctx.write(req, () => {
       const now = ctx.now();
       refuseIfQueueFull(user.id);
-      prepared(
-        db,
-        `INSERT INTO deposits (user_id, kind, amount, method, status, day, created_at) VALUES (?, 'qr', ?, ?, 'pending', ?, ?)`,
-      ).run(user.id, amount, method, dayOf(now), now.toISOString());
+      addQrDeposit(db, { userId: user.id, amount, method, day: dayOf(now), createdAt: now.toISOString() });
       return { status: true, message: 'Request sent. Points will be added after approval.' };
     });
   });
+}
 
-  app.post('/api/withdraw-request-send', ctx.writeRoute, async (req) => {
+function withdrawalRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  serve(app, WALLET_ROUTES.WithdrawalRequest, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const b = record(req.body);
-    const bankSaved = () => (prepared(db, 'SELECT 1 FROM bank_details WHERE user_id = ?').get(user.id) ? undefined : 'Please add your bank details first');
-    refuseWith(withdrawRefusal(b, settings(), ctx.now(), bankSaved));
-    const amount = acceptedPoints(b);
-    const method = text(b, 'method', 20);
-    const upiNumber = method === 'bank' ? null : upiNumberOf(b);
+    const bankSaved = () => (hasBankDetails(db, user.id) ? undefined : 'Please add your bank details first');
+    const { amount, method, upiNumber } = acceptedBody(readWithdrawal(req.body, ctx.settings(), ctx.now(), bankSaved));
     return ctx.write(req, () => {
       const now = ctx.now();
-      const { lastInsertRowid } = prepared(db, 'INSERT INTO withdrawals (user_id, amount, method, upi_number, day, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(user.id, amount, method, upiNumber, dayOf(now), now.toISOString());
+      const requestNo = addWithdrawal(db, { userId: user.id, amount, method, upiNumber, day: dayOf(now), createdAt: now.toISOString() });
       // The points are held at once, so a pending request can never be spent twice.
-      post(db, now, user.id, '-', amount, `Withdraw request #${String(lastInsertRowid)}`);
-      return { status: true, message: 'Withdraw Request Sent Successfully', data: { requestNo: Number(lastInsertRowid) } };
+      post(db, now, user.id, '-', amount, `Withdraw request #${String(requestNo)}`);
+      return { status: true, message: 'Withdraw Request Sent Successfully', data: { requestNo } };
     });
   });
 
   // Without a date the list is today's, which holds the request just sent.
-  app.post('/api/withdraw-requests', async (req) => {
+  serve(app, WALLET_ROUTES.GetWithdrawalRequests, {}, async (req) => {
     const user = userOf(ctx, req);
-    const day = dayFrom(ctx, req.body);
-    const rows = prepared(db, 'SELECT id, amount, method, upi_number, status, remark, created_at FROM withdrawals WHERE user_id = ? AND day = ? ORDER BY id DESC')
-      .all(user.id, day) as { id: number; amount: number; method: string; upi_number: string | null; status: number; remark: string; created_at: string }[];
+    const { date } = acceptedBody(readDateBody(req.body, today(ctx)));
     return {
       status: true,
       message: 'Withdraw requests',
-      data: rows.map((r) => ({
+      data: withdrawalsOfDay(db, user.id, date).map((r) => ({
         id: r.id,
         requestNo: r.id,
         method: r.method,
@@ -143,11 +145,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     };
   });
 
-  app.get('/api/get-bank-detail', async (req) => {
+  serve(app, WALLET_ROUTES.GetBankInfo, {}, async (req) => {
     const user = userOf(ctx, req);
-    const row = prepared(db, 'SELECT account_no, account_name, ifsc FROM bank_details WHERE user_id = ?').get(user.id) as
-      | { account_no: string; account_name: string; ifsc: string }
-      | undefined;
+    const row = bankDetailsRow(db, user.id);
     return {
       status: true,
       message: row ? 'Bank details' : 'No bank details yet',
@@ -155,40 +155,32 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     };
   });
 
-  app.post('/api/update-bank-detail', ctx.writeRoute, async (req) => {
+  serve(app, WALLET_ROUTES.UpdateBankInfo, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const b = record(req.body);
-    refuseWith(bankDetailsRefusal(b));
-    const { accountNo, accountName, ifsc } = bankDetailsOf(b);
+    const { accountNumber, accountHolder, ifsc } = acceptedBody(readBankDetails(req.body));
     return ctx.write(req, () => {
-      prepared(
-        db,
-        `INSERT INTO bank_details (user_id, account_no, account_name, ifsc) VALUES (?, ?, ?, ?)
-         ON CONFLICT(user_id) DO UPDATE SET account_no = excluded.account_no, account_name = excluded.account_name, ifsc = excluded.ifsc`,
-      ).run(user.id, accountNo, accountName, ifsc);
+      saveBankDetails(db, user.id, accountNumber, accountHolder, ifsc);
       return { status: true, message: 'Bank Details Updated Successfully' };
     });
   });
+}
+
+function transferRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimits): void {
+  const { db } = ctx;
 
   // Only the name is told: another user's balance is not the asker's business.
-  app.get('/api/user-check', { onRequest: lookup.perAddress, preHandler: lookup.perUser }, async (req) => {
+  serve(app, WALLET_ROUTES.CheckUser, { onRequest: lookup.perAddress, preHandler: lookup.perUser }, async (req) => {
     userOf(ctx, req);
-    const phone = (req.query as Record<string, unknown>).phone;
-    const mobile = typeof phone === 'string' ? phone : '';
-    const found = isMobile(mobile)
-      ? (prepared(db, 'SELECT username FROM users WHERE mobile = ?').get(mobile) as { username: string } | undefined)
-      : undefined;
-    if (!found) return { status: false, success: false, message: 'User not found' };
-    return { status: true, success: true, message: 'User found', data: { username: found.username } };
+    const { phone } = acceptedBody(readCheckUser(req.query));
+    const username = isMobile(phone) ? usernameOf(db, phone) : undefined;
+    if (username === undefined) return { status: false, success: false, message: 'User not found' };
+    return { status: true, success: true, message: 'User found', data: { username } };
   });
 
-  app.post('/api/transfer-fund', ctx.writeRoute, async (req) => {
+  serve(app, WALLET_ROUTES.TransferPts, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
-    const b = record(req.body);
-    refuseWith(transferRefusal(b, settings(), () => (user.transfer !== 1 ? NO_TRANSFER_RIGHT : undefined)));
-    const amount = acceptedPoints(b);
-    const phone = phoneOf(b);
-    const to = prepared(db, 'SELECT * FROM users WHERE mobile = ?').get(phone) as UserRow | undefined;
+    const { amount, phone } = acceptedBody(readTransfer(req.body, ctx.settings(), () => (user.transfer !== 1 ? NO_TRANSFER_RIGHT : undefined)));
+    const to = userByMobile(db, phone);
     if (!to) refuse('User not found');
     if (to.id === user.id) refuse('You cannot transfer points to yourself');
     return ctx.write(req, () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { setCatalogue } from '../context.ts';
+import { setCatalogue } from '../repos/catalogue.ts';
 import { approveFund, OperatorError, setWithdrawStatus } from '../operator.ts';
 import { SETTINGS } from '../seed.ts';
 import { DEMO, monday, startTestService, type TestService } from './helpers.ts';
