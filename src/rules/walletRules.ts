@@ -5,6 +5,7 @@
 // references seen before) the routes look up; a route passes such a check in
 // where it has always been asked, so the order of the answers stays.
 import { nameOf, nameRefusal } from './accountFields.ts';
+import { firstFailure, type Rule } from './checks.ts';
 import { insideDailyWindow } from './timeRule.ts';
 import { isMobile, optionalText, settingNumber, textValue, wholePoints, type Body } from './body.ts';
 
@@ -12,17 +13,9 @@ import { isMobile, optionalText, settingNumber, textValue, wholePoints, type Bod
 export type WalletSettings = Readonly<Record<string, unknown>>;
 
 /** A route's own check of something the body cannot tell: its refusal, or undefined. */
-export type StateCheck = () => string | undefined;
+export type StateCheck = Rule;
 
 const nothingToCheck: StateCheck = () => undefined;
-
-function first(checks: readonly StateCheck[]): string | undefined {
-  for (const check of checks) {
-    const refusal = check();
-    if (refusal !== undefined) return refusal;
-  }
-  return undefined;
-}
 
 const memberOf =
   (methods: readonly string[]) =>
@@ -122,7 +115,7 @@ export const paymentReference = (b: Body): string => (optionalText(b, 'txnRef', 
 
 /** add-fund: a UPI payment the payment app reported. */
 export function addFundRefusal(b: Body, s: WalletSettings): string | undefined {
-  return first([
+  return firstFailure([
     () => depositAmountRefusal(b.amount, s),
     () => (textValue(b, 'status') === 'SUCCESS' ? undefined : 'Payment was not successful'),
     () => (isUpiApp(methodOf(b)) ? undefined : SELECT_UPI_APP),
@@ -133,7 +126,7 @@ export function addFundRefusal(b: Body, s: WalletSettings): string | undefined {
 
 /** add-fund-request: a QR deposit the operator approves. */
 export function fundRequestRefusal(b: Body, s: WalletSettings): string | undefined {
-  return first([() => depositAmountRefusal(b.amount, s), () => (isQrMethod(methodOf(b)) ? undefined : SELECT_QR_METHOD)]);
+  return firstFailure([() => depositAmountRefusal(b.amount, s), () => (isQrMethod(methodOf(b)) ? undefined : SELECT_QR_METHOD)]);
 }
 
 // ---- withdrawals ----
@@ -155,7 +148,7 @@ export const upiNumberRefusal = (typed: string): string | undefined =>
  * (saved details), asked where a UPI request has its number checked.
  */
 export function withdrawRefusal(b: Body, s: WalletSettings, now: Date, bankCheck: StateCheck = nothingToCheck): string | undefined {
-  return first([
+  return firstFailure([
     () => withdrawAmountRefusal(b.amount, s),
     () => {
       const method = methodOf(b);
@@ -206,7 +199,7 @@ export function bankDetailsOf(b: Body): { accountNo: string; accountName: string
 
 /** The bank details form and update-bank-detail: each field given, then each well formed, in the same order. */
 export function bankFieldsRefusal(f: BankFields): string | undefined {
-  return first([
+  return firstFailure([
     () => (f.accountHolder.trim() === '' ? ENTER_HOLDER : undefined),
     () => (f.accountNumber.trim() === '' ? ENTER_ACCOUNT : undefined),
     () => (f.ifsc.trim() === '' ? ENTER_IFSC : undefined),
@@ -229,7 +222,7 @@ export const phoneOf = (b: Body): string => textValue(b, 'phone');
  * right, asked after the amount and before the number.
  */
 export function transferRefusal(b: Body, s: WalletSettings, rightCheck: StateCheck = nothingToCheck): string | undefined {
-  return first([
+  return firstFailure([
     () => transferAmountRefusal(b.amount, s),
     rightCheck,
     () => (isMobile(phoneOf(b)) ? undefined : VALID_MOBILE),

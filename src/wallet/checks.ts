@@ -5,6 +5,7 @@
 import { isOn } from '../core/read';
 import type { Settings, User } from '../core/types';
 import { isMobile } from '../rules/body';
+import { firstFailure, type Check, type Rule } from '../rules/checks';
 import {
   bankFieldsRefusal,
   depositLimitsText,
@@ -29,18 +30,6 @@ import {
 } from '../rules/walletRules';
 import { below, leadingWhole, limitNumber, plainDecimal, readAmount } from './amounts';
 import { withdrawWindowOpen } from './withdrawWindow';
-
-type Check = { fails: () => boolean; message: string };
-/** A rule of the service's: its refusal is the message. */
-type Rule = () => string | undefined;
-
-export function firstFailure(checks: readonly (Check | Rule)[]): string | undefined {
-  for (const check of checks) {
-    const message = typeof check === 'function' ? check() : check.fails() ? check.message : undefined;
-    if (message !== undefined) return message;
-  }
-  return undefined;
-}
 
 // ---- deposits ----
 

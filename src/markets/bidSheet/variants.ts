@@ -29,7 +29,7 @@ import {
   sessionChosen,
   sessionTimeChecks,
   type BidForm,
-  type Check,
+  type BidCheck,
   type TextKey,
 } from './checks';
 import type { Gate } from '../marketTimes';
@@ -55,7 +55,7 @@ export type Variant = {
   inputs: readonly Input[];
   firstHead: 'Digit' | 'Panna';
   /** In order; the first that fails is the toast. */
-  checks: readonly Check[];
+  checks: readonly BidCheck[];
   generate: (form: BidForm) => BidEntry[];
   /** Generated sets replace entries of the same ank instead of standing beside them. */
   replace?: boolean;
