@@ -19,7 +19,7 @@ import { rangeText } from '../src/rules/points.ts';
 import { hasPassed } from '../src/rules/timeRule.ts';
 import { catalogue, post, type Ctx } from './context.ts';
 import { dayOf, isDay, prepared, type Db } from './db.ts';
-import { BadRequest, bidPoints, record, recordOrEmpty, refuse, settingNumber, text, type Body } from './input.ts';
+import { BadRequest, bidPointsOf, digitsOrNumberOf, record, recordOrEmpty, refuse, text, type Body } from './input.ts';
 import { findGali, findMarket, galiResult, marketResult, todayTimes, type BidColumns } from './markets.ts';
 import { userOf } from './sessions.ts';
 
@@ -53,8 +53,8 @@ type Limits = { min: number | undefined; max: number | undefined; text: string }
 function bidLimits(db: Db): Limits {
   const s = catalogue(db, 'settings');
   return {
-    min: settingNumber(s.minBidAmount),
-    max: settingNumber(s.maxBidAmount),
+    min: digitsOrNumberOf(s.minBidAmount),
+    max: digitsOrNumberOf(s.maxBidAmount),
     text: rangeText(s.minBidAmount, s.maxBidAmount),
   };
 }
@@ -68,7 +68,7 @@ const MAX_STAKE = 1_000_000_000;
  * whole points, so a fractional stake ("12.5") is refused rather than rounded.
  */
 function readPoint(e: Body, limits: Limits): number {
-  const { whole, value } = bidPoints(e.point, 'point');
+  const { whole, value } = bidPointsOf(e.point, 'point');
   const outside = (n: number) => (limits.min !== undefined && n < limits.min) || (limits.max !== undefined && n > limits.max);
   if (Number.isNaN(whole) || outside(whole)) refuse(limits.text);
   if (!Number.isFinite(value) || value <= 0 || value > MAX_STAKE || outside(value)) refuse(limits.text);

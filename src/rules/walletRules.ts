@@ -7,7 +7,8 @@
 import { nameOf, nameRefusal } from './accountFields.ts';
 import { firstFailure, type Rule } from './checks.ts';
 import { insideDailyWindow } from './timeRule.ts';
-import { isMobile, optionalText, settingNumber, textValue, wholePoints, type Body } from './body.ts';
+import { isMobile, optionalText, textValue, type Body } from './body.ts';
+import { digitsOrNumberOf, wholePointsOf } from './numbers.ts';
 
 /** The settings as stored: numbers, texts, or nothing. */
 export type WalletSettings = Readonly<Record<string, unknown>>;
@@ -59,7 +60,7 @@ export const transferLimitsText = (min: unknown, max: unknown): string => `Min t
 type Points = { amount: number; refusal?: undefined } | { refusal: string };
 
 function readPoints(v: unknown, missing: string): Points {
-  const amount = wholePoints(v, 'amount');
+  const amount = wholePointsOf(v, 'amount');
   // The wallet keeps whole points; say so rather than ask for an amount that was given.
   if (amount === undefined && typeof v === 'number' && v > 0 && Number.isFinite(v) && !Number.isInteger(v)) {
     return { refusal: WHOLE_NUMBER };
@@ -72,11 +73,11 @@ function readPoints(v: unknown, missing: string): Points {
 export const pointsRefusal = (v: unknown, missing: string): string | undefined => readPoints(v, missing).refusal;
 
 /** The amount of a body its rule has accepted. */
-export const acceptedPoints = (b: Body): number => wholePoints(b.amount, 'amount') ?? 0;
+export const acceptedPoints = (b: Body): number => wholePointsOf(b.amount, 'amount') ?? 0;
 
 function outside(amount: number, min: unknown, max: unknown): boolean {
-  const lo = settingNumber(min);
-  const hi = settingNumber(max);
+  const lo = digitsOrNumberOf(min);
+  const hi = digitsOrNumberOf(max);
   return (lo !== undefined && amount < lo) || (hi !== undefined && amount > hi);
 }
 
@@ -93,8 +94,8 @@ export function depositAmountRefusal(v: unknown, s: WalletSettings): string | un
 export function withdrawAmountRefusal(v: unknown, s: WalletSettings): string | undefined {
   const read = readPoints(v, ENTER_POINTS);
   if (read.refusal !== undefined) return read.refusal;
-  const min = settingNumber(s.minWithdraw);
-  const max = settingNumber(s.maxWithdraw);
+  const min = digitsOrNumberOf(s.minWithdraw);
+  const max = digitsOrNumberOf(s.maxWithdraw);
   if (min !== undefined && read.amount < min) return withdrawMinText(s.minWithdraw);
   if (max !== undefined && read.amount > max) return withdrawMaxText(s.maxWithdraw);
   return undefined;

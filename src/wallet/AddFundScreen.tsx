@@ -9,12 +9,12 @@ import { GetSettings, GetUserData, isRefusal, NO_ANSWER_TEXT } from '../core/ope
 import { isOn, textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
+import { unsignedDecimalOf } from '../rules/numbers';
 import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
-import { readAmount } from './amounts';
 import { qrDepositFailure, upiDepositFailure } from './checks';
 import { startUpiPayment } from './upi';
 import { newTxnRef, packageOf, UPI_APPS } from './upiPayment';
@@ -61,7 +61,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
       showToast('error', failure ?? 'Select UPI App.');
       return;
     }
-    const amount = readAmount(upiAmount) ?? 0;
+    const amount = unsignedDecimalOf(upiAmount) ?? 0;
     const method = upiMethod;
     const txnRef = newTxnRef();
     // One payment, one key: however often the network delivers it, it is added once.
@@ -107,7 +107,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
       showToast('error', failure ?? 'Select Method.');
       return;
     }
-    const result = await requestService('post', 'add-fund-request', { amount: readAmount(qrAmount) ?? 0, method: qrMethod }, writeOptions());
+    const result = await requestService('post', 'add-fund-request', { amount: unsignedDecimalOf(qrAmount) ?? 0, method: qrMethod }, writeOptions());
     if (!('body' in result)) {
       if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
       return;

@@ -3,7 +3,7 @@ import { isMember, type NumberTable } from '../../rules/numberTables';
 import { hasPassed } from '../../rules/timeRule';
 import { CLOSE_SESSION_CLOSED, OPEN_SESSION_CLOSED, SELECT_SESSION, WHOLE_POINTS } from '../../rules/bidRefusals';
 import { firstFailure } from '../../rules/checks';
-import { wholeDigits } from '../../rules/points';
+import { plainDigitsOf } from '../../rules/numbers';
 import { pointsOutsideSettings, rangeMessage } from './points';
 
 export type TextKey = 'number' | 'openPana' | 'closePana';
@@ -61,7 +61,7 @@ export const chosen = (message: string): BidCheck => ({ fails: (f) => f.choice =
 export const pointsEntered: BidCheck = { fails: (f) => f.points === '', message: 'Enter Amount' };
 
 /** Only plain digits join the sheet: other writings read one number for the range and stake another, or a fraction. */
-export const pointsWhole: BidCheck = { fails: (f) => wholeDigits(f.points) === undefined, message: WHOLE_POINTS };
+export const pointsWhole: BidCheck = { fails: (f) => plainDigitsOf(f.points) === undefined, message: WHOLE_POINTS };
 
 export const pointsInRange: BidCheck = {
   fails: (f, c) => pointsOutsideSettings(f.points, c.settings),

@@ -1,4 +1,4 @@
-import { wholeDigits } from '../../rules/points';
+import { plainDigitsOf } from '../../rules/numbers';
 import { bidFailure, type BidContext, type BidForm } from './checks';
 import { replaceByAnk } from './generators';
 import type { BidEntry, Variant } from './variants';
@@ -20,7 +20,7 @@ export type AddOutcome = { error: string } | { list: readonly BidEntry[]; form: 
 export function handleAddBid(variant: Variant, form: BidForm, list: readonly BidEntry[], ctx: BidContext): AddOutcome {
   const error = bidFailure(variant.checks, form, ctx);
   if (error !== undefined) return { error };
-  const added = variant.generate({ ...form, points: wholeDigits(form.points) ?? form.points });
+  const added = variant.generate({ ...form, points: plainDigitsOf(form.points) ?? form.points });
   const next = added.length === 0 ? list : variant.replace ? replaceByAnk(list, added) : [...list, ...added];
   return {
     list: next,
