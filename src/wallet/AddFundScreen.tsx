@@ -12,6 +12,7 @@ import { showToast } from '../core/toast';
 import { unsignedDecimalOf } from '../rules/numbers';
 import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
+import { RadioChoice, RadioGroup } from '../ui/radios';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
@@ -158,7 +159,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
               ))}
             </View>
             {UPI_APPS.map((app) => (
-              <RadioRow key={app.code} label={app.label} checked={upiMethod === app.code} onPress={() => setUpiMethod(app.code)} wide />
+              <MethodChoice key={app.code} label={app.label} checked={upiMethod === app.code} onPress={() => setUpiMethod(app.code)} wide />
             ))}
             <AppButton title="ADD FUND" onPress={paying.press} busy={paying.busy} disabled={paying.resting} />
           </View>
@@ -176,11 +177,11 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
               />
             ) : null}
             <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={qrAmount} onChangeText={setQrAmount} />
-            <View style={styles.radioLine} accessibilityRole="radiogroup" accessibilityLabel="Payment method">
+            <RadioGroup label="Payment method" style={styles.radioLine}>
               {QR_METHODS.map((m) => (
-                <RadioRow key={m.code} label={m.label} checked={qrMethod === m.code} onPress={() => setQrMethod(m.code)} />
+                <MethodChoice key={m.code} label={m.label} checked={qrMethod === m.code} onPress={() => setQrMethod(m.code)} />
               ))}
-            </View>
+            </RadioGroup>
             <AppButton title="SEND REQUEST" onPress={requesting.press} busy={requesting.busy} disabled={requesting.resting} />
           </View>
         )}
@@ -203,15 +204,9 @@ function PathButton({ title, selected, onPress }: { title: string; selected: boo
   );
 }
 
-function RadioRow({ label, checked, onPress, wide }: { label: string; checked: boolean; onPress: () => void; wide?: boolean }) {
+function MethodChoice({ label, checked, onPress, wide }: { label: string; checked: boolean; onPress: () => void; wide?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      onPress={onPress}
-      style={wide ? styles.methodRow : styles.radioSmall}
-    >
+    <RadioChoice label={label} checked={checked} onPress={onPress} style={wide ? styles.methodRow : styles.radioSmall}>
       {wide && (
         <View style={styles.logo}>
           <Text style={styles.logoText}>{label.charAt(0)}</Text>
@@ -219,7 +214,7 @@ function RadioRow({ label, checked, onPress, wide }: { label: string; checked: b
       )}
       <Text style={wide ? styles.methodLabel : styles.line}>{label}</Text>
       <Ionicons name={checked ? 'radio-button-on' : 'radio-button-off'} size={22} color={colors.primary[900]} />
-    </Pressable>
+    </RadioChoice>
   );
 }
 

@@ -9,6 +9,7 @@ import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
+import { RadioChoice, RadioGroup } from '../ui/radios';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
@@ -82,13 +83,12 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
           <Ionicons name={choosing ? 'chevron-up' : 'chevron-down'} size={20} color={colors.light[700]} />
         </Pressable>
         {choosing && (
-          <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel="Withdrawal methods">
+          <RadioGroup label="Withdrawal methods" style={styles.options}>
             {WITHDRAW_METHODS.map((m) => (
-              <Pressable
+              <RadioChoice
                 key={m.code}
-                accessibilityRole="radio"
-                accessibilityLabel={m.label}
-                accessibilityState={{ checked: method === m.code }}
+                label={m.label}
+                checked={method === m.code}
                 onPress={() => {
                   setMethod(m.code);
                   setChoosing(false);
@@ -97,9 +97,9 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
               >
                 <Text style={styles.selectText}>{m.label}</Text>
                 {method === m.code && <Ionicons name="checkmark" size={20} color={colors.primary[900]} />}
-              </Pressable>
+              </RadioChoice>
             ))}
-          </View>
+          </RadioGroup>
         )}
 
         {/* Hidden for a bank request, but what was typed stays. */}
