@@ -5,7 +5,8 @@ import { isMember, numberTables, type NumberTable } from '../../rules/numberTabl
 import type { BidContext, BidForm } from './checks';
 import { handleAddBid } from './engine';
 import { leadingDecimalOf, leadingWholeOf } from '../../rules/numbers';
-import { variants, type BidEntry, type Variant, type VariantName } from './variants';
+import { variants, type VariantName } from '../../app/bidVariants';
+import type { BidEntry, Variant } from './variants';
 
 // Whatever is typed, ADD BID never throws, and what it adds is a number of
 // the variant's table(s) with points inside the limits as the sheet reads them,
