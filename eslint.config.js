@@ -14,6 +14,22 @@ const testFiles = [
 const features = ['src/account', 'src/markets', 'src/gali', 'src/wallet', 'src/records'];
 const belowApp = ['src/ui', ...features];
 
+// Each feature folder takes only from its own folder and the floors beneath.
+// One exception: Gali Desawar is a second family of the same markets, so its
+// board and bid screens use the market folder's tile grid, time helpers and
+// bid sheet (the sheet's checks and variant shapes) rather than copies of them.
+const featureApart = features.map((target) => ({
+  target,
+  from: features.filter((other) => other !== target && !(target === 'src/gali' && other === 'src/markets')),
+  message: 'A feature folder imports only its own folder, src/rules, src/core, src/ui and the route types.',
+}));
+const galiFromMarkets = {
+  target: 'src/gali',
+  from: 'src/markets',
+  except: ['./TileGrid.tsx', './marketTimes.ts', './bidSheet'],
+  message: 'From src/markets, src/gali takes only the tile grid, the time helpers and the bid sheet.',
+};
+
 // The session token has one owner; everyone else asks it.
 const tokenStore = { group: ['**/tokenStore'], message: 'Read, keep and drop the session token through src/core/session.ts.' };
 // So has the device key, which must be made once and never replaced.
@@ -149,6 +165,8 @@ module.exports = defineConfig([
               message: 'src/core is beneath the screens: no src/ui, feature folder or src/app.',
             },
             { target: 'src/ui', from: features, message: 'src/ui is beneath the feature folders.' },
+            ...featureApart,
+            galiFromMarkets,
             {
               target: belowApp,
               from: 'src/app',

@@ -32,7 +32,7 @@ import {
 import { readDateBody } from './bodies/records.ts';
 import { post, type Ctx } from './context.ts';
 import { dayOf, type Db } from './db.ts';
-import { acceptedBody, refuse, settingNumber, type BodyRead } from './input.ts';
+import { acceptedBody, digitsOrNumberOf, refuse, type BodyRead } from './input.ts';
 import { addBids, addGaliBids, bidsOfDay, galiBidsOfDay, type NewBid } from './repos/bids.ts';
 import { catalogue } from './repos/catalogue.ts';
 import { findGali, findMarket, galiResult, marketResult, timesOn } from './repos/markets.ts';
@@ -45,8 +45,8 @@ type MainBid = NewBid & { deadline: Session; closedText: string };
 function bidLimits(db: Db): BidLimits {
   const s = catalogue(db, 'settings');
   return {
-    min: settingNumber(s.minBidAmount),
-    max: settingNumber(s.maxBidAmount),
+    min: digitsOrNumberOf(s.minBidAmount),
+    max: digitsOrNumberOf(s.maxBidAmount),
     text: rangeText(s.minBidAmount, s.maxBidAmount),
   };
 }

@@ -4,10 +4,9 @@
 import { NAME_NOT_ALLOWED, nameOf, nameRefusal } from '../src/rules/accountFields.ts';
 import { BadRequest, textValue, type Body } from '../src/rules/body.ts';
 
-import { readDecimal, readWhole } from '../src/rules/points.ts';
-
 export { NAME_NOT_ALLOWED } from '../src/rules/accountFields.ts';
-export { BadRequest, isMobile, optionalText, settingNumber, text, textValue, wholePoints, type Body } from '../src/rules/body.ts';
+export { BadRequest, isMobile, optionalText, text, textValue, type Body } from '../src/rules/body.ts';
+export { bidPointsOf, digitsOrNumberOf, wholePointsOf } from '../src/rules/numbers.ts';
 
 /** A refusal: answered 200 with status false and this message. */
 export class Refusal extends Error {}
@@ -57,20 +56,6 @@ export function record(body: unknown): Body {
 /** An optional body: absent is an empty record. */
 export function recordOrEmpty(body: unknown): Body {
   return body === undefined || body === null ? {} : record(body);
-}
-
-/**
- * The points of one bid entry, read as the app reads them: `whole` is the
- * range-check reading (blanks, a sign, then the leading digits: "12.5" is 12,
- * "007" is 7; NaN without a leading digit) and `value` the decimal reading the
- * app totals ("12.5" is 12.5). A value of another type is malformed.
- */
-export function bidPoints(v: unknown, key: string): { whole: number; value: number } {
-  if (v === undefined || v === null) return { whole: NaN, value: NaN };
-  if (typeof v !== 'number' && typeof v !== 'string') throw new BadRequest(`${key} must be a number`);
-  // Typed on the sheet: a text too long for any stake reads as no number, which its rule refuses.
-  if (typeof v === 'string' && v.length > 20) return { whole: NaN, value: NaN };
-  return { whole: readWhole(v), value: readDecimal(v) };
 }
 
 // Characters that make a name read as something else or as nothing: controls,

@@ -2,7 +2,7 @@
 // catalogue gives them where the operator has set them; a limit it lacks (a
 // production database has no catalogue until one is written) comes from
 // these defaults, so no mode ever takes any amount at all.
-import { settingNumber } from './input.ts';
+import { digitsOrNumberOf } from './input.ts';
 
 export type WalletLimits = {
   minDeposite: number;
@@ -22,7 +22,7 @@ export const DEFAULT_WALLET_LIMITS: WalletLimits = {
 export function withWalletLimits(stored: Readonly<Record<string, unknown>>, limits: WalletLimits): Record<string, unknown> {
   const out: Record<string, unknown> = { ...stored };
   for (const [key, value] of Object.entries(limits)) {
-    if (settingNumber(stored[key]) === undefined) out[key] = value;
+    if (digitsOrNumberOf(stored[key]) === undefined) out[key] = value;
   }
   return out;
 }

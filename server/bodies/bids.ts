@@ -13,7 +13,7 @@ import {
   type StraightBidBody,
 } from '../../src/rules/contract/bids.ts';
 import { isMember, numberTables, type NumberTable } from '../../src/rules/numberTables.ts';
-import { BadRequest, bidPoints, bodyReader, record, refuse, text, type Body } from '../input.ts';
+import { BadRequest, bidPointsOf, bodyReader, record, refuse, text, type Body } from '../input.ts';
 
 // Ten SP motor additions make a 1,200-entry sheet; leave room above that.
 const MAX_ENTRIES = 2500;
@@ -47,7 +47,7 @@ const names = <K extends string>(tables: Readonly<Record<K, NumberTable>>, name:
  * whole points, so a fractional stake ("12.5") is refused rather than rounded.
  */
 function readPoint(e: Body, limits: BidLimits): number {
-  const { whole, value } = bidPoints(e.point, 'point');
+  const { whole, value } = bidPointsOf(e.point, 'point');
   const outside = (n: number) => (limits.min !== undefined && n < limits.min) || (limits.max !== undefined && n > limits.max);
   if (Number.isNaN(whole) || outside(whole)) refuse(limits.text);
   if (!Number.isFinite(value) || value <= 0 || value > MAX_STAKE || outside(value)) refuse(limits.text);

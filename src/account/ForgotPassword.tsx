@@ -18,6 +18,51 @@ import {
 } from './accountRules';
 
 export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>) {
+  const { shown, codeSent, mobile, setMobile, code, setCode, password, setPassword, repeat, setRepeat, toggle, sendOtp, reset } = useResetPassword(navigation);
+
+  return (
+    <AccountPage>
+      <BackArrow onPress={navigation.goBack} />
+      <Logo />
+      <Heading>Reset Password!</Heading>
+      <View style={accountStyles.fields}>
+        <MobileField
+          value={mobile}
+          onChangeText={setMobile}
+          editable={!codeSent}
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="SEND OTP"
+              accessibilityState={{ busy: sendOtp.busy, disabled: sendOtp.busy }}
+              disabled={sendOtp.busy}
+              onPress={sendOtp.press}
+              style={[styles.send, sendOtp.busy && styles.sending]}
+            >
+              <Text style={styles.sendText}>SEND OTP</Text>
+            </Pressable>
+          }
+        />
+        <TextField
+          label="Enter OTP"
+          placeholder="Enter OTP"
+          value={code}
+          onChangeText={setCode}
+          maxLength={4}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+          editable={codeSent}
+        />
+        <PasswordField label="Set New Password" value={password} onChangeText={setPassword} shown={shown} onToggle={toggle} editable={codeSent} />
+        <PasswordField label="Re-enter New Password" value={repeat} onChangeText={setRepeat} shown={shown} onToggle={toggle} editable={codeSent} />
+        <AppButton title="Reset Password" onPress={reset.press} busy={reset.busy} style={accountStyles.submit} />
+      </View>
+    </AccountPage>
+  );
+}
+
+/** The reset's fields and its two requests: the code, then the new password. */
+function useResetPassword(navigation: AuthScreenProps<'ForgotPasword'>['navigation']) {
   const [shown, setShown] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [mobile, setMobile] = useState('');
@@ -75,45 +120,7 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
   const sendOtp = usePressOnce(sendForgotOtp);
   const reset = usePressOnce(handleSubmit);
 
-  return (
-    <AccountPage>
-      <BackArrow onPress={navigation.goBack} />
-      <Logo />
-      <Heading>Reset Password!</Heading>
-      <View style={accountStyles.fields}>
-        <MobileField
-          value={mobile}
-          onChangeText={setMobile}
-          editable={!codeSent}
-          right={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="SEND OTP"
-              accessibilityState={{ busy: sendOtp.busy, disabled: sendOtp.busy }}
-              disabled={sendOtp.busy}
-              onPress={sendOtp.press}
-              style={[styles.send, sendOtp.busy && styles.sending]}
-            >
-              <Text style={styles.sendText}>SEND OTP</Text>
-            </Pressable>
-          }
-        />
-        <TextField
-          label="Enter OTP"
-          placeholder="Enter OTP"
-          value={code}
-          onChangeText={setCode}
-          maxLength={4}
-          keyboardType="number-pad"
-          autoComplete="one-time-code"
-          editable={codeSent}
-        />
-        <PasswordField label="Set New Password" value={password} onChangeText={setPassword} shown={shown} onToggle={toggle} editable={codeSent} />
-        <PasswordField label="Re-enter New Password" value={repeat} onChangeText={setRepeat} shown={shown} onToggle={toggle} editable={codeSent} />
-        <AppButton title="Reset Password" onPress={reset.press} busy={reset.busy} style={accountStyles.submit} />
-      </View>
-    </AccountPage>
-  );
+  return { shown, codeSent, mobile, setMobile, code, setCode, password, setPassword, repeat, setRepeat, toggle, sendOtp, reset };
 }
 
 const styles = StyleSheet.create({

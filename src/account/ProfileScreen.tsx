@@ -18,9 +18,6 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
   const user = useAppState('rootUser');
   // Taken once: the menu keeps this screen alive, so a later visit shows what was last typed.
   const [name, setName] = useState(() => textOf(user?.username));
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
   const [askDelete, setAskDelete] = useState(false);
 
   const handleProfileUpdate = () => {
@@ -32,16 +29,6 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
     return dispatch(UpdateProfile({ username: name }));
   };
   const updateProfile = usePressOnce(handleProfileUpdate, WRITE_REST_MS);
-
-  const handleUpdatePassword = () => {
-    const failure = passwordChangeFailure({ oldPassword, newPassword, confirmPassword });
-    if (failure) {
-      showToast('error', failure);
-      return;
-    }
-    return dispatch(UpdatePassword({ oldPassword, newPassword }));
-  };
-  const updatePassword = usePressOnce(handleUpdatePassword, WRITE_REST_MS);
 
   // Deletion only asks: no request goes out and nothing changes.
   const confirmDelete = () => {
@@ -64,34 +51,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
           editable={false}
         />
         <AppButton title="Update Profile" onPress={updateProfile.press} busy={updateProfile.busy} disabled={updateProfile.resting} />
-        <Text accessibilityRole="header" style={styles.heading}>
-          Change Password
-        </Text>
-        <TextField
-          label="Old Password"
-          placeholder="Old Password"
-          value={oldPassword}
-          onChangeText={setOldPassword}
-          secureTextEntry
-          autoCapitalize="none"
-        />
-        <TextField
-          label="New Password"
-          placeholder="New Password"
-          value={newPassword}
-          onChangeText={setNewPassword}
-          secureTextEntry
-          autoCapitalize="none"
-        />
-        <TextField
-          label="Confirm Password"
-          placeholder="Confirm Password"
-          value={confirmPassword}
-          onChangeText={setConfirmPassword}
-          secureTextEntry
-          autoCapitalize="none"
-        />
-        <AppButton title="Update Password" onPress={updatePassword.press} busy={updatePassword.busy} disabled={updatePassword.resting} />
+        <ChangePassword />
         <AppButton title="Delete Account" onPress={() => setAskDelete(true)} style={styles.delete} textStyle={styles.deleteText} />
       </ScrollView>
       <ConfirmDialog
@@ -102,6 +62,57 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
         onConfirm={confirmDelete}
       />
     </Screen>
+  );
+}
+
+/** The password change: its three fields and its own request. */
+function ChangePassword() {
+  const dispatch = useAppDispatch();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+
+  const handleUpdatePassword = () => {
+    const failure = passwordChangeFailure({ oldPassword, newPassword, confirmPassword });
+    if (failure) {
+      showToast('error', failure);
+      return;
+    }
+    return dispatch(UpdatePassword({ oldPassword, newPassword }));
+  };
+  const updatePassword = usePressOnce(handleUpdatePassword, WRITE_REST_MS);
+
+  return (
+    <>
+      <Text accessibilityRole="header" style={styles.heading}>
+        Change Password
+      </Text>
+      <TextField
+        label="Old Password"
+        placeholder="Old Password"
+        value={oldPassword}
+        onChangeText={setOldPassword}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <TextField
+        label="New Password"
+        placeholder="New Password"
+        value={newPassword}
+        onChangeText={setNewPassword}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <TextField
+        label="Confirm Password"
+        placeholder="Confirm Password"
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <AppButton title="Update Password" onPress={updatePassword.press} busy={updatePassword.busy} disabled={updatePassword.resting} />
+    </>
   );
 }
 

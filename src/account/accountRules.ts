@@ -2,21 +2,8 @@ import type { ApiBody } from '../core/api';
 import { textOf } from '../core/read';
 import type { Contact } from '../core/types';
 import { nameRefusal, newPasswordRefusal, USERNAME_MAX } from '../rules/accountFields';
+import { firstFailure } from '../rules/checks';
 import { whatsappChatUrl } from '../ui/links';
-
-export type Check = { fails: () => boolean; message: string };
-
-/** A rule of the service's: its refusal is the message. */
-export type Rule = () => string | undefined;
-
-/** The message of the first failing check, or undefined when all pass. */
-export function firstFailure(checks: readonly (Check | Rule)[]): string | undefined {
-  for (const check of checks) {
-    const message = typeof check === 'function' ? check() : check.fails() ? check.message : undefined;
-    if (message !== undefined) return message;
-  }
-  return undefined;
-}
 
 const shorterThan = (value: string | undefined, n: number) => (value ?? '').length < n;
 const lengthIsNot = (value: string | undefined, n: number) => (value ?? '').length !== n;

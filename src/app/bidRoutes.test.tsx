@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { GALI_TILES } from '../gali/galiTiles';
-import { variants } from '../markets/bidSheet/variants';
+import { variants } from './bidVariants';
 import { GAME_TILES } from '../markets/gameTiles';
 import { GALI_MARKET } from '../test/fixtures';
 import { renderInNavigator } from '../test/renderInNavigator';

@@ -3,7 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ExpectedCode } from '../account/accountRules';
 import type { GaliGame, Game, MarketTime } from '../core/types';
-import type { FamilyOf, RoutesOf, VariantName } from '../markets/bidSheet/variants';
+import type { FamilyOf, RoutesOf, VariantName } from './bidVariants';
 
 export type AuthStackParamList = {
   Login: undefined;

@@ -36,31 +36,4 @@ export function optionalText(b: Body, key: string, max = 200): string | undefine
   return v === undefined || v === null ? undefined : text(b, key, max);
 }
 
-/** The most points one wallet amount may carry. */
-export const MAX_POINTS = 1_000_000_000;
-
-/**
- * Whole points, given as a number or a text of digits. undefined when it is
- * not a whole number; a value of another type is malformed.
- */
-export function wholePoints(v: unknown, key: string): number | undefined {
-  if (typeof v === 'number') {
-    return Number.isSafeInteger(v) && v >= 0 && v <= MAX_POINTS ? v : undefined;
-  }
-  if (typeof v === 'string') {
-    if (v.length > 20) throw new BadRequest(tooLong(key));
-    if (!/^\d+$/.test(v)) return undefined;
-    const n = Number(v);
-    return n <= MAX_POINTS ? n : undefined;
-  }
-  if (v === undefined || v === null) return undefined;
-  throw new BadRequest(`${key} must be a number`);
-}
-
 export const isMobile = (s: string): boolean => /^\d{10}$/.test(s);
-
-/** A setting as a number (they may be stored as numbers or texts of digits); anything else is no limit. */
-export function settingNumber(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}

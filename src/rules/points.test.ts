@@ -1,44 +1,6 @@
-import { pointsOutOfRange, rangeText, readWhole, wholeDigits } from './points';
+import { pointsOutOfRange, rangeText } from './points';
 
 const limits = { minBidAmount: 10, maxBidAmount: 10000 };
-
-describe('whole-number reading for the range check', () => {
-  test.each([
-    ['12.5', 12],
-    ['007', 7],
-    ['  15', 15],
-    ['+20', 20],
-    ['-5', -5],
-    ['12abc', 12],
-    ['-', NaN],
-    ['.', NaN],
-    ['.5', NaN],
-    ['', NaN],
-    ['abc', NaN],
-  ])('%j reads %d', (text, expected) => {
-    expect(readWhole(text)).toBe(expected);
-  });
-});
-
-describe('points written as whole digits', () => {
-  test.each([
-    ['10', '10'],
-    ['010', '10'],
-    [' 10 ', '10'],
-    ['0', '0'],
-    ['000', '0'],
-    ['10.5', undefined],
-    ['15e1', undefined],
-    ['-5', undefined],
-    ['+5', undefined],
-    ['', undefined],
-    [' ', undefined],
-    ['\uff11\uff10', undefined],
-    ['1_000', undefined],
-  ])('%j is %j', (text, digits) => {
-    expect(wholeDigits(text)).toBe(digits);
-  });
-});
 
 describe('range check', () => {
   test.each([

@@ -1,42 +1,16 @@
-// How bid points are read, by the bid sheet and by the service alike. Points
-// are typed as text: the range check takes the leading whole number, the
-// stake is the decimal value. The sheet takes only points written as plain
-// digits, so both readings give the same number.
-
-/**
- * The whole-number reading of the range check: leading blanks skipped, an
- * optional sign, then the digits up to the first other character
- * ("12.5" reads 12, "007" reads 7). NaN when no digit comes first.
- */
-export function readWhole(value: unknown): number {
-  return parseInt(String(value), 10);
-}
-
-/** The decimal reading of the stake ("12.5" is 12.5); NaN when unreadable. */
-export function readDecimal(value: unknown): number {
-  return parseFloat(String(value));
-}
-
-/**
- * Points written as whole digits: the text trimmed, ASCII digits only, without
- * leading zeros ("010" is "10", " 10 " is "10"). undefined for anything else
- * ("10.5", "15e1", "-5", "", full-width digits), whose readings would disagree
- * or stake a fraction.
- */
-export function wholeDigits(text: string): string | undefined {
-  const t = text.trim();
-  if (!/^[0-9]+$/.test(t)) return undefined;
-  return t.replace(/^0+(?=[0-9])/, '');
-}
+// The range check of bid points and its refusal, by the bid sheet and by the
+// service alike. The range check takes the leading whole number of the points
+// as typed; the sheet takes only plain digits, so the stake reads the same.
+import { leadingWholeOf } from './numbers.ts';
 
 const present = (limit: unknown): boolean => limit !== undefined && limit !== null;
 
 /** True when the points do not read as a number or fall outside the limits (inclusive); an absent limit blocks nothing. */
 export function pointsOutOfRange(points: unknown, min: unknown, max: unknown): boolean {
-  const p = readWhole(points);
+  const p = leadingWholeOf(points);
   if (Number.isNaN(p)) return true;
-  if (present(min) && p < readWhole(min)) return true;
-  if (present(max) && p > readWhole(max)) return true;
+  if (present(min) && p < leadingWholeOf(min)) return true;
+  if (present(max) && p > leadingWholeOf(max)) return true;
   return false;
 }
 

@@ -5,25 +5,19 @@
 // references seen before) the routes look up; a route passes such a check in
 // where it has always been asked, so the order of the answers stays.
 import { nameOf, nameRefusal } from './accountFields.ts';
+import { firstFailure, type Rule } from './checks.ts';
 import { insideDailyWindow } from './timeRule.ts';
-import { isMobile, optionalText, settingNumber, textValue, wholePoints, type Body } from './body.ts';
+import { isMobile, optionalText, textValue, type Body } from './body.ts';
 import { PAYMENT_METHODS, QR_METHODS, UPI_APP_METHODS, WITHDRAW_METHODS } from './contract/wallet.ts';
+import { digitsOrNumberOf, wholePointsOf } from './numbers.ts';
 
 /** The settings as stored: numbers, texts, or nothing. */
 export type WalletSettings = Readonly<Record<string, unknown>>;
 
 /** A route's own check of something the body cannot tell: its refusal, or undefined. */
-export type StateCheck = () => string | undefined;
+export type StateCheck = Rule;
 
 const nothingToCheck: StateCheck = () => undefined;
-
-function first(checks: readonly StateCheck[]): string | undefined {
-  for (const check of checks) {
-    const refusal = check();
-    if (refusal !== undefined) return refusal;
-  }
-  return undefined;
-}
 
 const memberOf =
   <M extends string>(methods: readonly M[]) =>
@@ -67,7 +61,7 @@ export const transferLimitsText = (min: unknown, max: unknown): string => `Min t
 type Points = { amount: number; refusal?: undefined } | { refusal: string };
 
 function readPoints(v: unknown, missing: string): Points {
-  const amount = wholePoints(v, 'amount');
+  const amount = wholePointsOf(v, 'amount');
   // The wallet keeps whole points; say so rather than ask for an amount that was given.
   if (amount === undefined && typeof v === 'number' && v > 0 && Number.isFinite(v) && !Number.isInteger(v)) {
     return { refusal: WHOLE_NUMBER };
@@ -80,11 +74,11 @@ function readPoints(v: unknown, missing: string): Points {
 export const pointsRefusal = (v: unknown, missing: string): string | undefined => readPoints(v, missing).refusal;
 
 /** The amount of a body its rule has accepted. */
-export const acceptedPoints = (b: Body): number => wholePoints(b.amount, 'amount') ?? 0;
+export const acceptedPoints = (b: Body): number => wholePointsOf(b.amount, 'amount') ?? 0;
 
 function outside(amount: number, min: unknown, max: unknown): boolean {
-  const lo = settingNumber(min);
-  const hi = settingNumber(max);
+  const lo = digitsOrNumberOf(min);
+  const hi = digitsOrNumberOf(max);
   return (lo !== undefined && amount < lo) || (hi !== undefined && amount > hi);
 }
 
@@ -101,8 +95,8 @@ export function depositAmountRefusal(v: unknown, s: WalletSettings): string | un
 export function withdrawAmountRefusal(v: unknown, s: WalletSettings): string | undefined {
   const read = readPoints(v, ENTER_POINTS);
   if (read.refusal !== undefined) return read.refusal;
-  const min = settingNumber(s.minWithdraw);
-  const max = settingNumber(s.maxWithdraw);
+  const min = digitsOrNumberOf(s.minWithdraw);
+  const max = digitsOrNumberOf(s.maxWithdraw);
   if (min !== undefined && read.amount < min) return withdrawMinText(s.minWithdraw);
   if (max !== undefined && read.amount > max) return withdrawMaxText(s.maxWithdraw);
   return undefined;
@@ -123,7 +117,7 @@ export const paymentReference = (b: Body): string => (optionalText(b, 'txnRef', 
 
 /** add-fund: a UPI payment the payment app reported. */
 export function addFundRefusal(b: Body, s: WalletSettings): string | undefined {
-  return first([
+  return firstFailure([
     () => depositAmountRefusal(b.amount, s),
     () => (textValue(b, 'status') === 'SUCCESS' ? undefined : 'Payment was not successful'),
     () => (isUpiApp(methodOf(b)) ? undefined : SELECT_UPI_APP),
@@ -134,7 +128,7 @@ export function addFundRefusal(b: Body, s: WalletSettings): string | undefined {
 
 /** add-fund-request: a QR deposit the operator approves. */
 export function fundRequestRefusal(b: Body, s: WalletSettings): string | undefined {
-  return first([() => depositAmountRefusal(b.amount, s), () => (isQrMethod(methodOf(b)) ? undefined : SELECT_QR_METHOD)]);
+  return firstFailure([() => depositAmountRefusal(b.amount, s), () => (isQrMethod(methodOf(b)) ? undefined : SELECT_QR_METHOD)]);
 }
 
 // ---- withdrawals ----
@@ -156,7 +150,7 @@ export const upiNumberRefusal = (typed: string): string | undefined =>
  * (saved details), asked where a UPI request has its number checked.
  */
 export function withdrawRefusal(b: Body, s: WalletSettings, now: Date, bankCheck: StateCheck = nothingToCheck): string | undefined {
-  return first([
+  return firstFailure([
     () => withdrawAmountRefusal(b.amount, s),
     () => {
       const method = methodOf(b);
@@ -207,7 +201,7 @@ export function bankDetailsOf(b: Body): { accountNo: string; accountName: string
 
 /** The bank details form and update-bank-detail: each field given, then each well formed, in the same order. */
 export function bankFieldsRefusal(f: BankFields): string | undefined {
-  return first([
+  return firstFailure([
     () => (f.accountHolder.trim() === '' ? ENTER_HOLDER : undefined),
     () => (f.accountNumber.trim() === '' ? ENTER_ACCOUNT : undefined),
     () => (f.ifsc.trim() === '' ? ENTER_IFSC : undefined),
@@ -230,7 +224,7 @@ export const phoneOf = (b: Body): string => textValue(b, 'phone');
  * right, asked after the amount and before the number.
  */
 export function transferRefusal(b: Body, s: WalletSettings, rightCheck: StateCheck = nothingToCheck): string | undefined {
-  return first([
+  return firstFailure([
     () => transferAmountRefusal(b.amount, s),
     rightCheck,
     () => (isMobile(phoneOf(b)) ? undefined : VALID_MOBILE),

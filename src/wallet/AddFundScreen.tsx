@@ -7,14 +7,16 @@ import { imageUrl } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetSettings, GetUserData, isRefusal, NO_ANSWER_TEXT } from '../core/operations';
 import { isOn, textOf } from '../core/read';
+import type { Settings } from '../core/types';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
+import { unsignedDecimalOf } from '../rules/numbers';
 import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
+import { RadioChoice, RadioGroup } from '../ui/radios';
 import { Screen } from '../ui/Screen';
 import { colors, TOUCH_TARGET } from '../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
-import { readAmount } from './amounts';
 import { qrDepositFailure, upiDepositFailure } from './checks';
 import { startUpiPayment } from './upi';
 import { newTxnRef, packageOf, UPI_APPS } from './upiPayment';
@@ -35,34 +37,21 @@ function answerToast(res: ApiBody): void {
   showToast(isRefusal(res) ? 'error' : 'success', textOf(res.message));
 }
 
-export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
+/** The UPI deposit: its form, and the payment through the chosen app and then the service. */
+function useUpiDeposit(settings: Settings | undefined) {
   const dispatch = useAppDispatch();
-  const settings = useAppState('Settings');
-  const user = useAppState('rootUser');
-  const [path, setPath] = useState<Path>('upi');
-  const [upiAmount, setUpiAmount] = useState('');
-  const [upiMethod, setUpiMethod] = useState<string | undefined>(undefined);
-  const [qrAmount, setQrAmount] = useState('');
-  const [qrMethod, setQrMethod] = useState<string | undefined>('phonepe');
-
-  useEffect(() => {
-    // Limits, payee and QR must be current for this deposit.
-    void dispatch(GetSettings());
-  }, [dispatch]);
-
-  const qrOffered = isOn(settings?.qrStatus);
-  const qrCode = textOf(settings?.qrCode);
-  const shown: Path = path === 'qr' && qrOffered ? 'qr' : 'upi';
+  const [amountText, setAmountText] = useState('');
+  const [method, setMethod] = useState<string | undefined>(undefined);
 
   const addFund = () => {
-    const failure = upiDepositFailure({ amountText: upiAmount, method: upiMethod, settings });
-    const packageName = upiMethod && packageOf(upiMethod);
-    if (failure || !upiMethod || !packageName) {
+    const failure = upiDepositFailure({ amountText, method, settings });
+    const packageName = method && packageOf(method);
+    if (failure || !method || !packageName) {
       showToast('error', failure ?? 'Select UPI App.');
       return;
     }
-    const amount = readAmount(upiAmount) ?? 0;
-    const method = upiMethod;
+    const amount = unsignedDecimalOf(amountText) ?? 0;
+    const chosen = method;
     const txnRef = newTxnRef();
     // One payment, one key: however often the network delivers it, it is added once.
     const options = writeOptions();
@@ -70,20 +59,20 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
       payeeAddress: textOf(settings?.merchantId),
       payeeName: textOf(settings?.merchant),
       note: 'Auto Fund Add',
-      amount: upiAmount,
+      amount: amountText,
       txnRef,
       packageName,
     }).then(
       async (reply) => {
         if (reply.status !== 'SUCCESS') return;
-        setUpiAmount('');
-        setUpiMethod(undefined);
+        setAmountText('');
+        setMethod(undefined);
         // The references let the service check the payment with the provider;
         // the app's word alone credits nothing.
         const result = await requestService(
           'post',
           'add-fund',
-          { amount, status: reply.status, method, txnRef, txnId: reply.txnId, approvalRefNo: reply.approvalRefNo },
+          { amount, status: reply.status, method: chosen, txnRef, txnId: reply.txnId, approvalRefNo: reply.approvalRefNo },
           options,
         );
         if (!('body' in result)) {
@@ -100,24 +89,48 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
       (err: unknown) => showToast('error', err instanceof Error ? err.message : textOf(err)),
     );
   };
+  return { amountText, setAmountText, method, setMethod, paying: usePressOnce(addFund, WRITE_REST_MS) };
+}
+
+/** The QR deposit: its form, and the request the operator approves. */
+function useQrRequest(settings: Settings | undefined) {
+  const [amountText, setAmountText] = useState('');
+  const [method, setMethod] = useState<string | undefined>('phonepe');
 
   const sendRequest = async () => {
-    const failure = qrDepositFailure({ amountText: qrAmount, method: qrMethod, settings });
-    if (failure || !qrMethod) {
+    const failure = qrDepositFailure({ amountText, method, settings });
+    if (failure || !method) {
       showToast('error', failure ?? 'Select Method.');
       return;
     }
-    const result = await requestService('post', 'add-fund-request', { amount: readAmount(qrAmount) ?? 0, method: qrMethod }, writeOptions());
+    const result = await requestService('post', 'add-fund-request', { amount: unsignedDecimalOf(amountText) ?? 0, method }, writeOptions());
     if (!('body' in result)) {
       if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
       return;
     }
     // A refused request keeps its amount so it can be corrected.
-    if (!isRefusal(result.body)) setQrAmount('');
+    if (!isRefusal(result.body)) setAmountText('');
     answerToast(result.body);
   };
-  const paying = usePressOnce(addFund, WRITE_REST_MS);
-  const requesting = usePressOnce(sendRequest, WRITE_REST_MS);
+  return { amountText, setAmountText, method, setMethod, requesting: usePressOnce(sendRequest, WRITE_REST_MS) };
+}
+
+export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
+  const dispatch = useAppDispatch();
+  const settings = useAppState('Settings');
+  const user = useAppState('rootUser');
+  const [path, setPath] = useState<Path>('upi');
+  // Both forms live here, so a switch between the paths keeps what was typed.
+  const upi = useUpiDeposit(settings);
+  const qr = useQrRequest(settings);
+
+  useEffect(() => {
+    // Limits, payee and QR must be current for this deposit.
+    void dispatch(GetSettings());
+  }, [dispatch]);
+
+  const qrOffered = isOn(settings?.qrStatus);
+  const shown: Path = path === 'qr' && qrOffered ? 'qr' : 'upi';
 
   return (
     <Screen>
@@ -133,59 +146,55 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
           <Text style={styles.balanceValue}>₹ {textOf(user?.balance)}</Text>
         </View>
 
-        {shown === 'upi' ? (
-          <View style={styles.panel}>
-            <Text style={styles.title}>Add Fund</Text>
-            <TextField
-              label="Amount"
-              placeholder="Enter Amount"
-              keyboardType="number-pad"
-              value={upiAmount}
-              onChangeText={setUpiAmount}
-              left={<Text style={styles.rupee}>₹</Text>}
-            />
-            <View style={styles.quickGrid}>
-              {QUICK_AMOUNTS.map((a) => (
-                <Pressable
-                  key={a}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Amount ${a}`}
-                  onPress={() => setUpiAmount(a)}
-                  style={styles.quick}
-                >
-                  <Text style={styles.quickText}>{a}</Text>
-                </Pressable>
-              ))}
-            </View>
-            {UPI_APPS.map((app) => (
-              <RadioRow key={app.code} label={app.label} checked={upiMethod === app.code} onPress={() => setUpiMethod(app.code)} wide />
-            ))}
-            <AppButton title="ADD FUND" onPress={paying.press} busy={paying.busy} disabled={paying.resting} />
-          </View>
-        ) : (
-          <View style={styles.panel}>
-            <Text style={styles.title}>Add Fund Request</Text>
-            <Text style={styles.line}>Play through QR and send request</Text>
-            {qrCode ? (
-              <Image
-                source={{ uri: imageUrl() + qrCode }}
-                style={styles.qr}
-                resizeMode="contain"
-                accessibilityLabel="QR code"
-                accessibilityRole="image"
-              />
-            ) : null}
-            <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={qrAmount} onChangeText={setQrAmount} />
-            <View style={styles.radioLine} accessibilityRole="radiogroup" accessibilityLabel="Payment method">
-              {QR_METHODS.map((m) => (
-                <RadioRow key={m.code} label={m.label} checked={qrMethod === m.code} onPress={() => setQrMethod(m.code)} />
-              ))}
-            </View>
-            <AppButton title="SEND REQUEST" onPress={requesting.press} busy={requesting.busy} disabled={requesting.resting} />
-          </View>
-        )}
+        {shown === 'upi' ? <UpiPanel {...upi} /> : <QrPanel {...qr} qrCode={textOf(settings?.qrCode)} />}
       </ScrollView>
     </Screen>
+  );
+}
+
+function UpiPanel({ amountText, setAmountText, method, setMethod, paying }: ReturnType<typeof useUpiDeposit>) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.title}>Add Fund</Text>
+      <TextField
+        label="Amount"
+        placeholder="Enter Amount"
+        keyboardType="number-pad"
+        value={amountText}
+        onChangeText={setAmountText}
+        left={<Text style={styles.rupee}>₹</Text>}
+      />
+      <View style={styles.quickGrid}>
+        {QUICK_AMOUNTS.map((a) => (
+          <Pressable key={a} accessibilityRole="button" accessibilityLabel={`Amount ${a}`} onPress={() => setAmountText(a)} style={styles.quick}>
+            <Text style={styles.quickText}>{a}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {UPI_APPS.map((app) => (
+        <MethodChoice key={app.code} label={app.label} checked={method === app.code} onPress={() => setMethod(app.code)} wide />
+      ))}
+      <AppButton title="ADD FUND" onPress={paying.press} busy={paying.busy} disabled={paying.resting} />
+    </View>
+  );
+}
+
+function QrPanel({ amountText, setAmountText, method, setMethod, requesting, qrCode }: ReturnType<typeof useQrRequest> & { qrCode: string }) {
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.title}>Add Fund Request</Text>
+      <Text style={styles.line}>Play through QR and send request</Text>
+      {qrCode ? (
+        <Image source={{ uri: imageUrl() + qrCode }} style={styles.qr} resizeMode="contain" accessibilityLabel="QR code" accessibilityRole="image" />
+      ) : null}
+      <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={amountText} onChangeText={setAmountText} />
+      <RadioGroup label="Payment method" style={styles.radioLine}>
+        {QR_METHODS.map((m) => (
+          <MethodChoice key={m.code} label={m.label} checked={method === m.code} onPress={() => setMethod(m.code)} />
+        ))}
+      </RadioGroup>
+      <AppButton title="SEND REQUEST" onPress={requesting.press} busy={requesting.busy} disabled={requesting.resting} />
+    </View>
   );
 }
 
@@ -203,15 +212,9 @@ function PathButton({ title, selected, onPress }: { title: string; selected: boo
   );
 }
 
-function RadioRow({ label, checked, onPress, wide }: { label: string; checked: boolean; onPress: () => void; wide?: boolean }) {
+function MethodChoice({ label, checked, onPress, wide }: { label: string; checked: boolean; onPress: () => void; wide?: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      onPress={onPress}
-      style={wide ? styles.methodRow : styles.radioSmall}
-    >
+    <RadioChoice label={label} checked={checked} onPress={onPress} style={wide ? styles.methodRow : styles.radioSmall}>
       {wide && (
         <View style={styles.logo}>
           <Text style={styles.logoText}>{label.charAt(0)}</Text>
@@ -219,7 +222,7 @@ function RadioRow({ label, checked, onPress, wide }: { label: string; checked: b
       )}
       <Text style={wide ? styles.methodLabel : styles.line}>{label}</Text>
       <Ionicons name={checked ? 'radio-button-on' : 'radio-button-off'} size={22} color={colors.primary[900]} />
-    </Pressable>
+    </RadioChoice>
   );
 }
 

@@ -19,35 +19,13 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
   const dispatch = useAppDispatch();
   const settings = useAppState('Settings');
   const user = useAppState('rootUser');
-  const [mobile, setMobile] = useState('');
+  const { mobile, found, changeMobile } = useMobileLookup();
   const [amount, setAmount] = useState('');
-  const [found, setFound] = useState<FoundUser | undefined>(undefined);
 
   useEffect(() => {
     // The transfer right and the balance must be current.
     void dispatch(GetUserData());
   }, [dispatch]);
-
-  // The number in the field now, for lookups that answer after it changed.
-  const typed = useRef('');
-  const changeMobile = (input: string) => {
-    const text = mobileDigits(input);
-    if (text === typed.current) return;
-    typed.current = text;
-    setMobile(text);
-    if (!startsLookup(text)) return;
-    void CheckUser(text).then((answer) => {
-      // An answer for a number no longer typed would take the tick from the one that is.
-      if (typed.current !== text) return;
-      const outcome = lookupOutcome(text, answer);
-      if (outcome.kind === 'keep') return;
-      if (outcome.kind === 'found') setFound(outcome.user);
-      else {
-        setFound(undefined);
-        showToast('error', outcome.message);
-      }
-    });
-  };
 
   const transfer = () => {
     const failure = transferFailure({ amountText: amount, mobile, foundFor: found?.mobile, settings, user });
@@ -105,6 +83,34 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
       </ScrollView>
     </Screen>
   );
+}
+
+/** The number typed, looked up as it is typed, and the user found for it. */
+function useMobileLookup() {
+  const [mobile, setMobile] = useState('');
+  const [found, setFound] = useState<FoundUser | undefined>(undefined);
+
+  // The number in the field now, for lookups that answer after it changed.
+  const typed = useRef('');
+  const changeMobile = (input: string) => {
+    const text = mobileDigits(input);
+    if (text === typed.current) return;
+    typed.current = text;
+    setMobile(text);
+    if (!startsLookup(text)) return;
+    void CheckUser(text).then((answer) => {
+      // An answer for a number no longer typed would take the tick from the one that is.
+      if (typed.current !== text) return;
+      const outcome = lookupOutcome(text, answer);
+      if (outcome.kind === 'keep') return;
+      if (outcome.kind === 'found') setFound(outcome.user);
+      else {
+        setFound(undefined);
+        showToast('error', outcome.message);
+      }
+    });
+  };
+  return { mobile, found, changeMobile };
 }
 
 const styles = StyleSheet.create({

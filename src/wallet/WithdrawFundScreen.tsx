@@ -9,6 +9,7 @@ import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
+import { RadioChoice, RadioGroup } from '../ui/radios';
 import { Screen } from '../ui/Screen';
 import { colors, TOUCH_TARGET } from '../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
@@ -36,7 +37,6 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<string | undefined>(undefined);
   const [upi, setUpi] = useState('');
-  const [choosing, setChoosing] = useState(false);
 
   const request = () => {
     dispatch(loading(true));
@@ -55,9 +55,6 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
   };
   const withdraw = usePressOnce(request, WRITE_REST_MS);
 
-  const chosen = WITHDRAW_METHODS.find((m) => m.code === method);
-  const shownMethod = chosen?.label ?? 'Choose Method';
-
   return (
     <Screen>
       <Header name="Withdraw Fund" back={navigation.goBack} />
@@ -70,37 +67,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
         <AmountFooting balance={user?.balance} min={settings?.minWithdraw} max={settings?.maxWithdraw} />
         <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={amount} onChangeText={setAmount} />
 
-        <Pressable
-          accessibilityRole="button"
-          // The name holds what the button shows: the method chosen, or the prompt to choose one.
-          accessibilityLabel={`Withdrawal method, ${shownMethod}`}
-          accessibilityState={{ expanded: choosing }}
-          onPress={() => setChoosing((c) => !c)}
-          style={styles.select}
-        >
-          <Text style={chosen ? styles.selectText : styles.placeholder}>{shownMethod}</Text>
-          <Ionicons name={choosing ? 'chevron-up' : 'chevron-down'} size={20} color={colors.light[700]} />
-        </Pressable>
-        {choosing && (
-          <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel="Withdrawal methods">
-            {WITHDRAW_METHODS.map((m) => (
-              <Pressable
-                key={m.code}
-                accessibilityRole="radio"
-                accessibilityLabel={m.label}
-                accessibilityState={{ checked: method === m.code }}
-                onPress={() => {
-                  setMethod(m.code);
-                  setChoosing(false);
-                }}
-                style={styles.option}
-              >
-                <Text style={styles.selectText}>{m.label}</Text>
-                {method === m.code && <Ionicons name="checkmark" size={20} color={colors.primary[900]} />}
-              </Pressable>
-            ))}
-          </View>
-        )}
+        <MethodChoice method={method} setMethod={setMethod} />
 
         {/* Hidden for a bank request, but what was typed stays. */}
         {method !== 'bank' && (
@@ -115,6 +82,51 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
         </View>
       </ScrollView>
     </Screen>
+  );
+}
+
+type MethodChoiceProps = { method: string | undefined; setMethod: (code: string) => void };
+
+/** The method button and, while it is open, the methods to choose from. */
+function MethodChoice({ method, setMethod }: MethodChoiceProps) {
+  const [choosing, setChoosing] = useState(false);
+
+  const chosen = WITHDRAW_METHODS.find((m) => m.code === method);
+  const shownMethod = chosen?.label ?? 'Choose Method';
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        // The name holds what the button shows: the method chosen, or the prompt to choose one.
+        accessibilityLabel={`Withdrawal method, ${shownMethod}`}
+        accessibilityState={{ expanded: choosing }}
+        onPress={() => setChoosing((c) => !c)}
+        style={styles.select}
+      >
+        <Text style={chosen ? styles.selectText : styles.placeholder}>{shownMethod}</Text>
+        <Ionicons name={choosing ? 'chevron-up' : 'chevron-down'} size={20} color={colors.light[700]} />
+      </Pressable>
+      {choosing && (
+        <RadioGroup label="Withdrawal methods" style={styles.options}>
+          {WITHDRAW_METHODS.map((m) => (
+            <RadioChoice
+              key={m.code}
+              label={m.label}
+              checked={method === m.code}
+              onPress={() => {
+                setMethod(m.code);
+                setChoosing(false);
+              }}
+              style={styles.option}
+            >
+              <Text style={styles.selectText}>{m.label}</Text>
+              {method === m.code && <Ionicons name="checkmark" size={20} color={colors.primary[900]} />}
+            </RadioChoice>
+          ))}
+        </RadioGroup>
+      )}
+    </>
   );
 }
 

@@ -1,52 +1,4 @@
-import { leadingWhole, limitNumber, plainDecimal, readAmount } from './amounts';
-
-describe('reading an amount text', () => {
-  test.each([
-    ['', 0],
-    ['  ', 0],
-    ['0', 0],
-    ['0500', 500],
-    ['100.50', 100.5],
-    [' 75 ', 75],
-    ['abc', undefined],
-    ['12abc', undefined],
-    ['-5', undefined],
-    ['1e3', undefined],
-    ['0x10', undefined],
-    ['1.', undefined],
-  ])('%j reads as %p', (text, expected) => {
-    expect(readAmount(text)).toBe(expected);
-  });
-});
-
-describe('limits and whole numbers', () => {
-  test.each([
-    [100, 100],
-    ['20000', 20000],
-    ['99.5', 99.5],
-    [undefined, undefined],
-    [null, undefined],
-    ['', undefined],
-    ['abc', undefined],
-    [Infinity, undefined],
-  ])('limit %p is %p', (v, expected) => {
-    expect(limitNumber(v)).toBe(expected);
-  });
-
-  test.each([
-    ['500', 500],
-    ['12abc', 12],
-    ['0500', 500],
-    ['100.9', 100],
-    [250, 250],
-    ['abc', undefined],
-    ['', undefined],
-    [undefined, undefined],
-    [null, undefined],
-  ])('leading digits of %p are %p', (v, expected) => {
-    expect(leadingWhole(v)).toBe(expected);
-  });
-});
+import { below, plainDecimal } from './amounts';
 
 describe('plain decimal notation', () => {
   test.each([
@@ -60,5 +12,17 @@ describe('plain decimal notation', () => {
     [undefined, ''],
   ])('%p prints as %p', (n, expected) => {
     expect(plainDecimal(n)).toBe(expected);
+  });
+});
+
+describe('comparisons with a side that is no number', () => {
+  test.each([
+    [1, 2, true],
+    [2, 1, false],
+    [2, 2, false],
+    [undefined, 2, false],
+    [1, undefined, false],
+  ])('%p below %p is %p', (a, b, expected) => {
+    expect(below(a, b)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import type { Settings, User } from '../core/types';
 import { DEMO_SETTINGS } from '../test/demoFixtures';
 import { addFundRefusal, bankDetailsRefusal, fundRequestRefusal, transferRefusal, withdrawRefusal, type WalletSettings } from '../rules/walletRules';
-import { readAmount } from './amounts';
+import { unsignedDecimalOf } from '../rules/numbers';
 import { bankFailure, qrDepositFailure, transferFailure, upiDepositFailure, withdrawFailure } from './checks';
 import { newTxnRef } from './upiPayment';
 import { bankDetailsBody } from './AddBankDetails';
@@ -105,7 +105,7 @@ describe('a form the app lets go is one the service takes', () => {
     await fc.assert(
       fc.property(amountText, method, settingsPair, (text, m, [app, service]) => {
         if (upiDepositFailure({ amountText: text, method: m, settings: app }) !== undefined) return;
-        const body = { amount: readAmount(text) ?? 0, status: reply.status, method: m, txnRef, txnId: reply.txnId, approvalRefNo: reply.approvalRefNo };
+        const body = { amount: unsignedDecimalOf(text) ?? 0, status: reply.status, method: m, txnRef, txnId: reply.txnId, approvalRefNo: reply.approvalRefNo };
         expect(addFundRefusal(overTheWire(body), service)).toBeUndefined();
       }),
       runs,
@@ -116,7 +116,7 @@ describe('a form the app lets go is one the service takes', () => {
     await fc.assert(
       fc.property(amountText, method, settingsPair, (text, m, [app, service]) => {
         if (qrDepositFailure({ amountText: text, method: m, settings: app }) !== undefined) return;
-        expect(fundRequestRefusal(overTheWire({ amount: readAmount(text) ?? 0, method: m }), service)).toBeUndefined();
+        expect(fundRequestRefusal(overTheWire({ amount: unsignedDecimalOf(text) ?? 0, method: m }), service)).toBeUndefined();
       }),
       runs,
     );

@@ -5,6 +5,7 @@
 import { isOn } from '../core/read';
 import type { Settings, User } from '../core/types';
 import { isMobile } from '../rules/body';
+import { firstFailure, type Check, type Rule } from '../rules/checks';
 import {
   bankFieldsRefusal,
   depositLimitsText,
@@ -27,29 +28,18 @@ import {
   upiNumberRefusal,
   withdrawAmountRefusal,
 } from '../rules/walletRules';
-import { below, leadingWhole, limitNumber, plainDecimal, readAmount } from './amounts';
+import { finiteNumberOf, leadingDigitsOf, unsignedDecimalOf } from '../rules/numbers';
+import { below, plainDecimal } from './amounts';
 import { withdrawWindowOpen } from './withdrawWindow';
-
-type Check = { fails: () => boolean; message: string };
-/** A rule of the service's: its refusal is the message. */
-type Rule = () => string | undefined;
-
-export function firstFailure(checks: readonly (Check | Rule)[]): string | undefined {
-  for (const check of checks) {
-    const message = typeof check === 'function' ? check() : check.fails() ? check.message : undefined;
-    if (message !== undefined) return message;
-  }
-  return undefined;
-}
 
 // ---- deposits ----
 
 export type DepositForm = { amountText: string; method: string | undefined; settings: Settings | undefined };
 
 function depositChecks({ amountText, settings }: DepositForm): (Check | Rule)[] {
-  const amount = readAmount(amountText);
-  const min = limitNumber(settings?.minDeposite);
-  const max = limitNumber(settings?.maxDeposite);
+  const amount = unsignedDecimalOf(amountText);
+  const min = finiteNumberOf(settings?.minDeposite);
+  const max = finiteNumberOf(settings?.maxDeposite);
   return [
     { fails: () => amount === undefined || amount === 0, message: ENTER_AMOUNT },
     {
@@ -78,15 +68,15 @@ export type WithdrawForm = {
 };
 
 export function withdrawFailure({ amountText, method, upiText, settings, now }: WithdrawForm): string | undefined {
-  const amount = leadingWhole(amountText);
+  const amount = leadingDigitsOf(amountText);
   const shut = () => !withdrawWindowOpen(settings?.withdrawOpenTime, settings?.withdrawCloseTime, now);
   return firstFailure([
     // Text that does not read as a number would go out as null.
-    { fails: () => amountText.trim() === '' || readAmount(amountText) === undefined, message: ENTER_POINTS },
-    { fails: () => below(amount, leadingWhole(settings?.minWithdraw)), message: withdrawMinText(settings?.minWithdraw) },
-    { fails: () => below(leadingWhole(settings?.maxWithdraw), amount), message: withdrawMaxText(settings?.maxWithdraw) },
-    // The screen sends Number(text), which is readAmount's reading once the first check has passed.
-    () => withdrawAmountRefusal(readAmount(amountText), settings ?? {}),
+    { fails: () => amountText.trim() === '' || unsignedDecimalOf(amountText) === undefined, message: ENTER_POINTS },
+    { fails: () => below(amount, leadingDigitsOf(settings?.minWithdraw)), message: withdrawMinText(settings?.minWithdraw) },
+    { fails: () => below(leadingDigitsOf(settings?.maxWithdraw), amount), message: withdrawMaxText(settings?.maxWithdraw) },
+    // The screen sends Number(text), which is unsignedDecimalOf's reading once the first check has passed.
+    () => withdrawAmountRefusal(unsignedDecimalOf(amountText), settings ?? {}),
     { fails: () => !method || !isWithdrawMethod(method), message: SELECT_WITHDRAW_METHOD },
     () => (method === 'bank' ? undefined : upiNumberRefusal(upiText)),
     // A bank request is held to the same window as the UPI ones.
@@ -114,18 +104,18 @@ export type TransferForm = {
 };
 
 export function transferFailure({ amountText, mobile, foundFor, settings, user }: TransferForm): string | undefined {
-  const amount = leadingWhole(amountText);
+  const amount = leadingDigitsOf(amountText);
   return firstFailure([
-    { fails: () => amountText.trim() === '' || readAmount(amountText) === undefined, message: 'Please Enter Amount!' },
+    { fails: () => amountText.trim() === '' || unsignedDecimalOf(amountText) === undefined, message: 'Please Enter Amount!' },
     // The shown user must be the one of the number as it stands: an edit, or an
     // earlier lookup answering last, must not send points to someone else.
     { fails: () => !isMobile(mobile) || foundFor !== mobile, message: VALID_MOBILE },
     {
-      fails: () => below(amount, leadingWhole(settings?.minTransfer)) || below(leadingWhole(settings?.maxTransfer), amount),
+      fails: () => below(amount, leadingDigitsOf(settings?.minTransfer)) || below(leadingDigitsOf(settings?.maxTransfer), amount),
       message: transferLimitsText(settings?.minTransfer, settings?.maxTransfer),
     },
     // What the screen sends, as the service reads it (whole points, its reading of the limits).
-    () => transferAmountRefusal(readAmount(amountText), settings ?? {}),
+    () => transferAmountRefusal(unsignedDecimalOf(amountText), settings ?? {}),
     // Looked at last: a sender without the right still sees the limits first.
     { fails: () => !isOn(user?.transfer), message: NO_TRANSFER_RIGHT },
   ]);

@@ -2,7 +2,7 @@
 // be sent before a refusal has to name it.
 import { textOf } from '../core/read';
 import { limitShown } from '../rules/walletRules';
-import { leadingWhole } from './amounts';
+import { leadingDigitsOf } from '../rules/numbers';
 
 /** "Balance: 10000 Pts", or nothing while no balance is known. */
 export function balanceText(balance: unknown): string | undefined {
@@ -17,8 +17,8 @@ export function balanceText(balance: unknown): string | undefined {
  */
 export function limitsText(min: unknown, max: unknown): string | undefined {
   const parts = [
-    leadingWhole(min) === undefined ? undefined : `Min ${limitShown(min).trim()}`,
-    leadingWhole(max) === undefined ? undefined : `Max ${limitShown(max).trim()}`,
+    leadingDigitsOf(min) === undefined ? undefined : `Min ${limitShown(min).trim()}`,
+    leadingDigitsOf(max) === undefined ? undefined : `Max ${limitShown(max).trim()}`,
   ].filter((p) => p !== undefined);
   return parts.length === 0 ? undefined : `${parts.join(' · ')} Pts`;
 }

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GaliDesawar } from '../../gali/GaliDesawar';
 import { GaliGameTypes } from '../../gali/GaliGameTypes';
-import { bidScreens } from '../../markets/bidScreens';
-import { routesOf } from '../../markets/bidSheet/variants';
+import { bidScreens } from '../bidScreens';
+import { routesOf } from '../bidVariants';
 import { GamesScreen } from '../../markets/GamesScreen';
 import { Chart } from '../../records/Chart';
 import { GaliBids } from '../../records/GaliBids';

@@ -7,9 +7,7 @@ import { doubleTap, expectSpacedTapsSendOnce, heldWrites } from '../../test/held
 import { WRITE_REST_MS } from '../../ui/usePressOnce';
 import { renderInNavigator, type MainEntry } from '../../test/renderInNavigator';
 import { spyOnToasts } from '../../test/spies';
-import type { bidScreens as screens } from '../bidScreens';
-
-type Route = keyof typeof screens;
+import type { VariantName as Route } from '../../app/bidVariants';
 
 const STATE: Partial<AppState> = { Settings: SETTINGS, rootUser: { balance: 1000 } };
 

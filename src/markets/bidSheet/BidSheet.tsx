@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppState } from '../../core/hooks';
 import { showToast } from '../../core/toast';
@@ -49,44 +49,12 @@ const noSuggestions: Readonly<Record<TextKey, boolean>> = { number: false, openP
 
 /** The one bid sheet: a variant says what is entered, checked, generated and sent. */
 export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBack }: BidSheetProps) {
-  const dispatch = useAppDispatch();
   const settings = useAppState('Settings');
   const [form, setForm] = useState<BidForm>(initialForm);
-  const [suggesting, setSuggesting] = useState(noSuggestions);
-  const [list, setList] = useState<readonly BidEntry[]>([]);
-  // The list as last committed: a second press before the next render must not see a stale list.
-  const listRef = useRef(list);
-  const commitList = useCallback((next: readonly BidEntry[]) => {
-    listRef.current = next;
-    setList(next);
-  }, []);
+  const edits = useFormEdits(setForm);
+  const { list, listRef, commitList } = useBidList();
 
   const total = useMemo(() => totalPoints(list), [list]);
-
-  const setText = useCallback((key: TextKey, text: string) => {
-    setForm((f) => ({ ...f, texts: { ...f.texts, [key]: text } }));
-    setSuggesting((s) => (s[key] ? s : { ...s, [key]: true }));
-  }, []);
-  const pick = useCallback((key: TextKey, ank: string) => {
-    setForm((f) => ({ ...f, texts: { ...f.texts, [key]: ank } }));
-    setSuggesting((s) => ({ ...s, [key]: false }));
-  }, []);
-  const letGo = useCallback((key: TextKey) => setSuggesting((s) => (s[key] ? { ...s, [key]: false } : s)), []);
-
-  // A phone moves no focus on a tap beside a field, so a touch that ends
-  // without having begun on a number field or its list closes the lists. It
-  // ends after the press it made has fired, so that press lands where it was aimed.
-  const touchInside = useRef(false);
-  const insideTouched = useCallback(() => {
-    touchInside.current = true;
-  }, []);
-  const touchEnded = useCallback(() => {
-    if (!touchInside.current) setSuggesting((s) => (Object.values(s).some(Boolean) ? noSuggestions : s));
-    touchInside.current = false;
-  }, []);
-  const setSession = useCallback((session: string) => setForm((f) => ({ ...f, session })), []);
-  const setChoice = useCallback((choice: string) => setForm((f) => ({ ...f, choice })), []);
-  const setPoints = useCallback((points: string) => setForm((f) => ({ ...f, points })), []);
 
   const addBid = useCallback(() => {
     const outcome = handleAddBid(variant, form, listRef.current, { now: new Date(), settings, openTime, closeTime });
@@ -96,34 +64,15 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
     }
     commitList(outcome.list);
     setForm(outcome.form);
-  }, [variant, form, settings, openTime, closeTime, commitList]);
+  }, [variant, form, settings, openTime, closeTime, listRef, commitList]);
 
   // Rows name their entry, not their position, so removing one does not redraw every row after it.
   const remove = useCallback(
     (entry: BidEntry) => commitList(removeArrayVal(listRef.current, listRef.current.indexOf(entry))),
-    [commitList],
+    [listRef, commitList],
   );
 
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const finalSubmit = useCallback(async () => {
-    const data = listRef.current;
-    if (data.length === 0) return;
-    const sent = dispatch(variant.submit(gameId, data));
-    // Emptied at once: the same list is never sent twice.
-    commitList([]);
-    // A list the service refused placed nothing: it comes back, ahead of
-    // anything added since. Without an answer it may have been placed, so it
-    // stays gone.
-    if ((await sent) === 'refused' && open.current) commitList([...data, ...listRef.current]);
-  }, [dispatch, variant, gameId, commitList]);
-  const submit = usePressOnce(finalSubmit, WRITE_REST_MS);
+  const submit = useListSubmit(variant, gameId, listRef, commitList);
 
   const renderItem: ListRenderItem<BidEntry> = useCallback(
     ({ item }) => {
@@ -134,32 +83,9 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
   );
 
   return (
-    <Screen onTouchEnd={Platform.OS === 'web' ? undefined : touchEnded}>
+    <Screen onTouchEnd={Platform.OS === 'web' ? undefined : edits.touchEnded}>
       <GameHeader title={`${gameName}, ${variant.title}`} back={onBack} />
-      <View style={styles.form}>
-        {variant.session && (
-          <Labelled label="Select Game Type:">
-            <ChoicePicker label="Select Game Type" placeholder="Choose Type" options={SESSIONS} value={form.session} onChange={setSession} />
-          </Labelled>
-        )}
-        {variant.inputs.map((input) => (
-          <InputRow
-            key={input.kind === 'text' ? input.key : input.kind}
-            input={input}
-            form={form}
-            suggesting={suggesting}
-            onText={setText}
-            onPick={pick}
-            onLetGo={letGo}
-            onTouchInside={insideTouched}
-            onChoice={setChoice}
-          />
-        ))}
-        <Labelled label="Enter Points:">
-          <TextField label="Enter Points" placeholder="Enter Amount" keyboardType="numeric" value={form.points} onChangeText={setPoints} />
-        </Labelled>
-        <AppButton title="ADD BID" onPress={addBid} style={styles.add} />
-      </View>
+      <BidFields variant={variant} form={form} edits={edits} onAdd={addBid} />
       <View style={styles.heads}>
         <Text style={styles.head}>{variant.firstHead}</Text>
         <Text style={styles.head}>Amount</Text>
@@ -179,20 +105,128 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
         accessibilityRole="list"
         accessibilityLabel="Bids"
       />
-      {list.length > 0 && (
-        <View style={styles.bar}>
-          <View style={styles.figure}>
-            <Text style={styles.figureHead}>Bid</Text>
-            <Text testID="bid-count" style={styles.figureValue}>{list.length}</Text>
-          </View>
-          <View style={styles.figure}>
-            <Text style={styles.figureHead}>Total</Text>
-            <Text testID="bid-total" style={styles.figureValue}>{formatTotal(total)}</Text>
-          </View>
-          <AppButton title="Submit" onPress={submit.press} busy={submit.busy} disabled={submit.resting} style={styles.submit} />
-        </View>
-      )}
+      {list.length > 0 && <SubmitBar count={list.length} total={total} submit={submit} />}
     </Screen>
+  );
+}
+
+/** The list of bids as built so far. */
+function useBidList() {
+  const [list, setList] = useState<readonly BidEntry[]>([]);
+  // The list as last committed: a second press before the next render must not see a stale list.
+  const listRef = useRef(list);
+  const commitList = useCallback((next: readonly BidEntry[]) => {
+    listRef.current = next;
+    setList(next);
+  }, []);
+  return { list, listRef, commitList };
+}
+
+type FormEdits = ReturnType<typeof useFormEdits>;
+
+/** The form's fields as they are typed, and which number fields show their suggestion lists. */
+function useFormEdits(setForm: Dispatch<SetStateAction<BidForm>>) {
+  const [suggesting, setSuggesting] = useState(noSuggestions);
+
+  const setText = useCallback((key: TextKey, text: string) => {
+    setForm((f) => ({ ...f, texts: { ...f.texts, [key]: text } }));
+    setSuggesting((s) => (s[key] ? s : { ...s, [key]: true }));
+  }, [setForm]);
+  const pick = useCallback((key: TextKey, ank: string) => {
+    setForm((f) => ({ ...f, texts: { ...f.texts, [key]: ank } }));
+    setSuggesting((s) => ({ ...s, [key]: false }));
+  }, [setForm]);
+  const letGo = useCallback((key: TextKey) => setSuggesting((s) => (s[key] ? { ...s, [key]: false } : s)), []);
+
+  // A phone moves no focus on a tap beside a field, so a touch that ends
+  // without having begun on a number field or its list closes the lists. It
+  // ends after the press it made has fired, so that press lands where it was aimed.
+  const touchInside = useRef(false);
+  const insideTouched = useCallback(() => {
+    touchInside.current = true;
+  }, []);
+  const touchEnded = useCallback(() => {
+    if (!touchInside.current) setSuggesting((s) => (Object.values(s).some(Boolean) ? noSuggestions : s));
+    touchInside.current = false;
+  }, []);
+  const setSession = useCallback((session: string) => setForm((f) => ({ ...f, session })), [setForm]);
+  const setChoice = useCallback((choice: string) => setForm((f) => ({ ...f, choice })), [setForm]);
+  const setPoints = useCallback((points: string) => setForm((f) => ({ ...f, points })), [setForm]);
+
+  return { suggesting, setText, pick, letGo, insideTouched, touchEnded, setSession, setChoice, setPoints };
+}
+
+/** Submit: sends the list once, and takes back a list the service refused. */
+function useListSubmit(variant: Variant, gameId: unknown, listRef: RefObject<readonly BidEntry[]>, commitList: (next: readonly BidEntry[]) => void) {
+  const dispatch = useAppDispatch();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const finalSubmit = useCallback(async () => {
+    const data = listRef.current;
+    if (data.length === 0) return;
+    const sent = dispatch(variant.submit(gameId, data));
+    // Emptied at once: the same list is never sent twice.
+    commitList([]);
+    // A list the service refused placed nothing: it comes back, ahead of
+    // anything added since. Without an answer it may have been placed, so it
+    // stays gone.
+    if ((await sent) === 'refused' && open.current) commitList([...data, ...listRef.current]);
+  }, [dispatch, variant, gameId, listRef, commitList]);
+  return usePressOnce(finalSubmit, WRITE_REST_MS);
+}
+
+type BidFieldsProps = { variant: Variant; form: BidForm; edits: FormEdits; onAdd: () => void };
+
+function BidFields({ variant, form, edits, onAdd }: BidFieldsProps) {
+  return (
+    <View style={styles.form}>
+      {variant.session && (
+        <Labelled label="Select Game Type:">
+          <ChoicePicker label="Select Game Type" placeholder="Choose Type" options={SESSIONS} value={form.session} onChange={edits.setSession} />
+        </Labelled>
+      )}
+      {variant.inputs.map((input) => (
+        <InputRow
+          key={input.kind === 'text' ? input.key : input.kind}
+          input={input}
+          form={form}
+          suggesting={edits.suggesting}
+          onText={edits.setText}
+          onPick={edits.pick}
+          onLetGo={edits.letGo}
+          onTouchInside={edits.insideTouched}
+          onChoice={edits.setChoice}
+        />
+      ))}
+      <Labelled label="Enter Points:">
+        <TextField label="Enter Points" placeholder="Enter Amount" keyboardType="numeric" value={form.points} onChangeText={edits.setPoints} />
+      </Labelled>
+      <AppButton title="ADD BID" onPress={onAdd} style={styles.add} />
+    </View>
+  );
+}
+
+type SubmitBarProps = { count: number; total: number; submit: ReturnType<typeof usePressOnce> };
+
+function SubmitBar({ count, total, submit }: SubmitBarProps) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.figure}>
+        <Text style={styles.figureHead}>Bid</Text>
+        <Text testID="bid-count" style={styles.figureValue}>{count}</Text>
+      </View>
+      <View style={styles.figure}>
+        <Text style={styles.figureHead}>Total</Text>
+        <Text testID="bid-total" style={styles.figureValue}>{formatTotal(total)}</Text>
+      </View>
+      <AppButton title="Submit" onPress={submit.press} busy={submit.busy} disabled={submit.resting} style={styles.submit} />
+    </View>
   );
 }
 

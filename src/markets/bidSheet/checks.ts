@@ -2,7 +2,8 @@ import type { Settings } from '../../core/types';
 import { isMember, type NumberTable } from '../../rules/numberTables';
 import { hasPassed } from '../../rules/timeRule';
 import { CLOSE_SESSION_CLOSED, OPEN_SESSION_CLOSED, SELECT_SESSION, WHOLE_POINTS } from '../../rules/bidRefusals';
-import { wholeDigits } from '../../rules/points';
+import { firstFailure } from '../../rules/checks';
+import { plainDigitsOf } from '../../rules/numbers';
 import { pointsOutsideSettings, rangeMessage } from './points';
 
 export type TextKey = 'number' | 'openPana' | 'closePana';
@@ -27,63 +28,63 @@ export type BidContext = {
   closeTime: string;
 };
 
-export type Check = {
+export type BidCheck = {
   fails: (form: BidForm, ctx: BidContext) => boolean;
   message: string | ((ctx: BidContext) => string);
 };
 
-/** The message of the first failing check, or undefined when all pass. */
-export function firstFailure(checks: readonly Check[], form: BidForm, ctx: BidContext): string | undefined {
-  const failed = checks.find((c) => c.fails(form, ctx));
-  if (!failed) return undefined;
-  return typeof failed.message === 'string' ? failed.message : failed.message(ctx);
+/** The message of the first failing check for this form and context, or undefined when all pass. */
+export function bidFailure(checks: readonly BidCheck[], form: BidForm, ctx: BidContext): string | undefined {
+  return firstFailure(
+    checks.map((c) => () => (c.fails(form, ctx) ? (typeof c.message === 'string' ? c.message : c.message(ctx)) : undefined)),
+  );
 }
 
-export const sessionChosen: Check = { fails: (f) => f.session === '', message: SELECT_SESSION };
+export const sessionChosen: BidCheck = { fails: (f) => f.session === '', message: SELECT_SESSION };
 
 /** Exact text membership: "07" or " 7" is no single digit, an empty text never a member. */
-export const memberOf = (key: TextKey, table: NumberTable, message: string): Check => ({
+export const memberOf = (key: TextKey, table: NumberTable, message: string): BidCheck => ({
   fails: (f) => !isMember(table, f.texts[key]),
   message,
 });
 
 /** Every character counts, digit or not. */
-export const atLeast = (key: TextKey, length: number, message: string): Check => ({
+export const atLeast = (key: TextKey, length: number, message: string): BidCheck => ({
   fails: (f) => f.texts[key].length < length,
   message,
 });
 
-export const filled = (key: TextKey, message: string): Check => ({ fails: (f) => f.texts[key] === '', message });
+export const filled = (key: TextKey, message: string): BidCheck => ({ fails: (f) => f.texts[key] === '', message });
 
-export const chosen = (message: string): Check => ({ fails: (f) => f.choice === '', message });
+export const chosen = (message: string): BidCheck => ({ fails: (f) => f.choice === '', message });
 
-export const pointsEntered: Check = { fails: (f) => f.points === '', message: 'Enter Amount' };
+export const pointsEntered: BidCheck = { fails: (f) => f.points === '', message: 'Enter Amount' };
 
 /** Only plain digits join the sheet: other writings read one number for the range and stake another, or a fraction. */
-export const pointsWhole: Check = { fails: (f) => wholeDigits(f.points) === undefined, message: WHOLE_POINTS };
+export const pointsWhole: BidCheck = { fails: (f) => plainDigitsOf(f.points) === undefined, message: WHOLE_POINTS };
 
-export const pointsInRange: Check = {
+export const pointsInRange: BidCheck = {
   fails: (f, c) => pointsOutsideSettings(f.points, c.settings),
   message: (c) => rangeMessage(c.settings),
 };
 
-export const openSessionOpen: Check = {
+export const openSessionOpen: BidCheck = {
   fails: (f, c) => f.session === 'open' && hasPassed(c.openTime, c.now),
   message: OPEN_SESSION_CLOSED,
 };
 
-export const closeSessionOpen: Check = {
+export const closeSessionOpen: BidCheck = {
   fails: (f, c) => f.session === 'close' && hasPassed(c.closeTime, c.now),
   message: CLOSE_SESSION_CLOSED,
 };
 
 /** Bids that settle on the open draw whatever their session: refused once the open time has passed. */
-export const beforeOpenTime = (message: string): Check => ({ fails: (_f, c) => hasPassed(c.openTime, c.now), message });
+export const beforeOpenTime = (message: string): BidCheck => ({ fails: (_f, c) => hasPassed(c.openTime, c.now), message });
 
 /**
  * The points checks every variant runs, in their order: an empty field is
  * still asked for, and anything but digits is named as such before the range.
  */
-export const pointsChecks: readonly Check[] = [pointsEntered, pointsWhole, pointsInRange];
+export const pointsChecks: readonly BidCheck[] = [pointsEntered, pointsWhole, pointsInRange];
 /** The session time checks of a screen with a session choice. */
-export const sessionTimeChecks: readonly Check[] = [openSessionOpen, closeSessionOpen];
+export const sessionTimeChecks: readonly BidCheck[] = [openSessionOpen, closeSessionOpen];

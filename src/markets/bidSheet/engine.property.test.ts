@@ -4,8 +4,9 @@ import { DEMO_SETTINGS } from '../../test/demoFixtures';
 import { isMember, numberTables, type NumberTable } from '../../rules/numberTables';
 import type { BidContext, BidForm } from './checks';
 import { handleAddBid } from './engine';
-import { readDecimal, readWhole } from '../../rules/points';
-import { variants, type BidEntry, type Variant, type VariantName } from './variants';
+import { leadingDecimalOf, leadingWholeOf } from '../../rules/numbers';
+import { variants, type VariantName } from '../../app/bidVariants';
+import type { BidEntry, Variant } from './variants';
 
 // Whatever is typed, ADD BID never throws, and what it adds is a number of
 // the variant's table(s) with points inside the limits as the sheet reads them,
@@ -110,10 +111,10 @@ describe('ADD BID on any typed digits and points', () => {
             expect(table !== undefined && isMember(table, asSent(entry[key]))).toBe(true);
           }
           expect(entry.point).toMatch(/^(0|[1-9][0-9]*)$/);
-          const p = readWhole(entry.point);
-          expect(readDecimal(entry.point)).toBe(p);
-          if (present(s?.minBidAmount)) expect(p).toBeGreaterThanOrEqual(readWhole(s.minBidAmount));
-          if (present(s?.maxBidAmount)) expect(p).toBeLessThanOrEqual(readWhole(s.maxBidAmount));
+          const p = leadingWholeOf(entry.point);
+          expect(leadingDecimalOf(entry.point)).toBe(p);
+          if (present(s?.minBidAmount)) expect(p).toBeGreaterThanOrEqual(leadingWholeOf(s.minBidAmount));
+          if (present(s?.maxBidAmount)) expect(p).toBeLessThanOrEqual(leadingWholeOf(s.maxBidAmount));
         }
       }),
       // Most drawn forms are refused by some check; a few hundred runs still add plenty.

@@ -4,7 +4,8 @@ import { numberTables } from '../../rules/numberTables';
 import { wed } from '../../test/fixtures';
 import type { BidContext, BidForm } from './checks';
 import { handleAddBid, initialForm, removeArrayVal } from './engine';
-import { variants, type BidEntry, type VariantName } from './variants';
+import { variants, type VariantName } from '../../app/bidVariants';
+import type { BidEntry } from './variants';
 
 // Wednesday 23 December 2026; the market opens at 10:30 and closes at 12:00.
 const BEFORE = wed(10, 0);

@@ -1,5 +1,5 @@
-import { wholeDigits } from '../../rules/points';
-import { firstFailure, type BidContext, type BidForm } from './checks';
+import { plainDigitsOf } from '../../rules/numbers';
+import { bidFailure, type BidContext, type BidForm } from './checks';
 import { replaceByAnk } from './generators';
 import type { BidEntry, Variant } from './variants';
 
@@ -18,9 +18,9 @@ export type AddOutcome = { error: string } | { list: readonly BidEntry[]; form: 
  * total and the service all read the one number.
  */
 export function handleAddBid(variant: Variant, form: BidForm, list: readonly BidEntry[], ctx: BidContext): AddOutcome {
-  const error = firstFailure(variant.checks, form, ctx);
+  const error = bidFailure(variant.checks, form, ctx);
   if (error !== undefined) return { error };
-  const added = variant.generate({ ...form, points: wholeDigits(form.points) ?? form.points });
+  const added = variant.generate({ ...form, points: plainDigitsOf(form.points) ?? form.points });
   const next = added.length === 0 ? list : variant.replace ? replaceByAnk(list, added) : [...list, ...added];
   return {
     list: next,

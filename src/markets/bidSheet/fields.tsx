@@ -11,6 +11,7 @@ import {
   type TextInputKeyPressEvent,
 } from 'react-native';
 import { afterPress } from '../../ui/afterPress';
+import { RadioChoice, RadioGroup } from '../../ui/radios';
 import { TextField } from '../../ui/controls';
 import { colors, TOUCH_TARGET } from '../../ui/theme';
 import { suggestions, type NumberEntry, type NumberTable } from '../../rules/numberTables';
@@ -138,24 +139,17 @@ type ChoiceProps = { label: string; options: readonly Option[]; value: string; o
 /** Radio choices side by side, each an equal share of the width; none chosen shows none selected. */
 export const RadioRow = memo(function RadioRow({ label, options, value, onChange }: ChoiceProps) {
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.radios}>
+    <RadioGroup label={label} style={styles.radios}>
       {options.map((o) => {
         const on = o.value === value;
         return (
-          <Pressable
-            key={o.value}
-            accessibilityRole="radio"
-            accessibilityLabel={o.label}
-            accessibilityState={{ checked: on }}
-            onPress={() => onChange(o.value)}
-            style={styles.radio}
-          >
+          <RadioChoice key={o.value} label={o.label} checked={on} onPress={() => onChange(o.value)} style={styles.radio}>
             <View style={[styles.dot, on && styles.dotOn]}>{on && <View style={styles.dotInner} />}</View>
             <Text style={styles.radioText}>{o.label}</Text>
-          </Pressable>
+          </RadioChoice>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 });
 

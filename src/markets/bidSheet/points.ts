@@ -1,5 +1,6 @@
 import type { Settings } from '../../core/types';
-import { pointsOutOfRange, rangeText, readDecimal } from '../../rules/points';
+import { leadingDecimalOf } from '../../rules/numbers';
+import { pointsOutOfRange, rangeText } from '../../rules/points';
 
 /** True when the points do not read as a number or fall outside the settings' limits (absent while loading). */
 export const pointsOutsideSettings = (points: string, settings: Settings | undefined): boolean =>
@@ -12,7 +13,7 @@ export const rangeMessage = (settings: Settings | undefined): string => rangeTex
 export function totalPoints(list: readonly { readonly point?: unknown }[]): number {
   let total = 0;
   for (const e of list) {
-    const n = readDecimal(e.point);
+    const n = leadingDecimalOf(e.point);
     if (Number.isFinite(n)) total += n;
   }
   return total;

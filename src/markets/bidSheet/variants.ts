@@ -1,5 +1,4 @@
 import {
-  BidLeftRight,
   Bid_FullSangam,
   Bid_HalfSangam,
   Bid_JodiDigit,
@@ -12,7 +11,6 @@ import {
   ENTER_CLOSE_PANA,
   ENTER_OPEN_PANA,
   ENTER_PANA,
-  GALI_TIME_CLOSED,
   OPEN_TIME_CLOSED,
   SELECT_DIGIT,
   SELECT_MOTOR,
@@ -29,7 +27,7 @@ import {
   sessionChosen,
   sessionTimeChecks,
   type BidForm,
-  type Check,
+  type BidCheck,
   type TextKey,
 } from './checks';
 import type { Gate } from '../marketTimes';
@@ -55,7 +53,7 @@ export type Variant = {
   inputs: readonly Input[];
   firstHead: 'Digit' | 'Panna';
   /** In order; the first that fails is the toast. */
-  checks: readonly Check[];
+  checks: readonly BidCheck[];
   generate: (form: BidForm) => BidEntry[];
   /** Generated sets replace entries of the same ank instead of standing beside them. */
   replace?: boolean;
@@ -67,7 +65,7 @@ export type Variant = {
 
 const { singleDigit, jodiDigit, singlepana, doublePana, triplePana, halfSangam } = numberTables;
 
-const numberField = (label: string, table?: NumberTable): Input => ({
+export const numberField = (label: string, table?: NumberTable): Input => ({
   kind: 'text',
   key: 'number',
   label,
@@ -76,10 +74,10 @@ const numberField = (label: string, table?: NumberTable): Input => ({
 });
 
 const sessionRow = (e: BidEntry) => ({ text: String(e.ank), session: String(e.session) });
-const plainRow = (e: BidEntry) => ({ text: String(e.ank), session: '' });
+export const plainRow = (e: BidEntry) => ({ text: String(e.ank), session: '' });
 
 const withSession = (f: BidForm) => [{ session: f.session, ank: f.texts.number, point: f.points }];
-const withoutSession = (f: BidForm) => [{ ank: f.texts.number, point: f.points }];
+export const withoutSession = (f: BidForm) => [{ ank: f.texts.number, point: f.points }];
 
 const createBid = (type: string) => (gameId: unknown, data: readonly BidEntry[]) => Create_Bid({ gameId, type, data });
 
@@ -150,19 +148,6 @@ function halfSangamSheet(session: 'open' | 'close'): Variant {
   };
 }
 
-function galiSheet(title: string, label: string, table: NumberTable, type: string): Variant {
-  return {
-    title,
-    session: false,
-    inputs: [numberField(label, table)],
-    firstHead: 'Digit',
-    checks: [memberOf('number', table, SELECT_DIGIT), ...pointsChecks, beforeOpenTime(GALI_TIME_CLOSED)],
-    generate: withoutSession,
-    row: plainRow,
-    submit: (gameId, data) => BidLeftRight({ gameId, type, data }),
-  };
-}
-
 const jodiSubmit = (gameId: unknown, data: readonly BidEntry[]) => Bid_JodiDigit({ gameId, type: 'jodi digit', data });
 
 /** A main-market chooser tile; its gate says whether the screen may still be opened. */
@@ -172,12 +157,12 @@ export type MarketTile = Tile & { gate: Gate };
 export type BidVariant = Variant & ({ family: 'market'; tile: MarketTile } | { family: 'gali'; tile: Tile });
 
 /**
- * Every bid variant, keyed by its route name, in its chooser's order. An entry here is all a new
- * variant needs: its route, its screen in the app's stack and its tile come from it (a new picture
- * also goes in tilePictures.ts). Jodi, red bracket and the sangams have no session to choose, so
- * their tiles close at the open time.
+ * The main-market bid variants, keyed by route name, in the chooser's order. An entry here is all
+ * a new variant needs: its route, its screen in the app's stack and its tile come from it (a new
+ * picture also goes in tilePictures.ts). Jodi, red bracket and the sangams have no session to
+ * choose, so their tiles close at the open time.
  */
-export const variants = {
+export const marketVariants = {
   SingleDigit: {
     family: 'market',
     tile: { label: 'Single Digits', picture: 'singleDigit', gate: 'Send1' },
@@ -317,35 +302,4 @@ export const variants = {
     row: (e) => ({ text: `${String(e.open)} - ${String(e.close)}`, session: '' }),
     submit: (gameId, data) => Bid_FullSangam({ gameId, type: 'full sangam', data }),
   },
-
-  GaliLeftDigit: {
-    family: 'gali',
-    tile: { label: 'Left Digits', picture: 'singleDigit' },
-    ...galiSheet('LEFT DIGIT', 'Enter Left Digit:', singleDigit, 'left digit'),
-  },
-  GaliRightDigit: {
-    family: 'gali',
-    tile: { label: 'Right Digits', picture: 'singleDigit' },
-    ...galiSheet('RIGHT DIGIT', 'Enter Right Digit:', singleDigit, 'right digit'),
-  },
-  GaliJodi: {
-    family: 'gali',
-    tile: { label: 'Jodi Digits', picture: 'jodiDigit' },
-    ...galiSheet('JODI DIGIT', 'Enter Jodi Digit:', jodiDigit, 'jodi digit'),
-  },
 } satisfies Record<string, BidVariant>;
-
-/** A variant's name is the name of its route. */
-export type VariantName = keyof typeof variants;
-
-export type Family = BidVariant['family'];
-/** The family of one variant, as its own type. */
-export type FamilyOf<K extends VariantName> = (typeof variants)[K]['family'];
-
-/** The route names of one family. */
-export type RoutesOf<F extends Family> = { [K in VariantName]: FamilyOf<K> extends F ? K : never }[VariantName];
-
-/** The route names of one family, in the chooser's order. */
-export function routesOf<F extends Family>(family: F): RoutesOf<F>[] {
-  return (Object.keys(variants) as VariantName[]).filter((name): name is RoutesOf<F> => variants[name].family === family);
-}

@@ -1,5 +1,6 @@
-import { galiBidScreen, marketBidScreen } from './bidSheet/screens';
-import { variants, type BidVariant, type Family, type FamilyOf, type Variant, type VariantName } from './bidSheet/variants';
+import { galiBidScreen, marketBidScreen } from '../markets/bidSheet/screens';
+import type { BidVariant, Variant } from '../markets/bidSheet/variants';
+import { variants, type Family, type FamilyOf, type VariantName } from './bidVariants';
 
 // A family's screen reads that family's params: the market's two times, or the Gali market's one.
 const makers = { market: marketBidScreen, gali: galiBidScreen } satisfies Record<Family, (variant: Variant) => unknown>;
