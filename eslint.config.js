@@ -28,12 +28,21 @@ const serviceClient = {
 // src/rules runs in the app and in the service alike: no package, no Node
 // built-in, no other floor.
 const rulesOnly = { regex: '^(?!\\./)', message: 'src/rules imports only other rules files.' };
+// The contract floor inside it may also take the rules files one level up.
+const contractOnly = { regex: '^(?!\\./|\\.\\./(?!\\.\\./))', message: 'src/rules/contract imports only rules files.' };
 // The floors below src/app may take the route types, nothing that runs.
 const routeTypes = {
   regex: '(^|/)app/routes(\\.ts)?$',
   allowTypeImports: true,
   message: 'Only the route types of src/app/routes.ts, with import type.',
 };
+// The service's SQL lives in its repositories (server/repos/): elsewhere nothing runs a statement.
+const statements = {
+  group: ['**/db.ts'],
+  importNames: ['prepared', 'rowOf', 'rowsOf', 'found', 'run'],
+  message: 'Run SQL through a repository in server/repos/.',
+};
+const repositories = ['server/repos/**', 'server/db.ts'];
 const reduxHooks = {
   name: 'react-redux',
   importNames: ['useSelector', 'useDispatch'],
@@ -110,6 +119,18 @@ module.exports = defineConfig([
   importBans(belowApp.map((dir) => `${dir}/**`), [reduxHooks], [tokenStore, deviceKeyStore, serviceClient, routeTypes], testFiles),
   importBans(['src/wallet/AddFundScreen.tsx'], [reduxHooks], [tokenStore, deviceKeyStore, routeTypes]),
   importBans(['src/rules/**'], [], [rulesOnly], testFiles),
+  importBans(['src/rules/contract/**'], [], [contractOnly], testFiles),
+  importBans(['server/**'], [reduxHooks], [tokenStore, deviceKeyStore, serviceClient, statements], [...testFiles, ...repositories]),
+  {
+    files: ['server/**/*.ts'],
+    ignores: [...testFiles, ...repositories],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='prepare']", message: 'Run SQL through a repository in server/repos/.' },
+      ],
+    },
+  },
   {
     // The floors, bottom up: src/rules, src/core, src/ui, the feature folders, src/app.
     // A file takes only from its own floor and those beneath (src/rules is kept to

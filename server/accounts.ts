@@ -1,8 +1,9 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { clearStrikes, codeBook, type Client, type CodeLimits } from './codes.ts';
-import { profileOf, type Ctx, type UserRow } from './context.ts';
-import { prepared } from './db.ts';
+import { codeBook, type Client, type CodeLimits } from './codes.ts';
+import { profileOf, type Ctx } from './context.ts';
+import { addUser, setPasswordHash, setUsername, userById, userByMobile } from './repos/accounts.ts';
+import { clearStrikes } from './repos/codes.ts';
 import { ENTER_MOBILE, newPasswordRefusal, PASSWORD_MAX, USERNAME_MAX } from '../src/rules/accountFields.ts';
 import { recognisedDevice, rememberDevice } from './devices.ts';
 import { isMobile, readName, record, refuse, refuseWith, textValue } from './input.ts';
@@ -37,10 +38,6 @@ export async function verifyPassword(password: string, stored: string): Promise<
 
 // Checked against when the number is unknown, so a wrong number costs as long as a wrong password.
 const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
-
-function userByMobile(ctx: Ctx, mobile: string): UserRow | undefined {
-  return prepared(ctx.db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
-}
 
 // What a form sends is read whole and judged by its rule, so a value the user
 // typed (too long, too short, not a number) gets a refusal the app shows.
@@ -90,7 +87,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
 
   app.post('/api/auth/register-otp', auth, async (req) => {
     const mobile = readMobile(record(req.body));
-    if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
+    if (userByMobile(ctx.db, mobile)) refuse('Mobile number already registered');
     await codes.issue(mobile, 'register', clientOf(req, mobile));
     return { status: true, message: 'OTP sent to your mobile number' };
   });
@@ -101,17 +98,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const mobile = readMobile(b);
     const password = readNewPassword(b, 'password');
     const otp = textValue(b, 'otp');
-    if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
+    if (userByMobile(ctx.db, mobile)) refuse('Mobile number already registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
     const code = await codes.use(mobile, 'register', otp, clientOf(req, mobile));
     if (!code.ok) refuse(code.message);
     // Hash before the commit: nothing may await while the write lock is held.
     const hash = await hashPassword(password);
     return ctx.commit(() => {
-      if (userByMobile(ctx, mobile)) refuse('Mobile number already registered');
-      const { lastInsertRowid } = prepared(ctx.db, 'INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, 1, 1, 0, ?)')
-        .run(mobile, username, hash, ctx.now().toISOString());
-      const user = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(lastInsertRowid) as UserRow;
+      if (userByMobile(ctx.db, mobile)) refuse('Mobile number already registered');
+      const id = addUser(ctx.db, { mobile, username, passwordHash: hash, betting: true, transfer: true, createdAt: ctx.now().toISOString() });
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- added just now, in this transaction
+      const user = userById(ctx.db, id)!;
       rememberDevice(ctx.db, ctx.now().getTime(), mobile, req);
       return { status: true, message: 'Registered', data: profileOf(user), loginToken: newSession(ctx, user.id) };
     });
@@ -123,7 +120,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const password = textValue(b, 'password');
     // No password is that long: refused before any hashing, whoever the number is.
     if (password.length > PASSWORD_MAX) refuse('Invalid mobile number or password');
-    const user = isMobile(mobile) ? userByMobile(ctx, mobile) : undefined;
+    const user = isMobile(mobile) ? userByMobile(ctx.db, mobile) : undefined;
     // Taken before the hash, so sign-ins sprayed at once cannot all slip under the limit.
     const giveBack = limits.failedSignIns.take(req.ip);
     const ok = await verifyPassword(password, user ? user.password_hash : await DUMMY_HASH);
@@ -140,7 +137,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
 
   app.post('/api/auth/forgot-otp', auth, async (req) => {
     const mobile = readMobile(record(req.body));
-    if (!userByMobile(ctx, mobile)) refuse('Mobile number is not registered');
+    if (!userByMobile(ctx.db, mobile)) refuse('Mobile number is not registered');
     await codes.issue(mobile, 'reset', clientOf(req, mobile));
     return { status: true, message: 'OTP sent to your mobile number' };
   });
@@ -150,14 +147,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const mobile = readMobile(b);
     const password = readNewPassword(b, 'password');
     const otp = textValue(b, 'otp');
-    const user = userByMobile(ctx, mobile);
+    const user = userByMobile(ctx.db, mobile);
     if (!user) refuse('Mobile number is not registered');
     // The code first: a wrong one must cost nothing, least of all a password hash.
     const code = await codes.use(mobile, 'reset', otp, clientOf(req, mobile));
     if (!code.ok) refuse(code.message);
     const hash = await hashPassword(password);
     await ctx.commit(() => {
-      prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      setPasswordHash(ctx.db, user.id, hash);
       // Whoever knew the old password is signed out everywhere.
       endSessions(ctx.db, user.id);
     });
@@ -181,7 +178,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     const user = userOf(ctx, req);
     const username = readUsername(record(req.body));
     return ctx.write(req, () => {
-      prepared(ctx.db, 'UPDATE users SET username = ? WHERE id = ?').run(username, user.id);
+      setUsername(ctx.db, user.id, username);
       return { status: true, message: 'Profile updated' };
     });
   });
@@ -197,7 +194,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, limits: AccountLim
     giveBack();
     const hash = await hashPassword(newPassword);
     return ctx.write(req, () => {
-      prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      setPasswordHash(ctx.db, user.id, hash);
       // The other phones signed in with the old password are signed out; this one stays.
       endSessions(ctx.db, user.id, tokenHashOf(req));
       return { status: true, message: 'Password Updated' };

@@ -10,7 +10,7 @@ import type { CodeSender, Ctx } from './context.ts';
 import { openDb } from './db.ts';
 import { idempotency } from './idempotency.ts';
 import { clientErrorHandler } from './clientError.ts';
-import { catalogue } from './context.ts';
+import { catalogue } from './repos/catalogue.ts';
 import { Refusal } from './input.ts';
 import { DEFAULT_LIMITS, failureLimit, limiters, TooManyRequests, type Limits } from './limits.ts';
 import { jsonBodyParser } from './jsonBody.ts';

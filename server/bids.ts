@@ -14,13 +14,16 @@ import {
   SELECT_SESSION,
   WHOLE_POINTS,
 } from '../src/rules/bidRefusals.ts';
+import { GAME_TYPES } from '../src/rules/contract/bids.ts';
 import { isMember, numberTables, type NumberTable } from '../src/rules/numberTables.ts';
 import { rangeText } from '../src/rules/points.ts';
 import { hasPassed } from '../src/rules/timeRule.ts';
-import { catalogue, post, type Ctx } from './context.ts';
-import { dayOf, isDay, prepared, type Db } from './db.ts';
+import { post, type Ctx } from './context.ts';
+import { dayOf, isDay, type Db } from './db.ts';
 import { BadRequest, bidPoints, record, recordOrEmpty, refuse, settingNumber, text, type Body } from './input.ts';
-import { findGali, findMarket, galiResult, marketResult, todayTimes, type BidColumns } from './markets.ts';
+import { addBids, addGaliBids, bidsOfDay, galiBidsOfDay } from './repos/bids.ts';
+import { catalogue } from './repos/catalogue.ts';
+import { findGali, findMarket, galiResult, marketResult, timesOn } from './repos/markets.ts';
 import { userOf } from './sessions.ts';
 
 // Ten SP motor additions make a 1,200-entry sheet; leave room above that.
@@ -42,9 +45,9 @@ type MainBid = {
 };
 
 const PANA_TABLES: Readonly<Record<string, NumberTable>> = {
-  'single pana': numberTables.singlepana,
-  'double pana': numberTables.doublePana,
-  'triple pana': numberTables.triplePana,
+  [GAME_TYPES.singlePana]: numberTables.singlepana,
+  [GAME_TYPES.doublePana]: numberTables.doublePana,
+  [GAME_TYPES.triplePana]: numberTables.triplePana,
 };
 
 
@@ -109,7 +112,7 @@ const sessionBid = (session: 'open' | 'close') => ({
 });
 
 function panaBid(gameType: string, session: 'open' | 'close', ank: string, point: number): MainBid {
-  const digit = gameType === 'single digit';
+  const digit = gameType === GAME_TYPES.singleDigit;
   return {
     gameType,
     ...sessionBid(session),
@@ -126,23 +129,23 @@ type Parser = (b: Body, limits: Limits) => MainBid[];
 const parsers: Readonly<Record<string, Parser>> = {
   'bid-place': (b, limits) => {
     const type = text(b, 'type', 30);
-    const table = type === 'single digit' ? numberTables.singleDigit : tableFor(PANA_TABLES, type);
+    const table = type === GAME_TYPES.singleDigit ? numberTables.singleDigit : tableFor(PANA_TABLES, type);
     if (!table) refuse('Unknown game type');
     return entries(b).map((e) => {
       const session = readSession(e);
       const ank = readAnk(e);
-      if (!isMember(table, ank)) refuse(type === 'single digit' ? SELECT_DIGIT : SELECT_PANA);
+      if (!isMember(table, ank)) refuse(type === GAME_TYPES.singleDigit ? SELECT_DIGIT : SELECT_PANA);
       return panaBid(type, session, ank, readPoint(e, limits));
     });
   },
   'jodi-bid-place': (b, limits) => {
-    if (text(b, 'type', 30) !== 'jodi digit') refuse('Unknown game type');
+    if (text(b, 'type', 30) !== GAME_TYPES.jodiDigit) refuse('Unknown game type');
     return entries(b).map((e) => {
       const ank = text(e, 'ank', 10);
       if (!isMember(numberTables.jodiDigit, ank)) refuse(SELECT_DIGIT);
       const point = readPoint(e, limits);
       return {
-        gameType: 'jodi digit',
+        gameType: GAME_TYPES.jodiDigit,
         session: null,
         openDigit: ank.charAt(0),
         closeDigit: ank.charAt(1),
@@ -165,7 +168,7 @@ const parsers: Readonly<Record<string, Parser>> = {
       return panaBid(type, session, ank, readPoint(e, limits));
     }),
   'half-sangam-bid-place': (b, limits) => {
-    if (text(b, 'type', 30) !== 'half sangam') refuse('Unknown game type');
+    if (text(b, 'type', 30) !== GAME_TYPES.halfSangam) refuse('Unknown game type');
     return entries(b).map((e) => {
       const session = readSession(e);
       const pana = text(e, 'pana', 10);
@@ -175,7 +178,7 @@ const parsers: Readonly<Record<string, Parser>> = {
       const point = readPoint(e, limits);
       // Open session: open digit with the close pana; close session: close digit with the open pana.
       return {
-        gameType: 'half sangam',
+        gameType: GAME_TYPES.halfSangam,
         session,
         openDigit: session === 'open' ? digit : null,
         closeDigit: session === 'close' ? digit : null,
@@ -188,7 +191,7 @@ const parsers: Readonly<Record<string, Parser>> = {
     });
   },
   'full-sangam-bid-place': (b, limits) => {
-    if (text(b, 'type', 30) !== 'full sangam') refuse('Unknown game type');
+    if (text(b, 'type', 30) !== GAME_TYPES.fullSangam) refuse('Unknown game type');
     return entries(b).map((e) => {
       const open = text(e, 'open', 10);
       if (!isMember(numberTables.halfSangam, open)) refuse(ENTER_OPEN_PANA);
@@ -196,7 +199,7 @@ const parsers: Readonly<Record<string, Parser>> = {
       if (!isMember(numberTables.halfSangam, close)) refuse(ENTER_CLOSE_PANA);
       const point = readPoint(e, limits);
       return {
-        gameType: 'full sangam',
+        gameType: GAME_TYPES.fullSangam,
         session: null,
         openDigit: null,
         closeDigit: null,
@@ -234,7 +237,7 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, pa
     const market = findMarket(db, gameId);
     if (!market) refuse('Market not found');
     if (market.is_open !== 1) refuse(market.reason || 'Market is closed today');
-    const times = todayTimes(db, market.id, now);
+    const times = timesOn(db, market.id, now.getDay());
     if (!times) refuse(MARKET_TIME_CLOSED);
     const declared = marketResult(db, market.id, day);
     for (const bid of bids) {
@@ -245,22 +248,15 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, body: Body, pa
     const total = sum(bids);
     // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- entries() refuses an empty list
     const { balance } = post(db, now, userId, '-', total, `Bid placed ${market.name} (${bids[0]!.gameType})`);
-    const insert = prepared(
-      db,
-      `INSERT INTO bids (user_id, market_id, day, game_type, session, open_digit, close_digit, open_pana, close_pana, point, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const b of bids) {
-      insert.run(userId, market.id, day, b.gameType, b.session, b.openDigit, b.closeDigit, b.openPana, b.closePana, b.point, now.toISOString());
-    }
+    addBids(db, userId, market.id, day, bids, now.toISOString());
     return placed(balance);
   });
 }
 
 const GALI_TABLES: Readonly<Record<string, NumberTable>> = {
-  'left digit': numberTables.singleDigit,
-  'right digit': numberTables.singleDigit,
-  'jodi digit': numberTables.jodiDigit,
+  [GAME_TYPES.leftDigit]: numberTables.singleDigit,
+  [GAME_TYPES.rightDigit]: numberTables.singleDigit,
+  [GAME_TYPES.jodiDigit]: numberTables.jodiDigit,
 };
 
 function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): Promise<Placed> {
@@ -282,11 +278,7 @@ function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, body: Body): P
     if (!gali) refuse('Market not found');
     if (hasPassed(gali.open_time, now) || galiResult(db, gali.id, day) !== undefined) refuse(GALI_TIME_CLOSED);
     const { balance } = post(db, now, userId, '-', sum(bids), `Bid placed ${gali.name} (${type})`);
-    const insert = prepared(
-      db,
-      'INSERT INTO gali_bids (user_id, gali_id, day, game_type, digit, point, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    for (const b of bids) insert.run(userId, gali.id, day, type, b.digit, b.point, now.toISOString());
+    addGaliBids(db, userId, gali.id, day, type, bids, now.toISOString());
     return placed(balance);
   });
 }
@@ -298,17 +290,8 @@ function dayFrom(ctx: Ctx, body: unknown): string {
   return b.date;
 }
 
-type BidRow = BidColumns & { id: number; name: string; status: string; win_amount: number; created_at: string };
-
-type GaliBidRow = { id: number; name: string; game_type: string; digit: string; point: number; status: string; win_amount: number; created_at: string };
-
 function mainHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
-  const rows = prepared(
-    db,
-    `SELECT b.*, m.name FROM bids b JOIN markets m ON m.id = b.market_id
-     WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
-  ).all(userId, day) as BidRow[];
-  return rows.map((r) => ({
+  return bidsOfDay(db, userId, day, wonOnly).map((r) => ({
     id: r.id,
     gameName: r.name,
     item: {
@@ -328,12 +311,7 @@ function mainHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
 }
 
 function galiHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
-  const rows = prepared(
-    db,
-    `SELECT b.*, g.name FROM gali_bids b JOIN gali_markets g ON g.id = b.gali_id
-     WHERE b.user_id = ? AND b.day = ? ${wonOnly ? "AND b.status = 'won'" : ''} ORDER BY b.id DESC`,
-  ).all(userId, day) as GaliBidRow[];
-  return rows.map((r) => ({
+  return galiBidsOfDay(db, userId, day, wonOnly).map((r) => ({
     id: r.id,
     gameName: r.name,
     operator: wonOnly ? '+' : '-',

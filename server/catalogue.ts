@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { catalogue, type Ctx } from './context.ts';
-import { prepared } from './db.ts';
-import { formatResult, galiRecord, marketRecord, type GaliRow, type MarketRow } from './markets.ts';
+import type { Ctx } from './context.ts';
+import { formatResult, galiRecord, marketRecord } from './markets.ts';
+import { catalogue, slides, videos } from './repos/catalogue.ts';
+import { findGali, findMarket, galiChart, galiMarkets, markets, resultChart } from './repos/markets.ts';
 import type { OriginPolicy } from './origins.ts';
 
 const escapeHtml = (s: unknown): string =>
@@ -62,46 +63,38 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx, origins: OriginP
   app.get('/api/slider', async () => ({
     status: true,
     message: 'Slides',
-    data: (prepared(db, 'SELECT id, image FROM slides ORDER BY sort, id').all() as { id: number; image: string }[]).map(
-      (s) => ({ id: s.id, image: s.image, url: `/slider/${s.image}` }),
-    ),
+    data: slides(db).map((s) => ({ id: s.id, image: s.image, url: `/slider/${s.image}` })),
   }));
 
   app.get('/api/how-to-play', async () => ({
     status: true,
     message: 'How to play',
-    data: prepared(db, 'SELECT id, description, link FROM videos ORDER BY sort, id').all(),
+    data: videos(db),
   }));
 
   app.get('/api/get-games', async () => {
     const now = ctx.now();
-    const markets = prepared(db, 'SELECT id, name, is_open, reason FROM markets ORDER BY sort, id').all() as MarketRow[];
-    return { status: true, message: 'Games', games: markets.map((m) => marketRecord(db, m, now)) };
+    return { status: true, message: 'Games', games: markets(db).map((m) => marketRecord(db, m, now)) };
   });
 
   app.get('/api/gali-games', async () => {
     const now = ctx.now();
-    const rows = prepared(db, 'SELECT id, name, open_time FROM gali_markets ORDER BY sort, id').all() as GaliRow[];
-    return { status: true, message: 'Gali games', data: rows.map((g) => galiRecord(db, g, now)) };
+    return { status: true, message: 'Gali games', data: galiMarkets(db).map((g) => galiRecord(db, g, now)) };
   });
 
   app.get('/api/admin/get-result-chart/:id', chartPage, async (req, reply) => {
     const id = idParam((req.params as Record<string, unknown>).id);
-    const market = id === undefined ? undefined : (prepared(db, 'SELECT name FROM markets WHERE id = ?').get(id) as { name: string } | undefined);
-    if (id === undefined || !market) return notFound(reply, 'Market');
-    const rows = prepared(db, 'SELECT day, open_pana, close_pana FROM market_results WHERE market_id = ? ORDER BY day DESC LIMIT 120')
-      .all(id) as { day: string; open_pana: string | null; close_pana: string | null }[];
-    const html = page(`${market.name} Chart`, ['Date', 'Result'], rows.map((r) => [r.day, formatResult(r)]));
+    const market = id === undefined ? undefined : findMarket(db, id);
+    if (!market) return notFound(reply, 'Market');
+    const html = page(`${market.name} Chart`, ['Date', 'Result'], resultChart(db, market.id).map((r) => [r.day, formatResult(r)]));
     return reply.type('text/html; charset=utf-8').send(html);
   });
 
   app.get('/api/admin/get-gali-chart/:id', chartPage, async (req, reply) => {
     const id = idParam((req.params as Record<string, unknown>).id);
-    const market = id === undefined ? undefined : (prepared(db, 'SELECT name FROM gali_markets WHERE id = ?').get(id) as { name: string } | undefined);
-    if (id === undefined || !market) return notFound(reply, 'Market');
-    const rows = prepared(db, 'SELECT day, jodi FROM gali_results WHERE gali_id = ? ORDER BY day DESC LIMIT 120')
-      .all(id) as { day: string; jodi: string }[];
-    const html = page(`${market.name} Chart`, ['Date', 'Jodi'], rows.map((r) => [r.day, r.jodi]));
+    const market = id === undefined ? undefined : findGali(db, id);
+    if (!market) return notFound(reply, 'Market');
+    const html = page(`${market.name} Chart`, ['Date', 'Jodi'], galiChart(db, market.id).map((r) => [r.day, r.jodi]));
     return reply.type('text/html; charset=utf-8').send(html);
   });
 }

@@ -1,8 +1,10 @@
 import { createHash, randomFillSync } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Commit } from './committer.ts';
-import { dayOf, prepared, type Db } from './db.ts';
+import { dayOf, type Db } from './db.ts';
 import { refuse } from './input.ts';
+import type { UserRow } from './repos/accounts.ts';
+import { addLedgerRow, balanceOf, credit, debit } from './repos/ledger.ts';
 
 /** Delivers a one-time code to a phone. */
 export type CodeSender = {
@@ -32,16 +34,6 @@ export type Ctx = {
   write: <T>(req: FastifyRequest, effects: () => T) => Promise<T>;
 };
 
-export type UserRow = {
-  id: number;
-  mobile: string;
-  username: string;
-  password_hash: string;
-  betting: number;
-  transfer: number;
-  balance: number;
-};
-
 export const sha256 = (s: string): string => createHash('sha256').update(s).digest('hex');
 
 export function profileOf(u: UserRow) {
@@ -53,19 +45,6 @@ export function profileOf(u: UserRow) {
     betting: u.betting === 1,
     transfer: u.transfer === 1,
   };
-}
-
-// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names the entry it reads
-export function catalogue<T = Record<string, unknown>>(db: Db, name: string): T {
-  const row = prepared(db, 'SELECT body FROM catalogue WHERE name = ?').get(name) as { body: string } | undefined;
-  return (row ? JSON.parse(row.body) : {}) as T;
-}
-
-export function setCatalogue(db: Db, name: string, body: unknown): void {
-  prepared(db, 'INSERT INTO catalogue (name, body) VALUES (?, ?) ON CONFLICT(name) DO UPDATE SET body = excluded.body').run(
-    name,
-    JSON.stringify(body),
-  );
 }
 
 const TXN_BYTES = 6;
@@ -96,16 +75,10 @@ export function post(
   note: string,
   insufficient = 'Insufficient balance',
 ): { txnId: string; balance: number } {
-  const change =
-    operator === '+'
-      ? prepared(db, 'UPDATE users SET balance = balance + ? WHERE id = ?').run(amount, userId)
-      : prepared(db, 'UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?').run(amount, userId, amount);
-  if (change.changes !== 1) refuse(insufficient);
-  const { balance } = prepared(db, 'SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number };
+  const moved = operator === '+' ? credit(db, userId, amount) : debit(db, userId, amount);
+  if (!moved) refuse(insufficient);
+  const balance = balanceOf(db, userId);
   const txnId = newTxnId();
-  prepared(
-    db,
-    'INSERT INTO ledger (user_id, txn_id, operator, amount, balance_after, note, day, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(userId, txnId, operator, amount, balance, note, dayOf(now), now.toISOString());
+  addLedgerRow(db, { userId, txnId, operator, amount, balanceAfter: balance, note, day: dayOf(now), createdAt: now.toISOString() });
   return { txnId, balance };
 }

@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { DatabaseSync, type StatementSync } from 'node:sqlite';
+import { DatabaseSync, type SQLInputValue, type StatementResultingChanges, type StatementSync } from 'node:sqlite';
 import { fileURLToPath } from 'node:url';
 
 export type Db = DatabaseSync;
@@ -33,6 +33,30 @@ export function prepared(db: Db, sql: string): StatementSync {
   let statement = byText.get(sql);
   if (!statement) byText.set(sql, (statement = db.prepare(sql)));
   return statement;
+}
+
+// The readers below give a query's rows the type its repository names for
+// them (server/repos/): the one place where what SQLite hands back is typed.
+
+/** The first row of a query, or undefined. */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the repository names the row it reads
+export function rowOf<Row>(db: Db, sql: string, ...params: SQLInputValue[]): Row | undefined {
+  return prepared(db, sql).get(...params) as Row | undefined;
+}
+
+/** Every row of a query. */
+export function rowsOf<Row>(db: Db, sql: string, ...params: SQLInputValue[]): Row[] {
+  return prepared(db, sql).all(...params) as Row[];
+}
+
+/** Whether a query finds a row. */
+export function found(db: Db, sql: string, ...params: SQLInputValue[]): boolean {
+  return prepared(db, sql).get(...params) !== undefined;
+}
+
+/** Runs a write. */
+export function run(db: Db, sql: string, ...params: SQLInputValue[]): StatementResultingChanges {
+  return prepared(db, sql).run(...params);
 }
 
 function migrate(db: Db): 'fresh' | 'existing' {

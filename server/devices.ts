@@ -4,7 +4,8 @@
 // cannot lock its owner out: the owner's device is counted apart.
 import type { FastifyRequest } from 'fastify';
 import { sha256 } from './context.ts';
-import { prepared, type Db } from './db.ts';
+import type { Db } from './db.ts';
+import { deviceSeen, dropDevicesSeenBy, keepNewestDevices, noteDevice } from './repos/devices.ts';
 
 export const DEVICE_KEY_HEADER = 'device-key';
 
@@ -29,20 +30,14 @@ export function deviceKeyHash(req: FastifyRequest): string | undefined {
 export function recognisedDevice(db: Db, at: number, mobile: string, req: FastifyRequest): string | undefined {
   const hash = deviceKeyHash(req);
   if (hash === undefined || mobile === '') return undefined;
-  const row = prepared(db, 'SELECT 1 FROM device_keys WHERE mobile = ? AND key_hash = ? AND seen_at > ?').get(mobile, hash, at - DEVICE_KEY_LIFETIME_MS);
-  return row ? hash : undefined;
+  return deviceSeen(db, mobile, hash, at - DEVICE_KEY_LIFETIME_MS) ? hash : undefined;
 }
 
 /** Notes that the request's device signed in to the number; run it inside a commit. */
 export function rememberDevice(db: Db, at: number, mobile: string, req: FastifyRequest): void {
   const hash = deviceKeyHash(req);
   if (hash === undefined) return;
-  prepared(db, 'INSERT INTO device_keys (mobile, key_hash, seen_at) VALUES (?, ?, ?) ON CONFLICT(mobile, key_hash) DO UPDATE SET seen_at = excluded.seen_at')
-    .run(mobile, hash, at);
-  prepared(
-    db,
-    `DELETE FROM device_keys WHERE mobile = ? AND key_hash NOT IN
-       (SELECT key_hash FROM device_keys WHERE mobile = ? ORDER BY seen_at DESC LIMIT ${DEVICES_PER_NUMBER})`,
-  ).run(mobile, mobile);
-  prepared(db, 'DELETE FROM device_keys WHERE seen_at <= ?').run(at - DEVICE_KEY_LIFETIME_MS);
+  noteDevice(db, mobile, hash, at);
+  keepNewestDevices(db, mobile, DEVICES_PER_NUMBER);
+  dropDevicesSeenBy(db, at - DEVICE_KEY_LIFETIME_MS);
 }

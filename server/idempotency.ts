@@ -5,9 +5,9 @@
 // Requests without the header behave as before.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sha256 } from './context.ts';
-import { prepared } from './db.ts';
 import { BadRequest } from './input.ts';
 import { TooManyRequests } from './limits.ts';
+import { dropAnswersBy, keepAnswer, keptAnswer, keptCount } from './repos/idempotency.ts';
 import { userOf, type SessionCtx } from './sessions.ts';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -43,22 +43,13 @@ export function idempotency(app: FastifyInstance, ctx: SessionCtx, keptPerUser: 
   const running = new Map<string, Promise<void>>();
   let prunedAt = 0;
 
-  const kept = prepared(db, 'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM idempotency WHERE user_id = ? AND created_at > ?');
-  const find = prepared(db, 'SELECT request_hash, status_code, answer FROM idempotency WHERE user_id = ? AND key = ? AND created_at > ?');
-  const keep = prepared(
-    db,
-    `INSERT INTO idempotency (user_id, key, request_hash, status_code, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT(user_id, key) DO UPDATE SET request_hash = excluded.request_hash, status_code = excluded.status_code,
-       answer = excluded.answer, created_at = excluded.created_at`,
-  );
-
   function store(claim: Claim, statusCode: number, answer: string): void {
     const at = ctx.now().getTime();
-    keep.run(claim.userId, claim.key, claim.hash, statusCode, answer, at);
+    keepAnswer(db, claim.userId, claim.key, claim.hash, statusCode, answer, at);
     claim.stored = true;
     if (at - prunedAt > PRUNE_EVERY_MS) {
       prunedAt = at;
-      prepared(db, 'DELETE FROM idempotency WHERE created_at <= ?').run(at - KEY_LIFETIME_MS);
+      dropAnswersBy(db, at - KEY_LIFETIME_MS);
     }
   }
 
@@ -70,9 +61,7 @@ export function idempotency(app: FastifyInstance, ctx: SessionCtx, keptPerUser: 
     const hash = sha256(`${req.routeOptions.url ?? req.url}\n${JSON.stringify(req.body ?? null)}`);
     const slot = `${user.id}\n${key}`;
     for (;;) {
-      const row = find.get(user.id, key, ctx.now().getTime() - KEY_LIFETIME_MS) as
-        | { request_hash: string; status_code: number; answer: string }
-        | undefined;
+      const row = keptAnswer(db, user.id, key, ctx.now().getTime() - KEY_LIFETIME_MS);
       if (row) {
         if (row.request_hash !== hash) throw new KeyReused();
         return reply.code(row.status_code).header('idempotent-replayed', 'true').type('application/json; charset=utf-8').send(row.answer);
@@ -82,7 +71,7 @@ export function idempotency(app: FastifyInstance, ctx: SessionCtx, keptPerUser: 
       await first;
     }
     const at = ctx.now().getTime();
-    const { n, oldest } = kept.get(user.id, at - KEY_LIFETIME_MS) as { n: number; oldest: number | null };
+    const { n, oldest } = keptCount(db, user.id, at - KEY_LIFETIME_MS);
     if (n >= keptPerUser) {
       throw new TooManyRequests(Math.max(1, Math.ceil(((oldest ?? at) + KEY_LIFETIME_MS - at) / 1000)), 'Too many requests today.');
     }

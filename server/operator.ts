@@ -1,11 +1,18 @@
 // What an operator does by hand: declare draws (which settles bids), approve QR
 // deposits, decide withdrawals and let a number reset by code again. Used by
 // the command line and by tests.
+import { GAME_TYPES } from '../src/rules/contract/bids.ts';
 import { isMember, numberTables, pannaDigit } from '../src/rules/numberTables.ts';
-import { clearStrikes } from './codes.ts';
-import { catalogue, post } from './context.ts';
-import { dayOf, prepared, transaction, type Db } from './db.ts';
-import { findGali, findMarket, marketResult, type BidColumns } from './markets.ts';
+import { post } from './context.ts';
+import { dayOf, transaction, type Db } from './db.ts';
+import { isRegistered } from './repos/accounts.ts';
+import { pendingBids, pendingGaliBids, settleBid, type PendingBid } from './repos/bids.ts';
+import { catalogue } from './repos/catalogue.ts';
+import { clearStrikes, longestStrikes } from './repos/codes.ts';
+import { addGaliResult, findGali, findMarket, galiResult, marketResult, setCloseResult, setOpenResult } from './repos/markets.ts';
+import { decideWithdrawal, findDeposit, findWithdrawal, markCredited } from './repos/wallet.ts';
+
+export { pendingWork } from './repos/wallet.ts';
 
 export class OperatorError extends Error {}
 
@@ -16,15 +23,15 @@ function fail(message: string): never {
 type Rates = Record<string, unknown>;
 
 const RATE_KEYS: Readonly<Record<string, readonly [string, string]>> = {
-  'single digit': ['singleDigit1', 'singleDigit2'],
-  'jodi digit': ['jodiDigit1', 'jodiDigit2'],
-  'single pana': ['singlePana1', 'singlePana2'],
-  'double pana': ['doublePana1', 'doublePana2'],
-  'triple pana': ['triplePana1', 'triplePana2'],
-  'half sangam': ['halfSangam1', 'halfsangam2'],
-  'full sangam': ['fullSangam1', 'fullSangam2'],
-  'left digit': ['singleDigit1', 'singleDigit2'],
-  'right digit': ['singleDigit1', 'singleDigit2'],
+  [GAME_TYPES.singleDigit]: ['singleDigit1', 'singleDigit2'],
+  [GAME_TYPES.jodiDigit]: ['jodiDigit1', 'jodiDigit2'],
+  [GAME_TYPES.singlePana]: ['singlePana1', 'singlePana2'],
+  [GAME_TYPES.doublePana]: ['doublePana1', 'doublePana2'],
+  [GAME_TYPES.triplePana]: ['triplePana1', 'triplePana2'],
+  [GAME_TYPES.halfSangam]: ['halfSangam1', 'halfsangam2'],
+  [GAME_TYPES.fullSangam]: ['fullSangam1', 'fullSangam2'],
+  [GAME_TYPES.leftDigit]: ['singleDigit1', 'singleDigit2'],
+  [GAME_TYPES.rightDigit]: ['singleDigit1', 'singleDigit2'],
 };
 
 /** A rate "first/second" pays second points for every first points staked, rounded down. */
@@ -39,9 +46,7 @@ export function winFor(rates: Rates, gameType: string, point: number): number {
 const isPanna = (p: string) =>
   isMember(numberTables.singlepana, p) || isMember(numberTables.doublePana, p) || isMember(numberTables.triplePana, p);
 
-type PendingBid = BidColumns & { id: number; user_id: number };
-
-const SESSION_TYPES = new Set(['single digit', 'single pana', 'double pana', 'triple pana']);
+const SESSION_TYPES = new Set<string>([GAME_TYPES.singleDigit, GAME_TYPES.singlePana, GAME_TYPES.doublePana, GAME_TYPES.triplePana]);
 
 /** A draw of the day: the open panna, and with the close draw the close panna too. */
 type Draw = { session: 'open'; open: string } | { session: 'close'; open: string; close: string };
@@ -52,20 +57,20 @@ function decide(b: PendingBid, draw: Draw): boolean | undefined {
   const od = String(pannaDigit(open));
   if (draw.session === 'open') {
     if (b.session !== 'open' || !SESSION_TYPES.has(b.game_type)) return undefined;
-    return b.game_type === 'single digit' ? b.open_digit === od : b.open_pana === open;
+    return b.game_type === GAME_TYPES.singleDigit ? b.open_digit === od : b.open_pana === open;
   }
   const cp = draw.close;
   const cd = String(pannaDigit(cp));
   switch (b.game_type) {
-    case 'jodi digit':
+    case GAME_TYPES.jodiDigit:
       return b.open_digit === od && b.close_digit === cd;
-    case 'half sangam':
+    case GAME_TYPES.halfSangam:
       return b.session === 'open' ? b.open_digit === od && b.close_pana === cp : b.close_digit === cd && b.open_pana === open;
-    case 'full sangam':
+    case GAME_TYPES.fullSangam:
       return b.open_pana === open && b.close_pana === cp;
     default:
       if (b.session !== 'close') return undefined;
-      return b.game_type === 'single digit' ? b.close_digit === cd : b.close_pana === cp;
+      return b.game_type === GAME_TYPES.singleDigit ? b.close_digit === cd : b.close_pana === cp;
   }
 }
 
@@ -85,20 +90,16 @@ export function declareResult(db: Db, now: Date, marketId: number, session: 'ope
     let draw: Draw;
     if (session === 'open') {
       if (existing?.open_pana) fail(`Open result of ${market.name} is already declared for ${day}`);
-      prepared(
-        db,
-        'INSERT INTO market_results (market_id, day, open_pana) VALUES (?, ?, ?) ON CONFLICT(market_id, day) DO UPDATE SET open_pana = excluded.open_pana',
-      ).run(market.id, day, panna);
+      setOpenResult(db, market.id, day, panna);
       draw = { session, open: panna };
     } else {
       if (!existing?.open_pana) fail(`Declare the open result of ${market.name} first`);
       if (existing.close_pana) fail(`Close result of ${market.name} is already declared for ${day}`);
-      prepared(db, 'UPDATE market_results SET close_pana = ? WHERE market_id = ? AND day = ?').run(panna, market.id, day);
+      setCloseResult(db, market.id, day, panna);
       draw = { session, open: existing.open_pana, close: panna };
     }
     const rates = catalogue(db, 'rates');
-    const pending = prepared(db, "SELECT * FROM bids WHERE market_id = ? AND day = ? AND status = 'pending' ORDER BY id")
-      .all(market.id, day) as PendingBid[];
+    const pending = pendingBids(db, market.id, day);
     return settle(db, now, pending, (b) => decide(b, draw), (b) => winFor(rates, b.game_type, b.point), 'bids', market.name);
   });
 }
@@ -113,12 +114,11 @@ function settle<B extends { id: number; user_id: number; game_type: string }>(
   marketName: string,
 ): Settlement {
   const out: Settlement = { decided: 0, won: 0, paid: 0 };
-  const mark = prepared(db, `UPDATE ${table} SET status = ?, win_amount = ?, settled_at = ? WHERE id = ? AND status = 'pending'`);
   for (const b of pending) {
     const won = decideOne(b);
     if (won === undefined) continue;
     const amount = won ? winOf(b) : 0;
-    if (mark.run(won ? 'won' : 'lost', amount, now.toISOString(), b.id).changes !== 1) continue;
+    if (!settleBid(db, table, b.id, won, amount, now.toISOString())) continue;
     out.decided++;
     if (!won) continue;
     out.won++;
@@ -136,15 +136,14 @@ export function declareGaliResult(db: Db, now: Date, galiId: number, jodi: strin
   return transaction(db, () => {
     const gali = findGali(db, galiId) ?? fail(`No Gali market ${galiId}`);
     const day = dayOf(now);
-    if (prepared(db, 'SELECT 1 FROM gali_results WHERE gali_id = ? AND day = ?').get(gali.id, day)) {
+    if (galiResult(db, gali.id, day) !== undefined) {
       fail(`Result of ${gali.name} is already declared for ${day}`);
     }
-    prepared(db, 'INSERT INTO gali_results (gali_id, day, jodi) VALUES (?, ?, ?)').run(gali.id, day, jodi);
+    addGaliResult(db, gali.id, day, jodi);
     const rates = catalogue(db, 'gali_rates');
-    const pending = prepared(db, "SELECT id, user_id, game_type, digit, point FROM gali_bids WHERE gali_id = ? AND day = ? AND status = 'pending' ORDER BY id")
-      .all(gali.id, day) as { id: number; user_id: number; game_type: string; digit: string; point: number }[];
+    const pending = pendingGaliBids(db, gali.id, day);
     const wins = (b: { game_type: string; digit: string }) =>
-      b.game_type === 'left digit' ? b.digit === jodi[0] : b.game_type === 'right digit' ? b.digit === jodi[1] : b.digit === jodi;
+      b.game_type === GAME_TYPES.leftDigit ? b.digit === jodi[0] : b.game_type === GAME_TYPES.rightDigit ? b.digit === jodi[1] : b.digit === jodi;
     return settle(db, now, pending, wins, (b) => winFor(rates, b.game_type, b.point), 'gali_bids', gali.name);
   });
 }
@@ -152,12 +151,10 @@ export function declareGaliResult(db: Db, now: Date, galiId: number, jodi: strin
 /** Credits a pending deposit: a QR request, or a UPI payment waiting for verification. */
 export function approveFund(db: Db, now: Date, requestId: number): { userId: number; amount: number } {
   return transaction(db, () => {
-    const row = prepared(db, 'SELECT id, user_id, kind, amount, method, status, txn_ref FROM deposits WHERE id = ?').get(requestId) as
-      | { id: number; user_id: number; kind: 'qr' | 'upi'; amount: number; method: string; status: string; txn_ref: string | null }
-      | undefined;
+    const row = findDeposit(db, requestId);
     if (!row) fail(`No fund request ${requestId}`);
     if (row.status !== 'pending') fail(`Fund request ${requestId} is already credited`);
-    prepared(db, "UPDATE deposits SET status = 'credited' WHERE id = ? AND status = 'pending'").run(row.id);
+    markCredited(db, row.id);
     const note =
       row.kind === 'upi'
         ? `Fund added by ${row.method} (ref ${row.txn_ref ?? ''}), verified`
@@ -170,28 +167,12 @@ export function approveFund(db: Db, now: Date, requestId: number): { userId: num
 /** Marks a pending withdrawal paid (1) or rejected (2, the points go back). */
 export function setWithdrawStatus(db: Db, now: Date, id: number, status: 1 | 2, remark = ''): void {
   transaction(db, () => {
-    const row = prepared(db, 'SELECT id, user_id, amount, status FROM withdrawals WHERE id = ?').get(id) as
-      | { id: number; user_id: number; amount: number; status: number }
-      | undefined;
+    const row = findWithdrawal(db, id);
     if (!row) fail(`No withdrawal request ${id}`);
     if (row.status !== 0) fail(`Withdrawal request ${id} is already decided`);
-    prepared(db, 'UPDATE withdrawals SET status = ?, remark = ? WHERE id = ? AND status = 0').run(status, remark, id);
+    decideWithdrawal(db, id, status, remark);
     if (status === 2) post(db, now, row.user_id, '+', row.amount, `Withdraw request #${id} rejected, points returned`);
   });
-}
-
-/** Pending deposits (QR requests, unverified UPI payments) and withdrawals, for the operator to work through. */
-export function pendingWork(db: Db) {
-  return {
-    funds: prepared(
-      db,
-      "SELECT d.id, d.kind, u.mobile, d.amount, d.method, d.txn_ref, d.created_at FROM deposits d JOIN users u ON u.id = d.user_id WHERE d.status = 'pending' ORDER BY d.id",
-    ).all(),
-    withdrawals: prepared(
-      db,
-      'SELECT w.id, u.mobile, w.amount, w.method, w.upi_number, w.created_at FROM withdrawals w JOIN users u ON u.id = w.user_id WHERE w.status = 0 ORDER BY w.id',
-    ).all(),
-  };
 }
 
 /**
@@ -200,9 +181,9 @@ export function pendingWork(db: Db) {
  */
 export function unlockReset(db: Db, mobile: string): { wrongInRow: number } {
   return transaction(db, () => {
-    if (!prepared(db, 'SELECT 1 FROM users WHERE mobile = ?').get(mobile)) fail(`No user with mobile ${mobile}`);
-    const row = prepared(db, 'SELECT MAX(in_row) AS n FROM code_strikes WHERE mobile = ?').get(mobile) as { n: number | null };
+    if (!isRegistered(db, mobile)) fail(`No user with mobile ${mobile}`);
+    const longest = longestStrikes(db, mobile);
     clearStrikes(db, mobile);
-    return { wrongInRow: row.n ?? 0 };
+    return { wrongInRow: longest ?? 0 };
   });
 }

@@ -2,7 +2,8 @@
 // pasted by the payer's phone, so one payment can come back written another
 // way: full-width letters, a zero-width space, another dash, other case. Each
 // of those must still be the same payment, or it is credited twice.
-import { prepared, transaction, type Db } from './db.ts';
+import { transaction, type Db } from './db.ts';
+import { depositsWithoutKey, referenceKnown, setReferenceKey } from './repos/wallet.ts';
 
 const FORMAT_AND_SPACE = /[\p{Cf}\p{White_Space}\p{Default_Ignorable_Code_Point}]/gu;
 const DASH = /\p{Dash}/gu;
@@ -16,15 +17,14 @@ export function referenceKey(ref: string): string {
 
 /** Whether a deposit with this reference was recorded before. */
 export function referenceSeen(db: Db, ref: string): boolean {
-  return prepared(db, 'SELECT 1 FROM deposits WHERE txn_ref_key = ?').get(referenceKey(ref)) !== undefined;
+  return referenceKnown(db, referenceKey(ref));
 }
 
 /** Gives the deposits recorded before references were compared this way their compared form. */
 export function fillReferenceKeys(db: Db): void {
-  const rows = db.prepare('SELECT id, txn_ref FROM deposits WHERE txn_ref IS NOT NULL AND txn_ref_key IS NULL').all() as { id: number; txn_ref: string }[];
+  const rows = depositsWithoutKey(db);
   if (rows.length === 0) return;
-  const fill = db.prepare('UPDATE deposits SET txn_ref_key = ? WHERE id = ?');
   transaction(db, () => {
-    for (const r of rows) fill.run(referenceKey(r.txn_ref), r.id);
+    for (const r of rows) setReferenceKey(db, r.id, referenceKey(r.txn_ref));
   });
 }

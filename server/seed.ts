@@ -2,9 +2,13 @@
 import { numberTables } from '../src/rules/numberTables.ts';
 import { hasPassed } from '../src/rules/timeRule.ts';
 import { hashPassword } from './accounts.ts';
-import { post, setCatalogue } from './context.ts';
-import { dayOf, prepared, transaction, type Db } from './db.ts';
+import { post } from './context.ts';
+import { dayOf, transaction, type Db } from './db.ts';
 import { QR_FILE, SLIDE_FILES } from './pictures.ts';
+import { addUser } from './repos/accounts.ts';
+import { addSlide, addVideo, setCatalogue } from './repos/catalogue.ts';
+import { addGali, addGaliResult, addMarket, addMarketResult, addMarketTimes, timesOn } from './repos/markets.ts';
+import { saveBankDetails } from './repos/wallet.ts';
 import { DEFAULT_WALLET_LIMITS } from './walletSettings.ts';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -104,66 +108,45 @@ export async function seed(db: Db, now: Date): Promise<void> {
     setCatalogue(db, 'rates', RATES);
     setCatalogue(db, 'gali_rates', GALI_RATES);
 
-    SLIDE_FILES.forEach((image, i) => prepared(db, 'INSERT INTO slides (image, sort) VALUES (?, ?)').run(image, i));
-    VIDEOS.forEach((v, i) => prepared(db, 'INSERT INTO videos (description, link, sort) VALUES (?, ?, ?)').run(v.description, v.link, i));
+    SLIDE_FILES.forEach((image, i) => addSlide(db, image, i));
+    VIDEOS.forEach((v, i) => addVideo(db, v.description, v.link, i));
 
     const today = dayOf(now);
     MARKETS.forEach((m, i) => {
-      const { lastInsertRowid } = prepared(db, 'INSERT INTO markets (name, is_open, reason, sort) VALUES (?, ?, ?, ?)')
-        .run(m.name, m.isOpen === false ? 0 : 1, m.reason ?? '', i);
-      const id = Number(lastInsertRowid);
+      const id = addMarket(db, m.name, m.isOpen !== false, m.reason ?? '', i);
       for (let week = 0; week < 7; week++) {
         if (m.closedDays?.includes(week)) continue;
         const [open, close] = week === 6 && m.saturday ? m.saturday : [m.open, m.close];
-        prepared(db, 'INSERT INTO market_times (market_id, week_no, open, close) VALUES (?, ?, ?, ?)').run(id, week, open, close);
+        addMarketTimes(db, id, week, { open, close });
       }
       for (let back = 45; back >= 1; back--) {
         const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 12);
         if (m.closedDays?.includes(d.getDay())) continue;
-        prepared(db, 'INSERT INTO market_results (market_id, day, open_pana, close_pana) VALUES (?, ?, ?, ?)').run(
-          id,
-          dayOf(d),
-          randomPanna(),
-          randomPanna(),
-        );
+        addMarketResult(db, id, dayOf(d), { open_pana: randomPanna(), close_pana: randomPanna() });
       }
       // Today's draws that would already have happened.
-      const times = prepared(db, 'SELECT open, close FROM market_times WHERE market_id = ? AND week_no = ?').get(id, now.getDay()) as
-        | { open: string; close: string }
-        | undefined;
+      const times = timesOn(db, id, now.getDay());
       if (times && m.isOpen !== false && hasPassed(times.open, now)) {
-        prepared(db, 'INSERT INTO market_results (market_id, day, open_pana, close_pana) VALUES (?, ?, ?, ?)').run(
-          id,
-          today,
-          randomPanna(),
-          hasPassed(times.close, now) ? randomPanna() : null,
-        );
+        addMarketResult(db, id, today, { open_pana: randomPanna(), close_pana: hasPassed(times.close, now) ? randomPanna() : null });
       }
     });
 
     GALI.forEach((g, i) => {
-      const { lastInsertRowid } = prepared(db, 'INSERT INTO gali_markets (name, open_time, sort) VALUES (?, ?, ?)')
-        .run(g.name, g.openTime, i);
-      const id = Number(lastInsertRowid);
+      const id = addGali(db, g.name, g.openTime, i);
       for (let back = 45; back >= 1; back--) {
         const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 12);
-        prepared(db, 'INSERT INTO gali_results (gali_id, day, jodi) VALUES (?, ?, ?)').run(id, dayOf(d), randomJodi());
+        addGaliResult(db, id, dayOf(d), randomJodi());
       }
       if (hasPassed(g.openTime, now)) {
-        prepared(db, 'INSERT INTO gali_results (gali_id, day, jodi) VALUES (?, ?, ?)').run(id, today, randomJodi());
+        addGaliResult(db, id, today, randomJodi());
       }
     });
 
     DEMO_USERS.forEach((u, i) => {
-      const { lastInsertRowid } = prepared(db, 'INSERT INTO users (mobile, username, password_hash, betting, transfer, balance, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)')
-        // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- one hash per demo user
-        .run(u.mobile, u.username, hashes[i]!, u.betting ? 1 : 0, u.transfer ? 1 : 0, now.toISOString());
-      if (u.balance > 0) post(db, now, Number(lastInsertRowid), '+', u.balance, 'Opening balance');
+      // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- one hash per demo user
+      const id = addUser(db, { mobile: u.mobile, username: u.username, passwordHash: hashes[i]!, betting: u.betting, transfer: u.transfer, createdAt: now.toISOString() });
+      if (u.balance > 0) post(db, now, id, '+', u.balance, 'Opening balance');
     });
-    prepared(db, 'INSERT INTO bank_details (user_id, account_no, account_name, ifsc) VALUES (1, ?, ?, ?)').run(
-      '123456789012',
-      'Demo Player',
-      'DEMO0001234',
-    );
+    saveBankDetails(db, 1, '123456789012', 'Demo Player', 'DEMO0001234');
   });
 }

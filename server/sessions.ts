@@ -3,8 +3,10 @@
 // at a reset; an ended one is answered 401 so the app can tell it apart.
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { sha256, type Ctx, type UserRow } from './context.ts';
-import { prepared, type Db } from './db.ts';
+import { sha256, type Ctx } from './context.ts';
+import type { Db } from './db.ts';
+import type { UserRow } from './repos/accounts.ts';
+import { addSession, dropSession, dropSessionsOf, sessionOwner, sessionUser, touchSession } from './repos/sessions.ts';
 import { SESSION_ENDED } from '../src/rules/session.ts';
 
 export const DEFAULT_SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -23,8 +25,7 @@ export class SessionEnded extends Error {
 export function newSession(ctx: Pick<Ctx, 'db' | 'now'>, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.now();
-  prepared(ctx.db, 'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)')
-    .run(sha256(token), userId, now.toISOString(), now.getTime());
+  addSession(ctx.db, sha256(token), userId, now.toISOString(), now.getTime());
   return token;
 }
 
@@ -50,17 +51,16 @@ function later(ctx: SessionCtx, work: () => void): void {
 export function userOf(ctx: SessionCtx, req: FastifyRequest): UserRow {
   const hash = tokenHashOf(req);
   if (hash === undefined) throw new SessionEnded();
-  const row = prepared(ctx.db, 'SELECT u.*, s.last_used_at AS session_used FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?')
-    .get(hash) as (UserRow & { session_used: number | null }) | undefined;
+  const row = sessionUser(ctx.db, hash);
   if (!row) throw new SessionEnded();
   const at = ctx.now().getTime();
   const used = row.session_used ?? 0;
   if (at - used > ctx.sessionIdleMs) {
-    later(ctx, () => prepared(ctx.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash));
+    later(ctx, () => dropSession(ctx.db, hash));
     throw new SessionEnded();
   }
   if (at - used >= TOUCH_EVERY_MS) {
-    later(ctx, () => prepared(ctx.db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, hash));
+    later(ctx, () => touchSession(ctx.db, hash, at));
   }
   const { session_used: _, ...user } = row;
   return user;
@@ -68,13 +68,12 @@ export function userOf(ctx: SessionCtx, req: FastifyRequest): UserRow {
 
 /** Ends every session of a user, but the one whose hash is kept. */
 export function endSessions(db: Db, userId: number, keepHash?: string): void {
-  if (keepHash === undefined) prepared(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
-  else prepared(db, 'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, keepHash);
+  dropSessionsOf(db, userId, keepHash);
 }
 
 /** Ends one session: sign-out on the phone that holds its token. */
 export function endSession(db: Db, tokenHash: string): void {
-  prepared(db, 'DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+  dropSession(db, tokenHash);
 }
 
 /**
@@ -84,6 +83,5 @@ export function endSession(db: Db, tokenHash: string): void {
 export function sessionUserId(db: Db, req: FastifyRequest): number | undefined {
   const hash = tokenHashOf(req);
   if (hash === undefined) return undefined;
-  const row = prepared(db, 'SELECT user_id FROM sessions WHERE token_hash = ?').get(hash) as { user_id: number } | undefined;
-  return row?.user_id;
+  return sessionOwner(db, hash);
 }

@@ -12,9 +12,22 @@ import {
   upiNumberOf,
   withdrawRefusal,
 } from '../src/rules/walletRules.ts';
+import { PAYMENT_METHODS } from '../src/rules/contract/wallet.ts';
 import { dayFrom } from './bids.ts';
-import { post, type Ctx, type UserRow } from './context.ts';
-import { dayOf, prepared } from './db.ts';
+import { post, type Ctx } from './context.ts';
+import { dayOf } from './db.ts';
+import { userByMobile, usernameOf } from './repos/accounts.ts';
+import { ledgerOfDay } from './repos/ledger.ts';
+import {
+  addQrDeposit,
+  addUpiDeposit,
+  addWithdrawal,
+  bankDetailsRow,
+  hasBankDetails,
+  pendingDepositCount,
+  saveBankDetails,
+  withdrawalsOfDay,
+} from './repos/wallet.ts';
 import { isMobile, optionalText, record, refuse, refuseWith, text } from './input.ts';
 import type { Limiter } from './limits.ts';
 import { referenceKey, referenceSeen } from './references.ts';
@@ -31,15 +44,14 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   const { settings } = ctx;
   // Each waiting deposit is work for the operator; a queue of them costs a caller nothing.
   const refuseIfQueueFull = (userId: number) => {
-    const { n } = prepared(db, "SELECT COUNT(*) AS n FROM deposits WHERE user_id = ? AND status = 'pending'").get(userId) as { n: number };
+    const n = pendingDepositCount(db, userId);
     if (n >= pendingPerUser) refuse(TOO_MANY_PENDING(n));
   };
 
   app.post('/api/wallet-history', async (req) => {
     const user = userOf(ctx, req);
     const day = dayFrom(ctx, req.body);
-    const rows = prepared(db, 'SELECT id, txn_id, operator, amount, balance_after, note, created_at FROM ledger WHERE user_id = ? AND day = ? ORDER BY id DESC')
-      .all(user.id, day) as { id: number; txn_id: string; operator: string; amount: number; balance_after: number; note: string; created_at: string }[];
+    const rows = ledgerOfDay(db, user.id, day);
     return {
       status: true,
       message: 'Wallet history',
@@ -73,13 +85,20 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
       const now = ctx.now();
       if (referenceSeen(db, txnRef)) refuse('This payment has already been added');
       if (!instant) refuseIfQueueFull(user.id);
-      const { lastInsertRowid } = prepared(
-        db,
-        `INSERT INTO deposits (user_id, kind, amount, method, status, txn_ref, txn_ref_key, txn_id, approval_ref_no, day, created_at)
-         VALUES (?, 'upi', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(user.id, amount, method, instant ? 'credited' : 'pending', txnRef, referenceKey(txnRef), txnId, approvalRefNo, dayOf(now), now.toISOString());
+      const requestNo = addUpiDeposit(db, {
+        userId: user.id,
+        amount,
+        method,
+        status: instant ? 'credited' : 'pending',
+        txnRef,
+        txnRefKey: referenceKey(txnRef),
+        txnId,
+        approvalRefNo,
+        day: dayOf(now),
+        createdAt: now.toISOString(),
+      });
       if (!instant) {
-        return { status: true, message: 'Payment received. Points will be added after verification.', data: { requestNo: Number(lastInsertRowid) } };
+        return { status: true, message: 'Payment received. Points will be added after verification.', data: { requestNo } };
       }
       post(db, now, user.id, '+', amount, `Fund added by ${method} (ref ${txnRef})`);
       return { status: true, message: 'Fund Added Successfully' };
@@ -95,10 +114,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     return ctx.write(req, () => {
       const now = ctx.now();
       refuseIfQueueFull(user.id);
-      prepared(
-        db,
-        `INSERT INTO deposits (user_id, kind, amount, method, status, day, created_at) VALUES (?, 'qr', ?, ?, 'pending', ?, ?)`,
-      ).run(user.id, amount, method, dayOf(now), now.toISOString());
+      addQrDeposit(db, { userId: user.id, amount, method, day: dayOf(now), createdAt: now.toISOString() });
       return { status: true, message: 'Request sent. Points will be added after approval.' };
     });
   });
@@ -106,18 +122,17 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   app.post('/api/withdraw-request-send', ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
     const b = record(req.body);
-    const bankSaved = () => (prepared(db, 'SELECT 1 FROM bank_details WHERE user_id = ?').get(user.id) ? undefined : 'Please add your bank details first');
+    const bankSaved = () => (hasBankDetails(db, user.id) ? undefined : 'Please add your bank details first');
     refuseWith(withdrawRefusal(b, settings(), ctx.now(), bankSaved));
     const amount = acceptedPoints(b);
     const method = text(b, 'method', 20);
-    const upiNumber = method === 'bank' ? null : upiNumberOf(b);
+    const upiNumber = method === PAYMENT_METHODS.bank ? null : upiNumberOf(b);
     return ctx.write(req, () => {
       const now = ctx.now();
-      const { lastInsertRowid } = prepared(db, 'INSERT INTO withdrawals (user_id, amount, method, upi_number, day, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(user.id, amount, method, upiNumber, dayOf(now), now.toISOString());
+      const requestNo = addWithdrawal(db, { userId: user.id, amount, method, upiNumber, day: dayOf(now), createdAt: now.toISOString() });
       // The points are held at once, so a pending request can never be spent twice.
-      post(db, now, user.id, '-', amount, `Withdraw request #${String(lastInsertRowid)}`);
-      return { status: true, message: 'Withdraw Request Sent Successfully', data: { requestNo: Number(lastInsertRowid) } };
+      post(db, now, user.id, '-', amount, `Withdraw request #${String(requestNo)}`);
+      return { status: true, message: 'Withdraw Request Sent Successfully', data: { requestNo } };
     });
   });
 
@@ -125,8 +140,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
   app.post('/api/withdraw-requests', async (req) => {
     const user = userOf(ctx, req);
     const day = dayFrom(ctx, req.body);
-    const rows = prepared(db, 'SELECT id, amount, method, upi_number, status, remark, created_at FROM withdrawals WHERE user_id = ? AND day = ? ORDER BY id DESC')
-      .all(user.id, day) as { id: number; amount: number; method: string; upi_number: string | null; status: number; remark: string; created_at: string }[];
+    const rows = withdrawalsOfDay(db, user.id, day);
     return {
       status: true,
       message: 'Withdraw requests',
@@ -145,9 +159,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
 
   app.get('/api/get-bank-detail', async (req) => {
     const user = userOf(ctx, req);
-    const row = prepared(db, 'SELECT account_no, account_name, ifsc FROM bank_details WHERE user_id = ?').get(user.id) as
-      | { account_no: string; account_name: string; ifsc: string }
-      | undefined;
+    const row = bankDetailsRow(db, user.id);
     return {
       status: true,
       message: row ? 'Bank details' : 'No bank details yet',
@@ -161,11 +173,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     refuseWith(bankDetailsRefusal(b));
     const { accountNo, accountName, ifsc } = bankDetailsOf(b);
     return ctx.write(req, () => {
-      prepared(
-        db,
-        `INSERT INTO bank_details (user_id, account_no, account_name, ifsc) VALUES (?, ?, ?, ?)
-         ON CONFLICT(user_id) DO UPDATE SET account_no = excluded.account_no, account_name = excluded.account_name, ifsc = excluded.ifsc`,
-      ).run(user.id, accountNo, accountName, ifsc);
+      saveBankDetails(db, user.id, accountNo, accountName, ifsc);
       return { status: true, message: 'Bank Details Updated Successfully' };
     });
   });
@@ -175,11 +183,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     userOf(ctx, req);
     const phone = (req.query as Record<string, unknown>).phone;
     const mobile = typeof phone === 'string' ? phone : '';
-    const found = isMobile(mobile)
-      ? (prepared(db, 'SELECT username FROM users WHERE mobile = ?').get(mobile) as { username: string } | undefined)
-      : undefined;
-    if (!found) return { status: false, success: false, message: 'User not found' };
-    return { status: true, success: true, message: 'User found', data: { username: found.username } };
+    const username = isMobile(mobile) ? usernameOf(db, mobile) : undefined;
+    if (username === undefined) return { status: false, success: false, message: 'User not found' };
+    return { status: true, success: true, message: 'User found', data: { username } };
   });
 
   app.post('/api/transfer-fund', ctx.writeRoute, async (req) => {
@@ -188,7 +194,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimit
     refuseWith(transferRefusal(b, settings(), () => (user.transfer !== 1 ? NO_TRANSFER_RIGHT : undefined)));
     const amount = acceptedPoints(b);
     const phone = phoneOf(b);
-    const to = prepared(db, 'SELECT * FROM users WHERE mobile = ?').get(phone) as UserRow | undefined;
+    const to = userByMobile(db, phone);
     if (!to) refuse('User not found');
     if (to.id === user.id) refuse('You cannot transfer points to yourself');
     return ctx.write(req, () => {

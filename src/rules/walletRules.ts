@@ -7,6 +7,7 @@
 import { nameOf, nameRefusal } from './accountFields.ts';
 import { insideDailyWindow } from './timeRule.ts';
 import { isMobile, optionalText, settingNumber, textValue, wholePoints, type Body } from './body.ts';
+import { PAYMENT_METHODS, QR_METHODS, UPI_APP_METHODS, WITHDRAW_METHODS } from './contract/wallet.ts';
 
 /** The settings as stored: numbers, texts, or nothing. */
 export type WalletSettings = Readonly<Record<string, unknown>>;
@@ -25,13 +26,13 @@ function first(checks: readonly StateCheck[]): string | undefined {
 }
 
 const memberOf =
-  (methods: readonly string[]) =>
-  (method: string): boolean =>
-    methods.includes(method);
+  <M extends string>(methods: readonly M[]) =>
+  (method: string): method is M =>
+    (methods as readonly string[]).includes(method);
 
-export const isUpiApp = memberOf(['gpay', 'phonepe', 'paytm']);
-export const isQrMethod = memberOf(['gpay', 'phonepe', 'paytm', 'other']);
-export const isWithdrawMethod = memberOf(['paytm', 'gpay', 'phonepe', 'bank']);
+export const isUpiApp = memberOf(UPI_APP_METHODS);
+export const isQrMethod = memberOf(QR_METHODS);
+export const isWithdrawMethod = memberOf(WITHDRAW_METHODS);
 
 // Only compared with the known methods: a long text is just not one of them.
 const methodOf = (b: Body): string => textValue(b, 'method');
@@ -160,7 +161,7 @@ export function withdrawRefusal(b: Body, s: WalletSettings, now: Date, bankCheck
     () => {
       const method = methodOf(b);
       if (!isWithdrawMethod(method)) return SELECT_WITHDRAW_METHOD;
-      if (method === 'bank') return bankCheck();
+      if (method === PAYMENT_METHODS.bank) return bankCheck();
       return upiNumberRefusal(textValue(b, 'upiNumber'));
     },
     // The window holds for every method, bank included.

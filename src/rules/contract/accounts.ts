@@ -1,0 +1,42 @@
+// The account routes: sign-in, registration with a code, password reset, the
+// profile. Routes are named by the app's operation that calls them.
+import type { RouteTable } from './route.ts';
+
+export const ACCOUNT_ROUTES = {
+  RegisterOTP: { method: 'post', path: 'auth/register-otp' },
+  Register: { method: 'post', path: 'auth/register' },
+  Login: { method: 'post', path: 'auth/login' },
+  ForgotOtp: { method: 'post', path: 'auth/forgot-otp' },
+  ResetPassword: { method: 'post', path: 'auth/reset-password' },
+  // Sign-out: the phone forgets the token, the service ends its session.
+  Logout: { method: 'post', path: 'auth/logout' },
+  GetUserData: { method: 'get', path: 'get-profile' },
+  UpdateProfile: { method: 'post', path: 'update-profile' },
+  UpdatePassword: { method: 'post', path: 'update-password' },
+} as const satisfies RouteTable;
+
+// The bodies as the service reads them: a missing text reads as "", a name
+// as others will see it (trimmed, NFC).
+
+export type MobileBody = { mobile: string };
+export type RegisterBody = { username: string; mobile: string; password: string; otp: string };
+export type LoginBody = { mobile: string; password: string };
+export type ResetPasswordBody = { mobile: string; password: string; otp: string };
+export type UpdateProfileBody = { username: string };
+export type UpdatePasswordBody = { oldPassword: string; newPassword: string };
+
+/** Each route's request body; undefined where none is sent. */
+export type AccountBodies = {
+  RegisterOTP: MobileBody;
+  Register: RegisterBody;
+  Login: LoginBody;
+  ForgotOtp: MobileBody;
+  ResetPassword: ResetPasswordBody;
+  Logout: undefined;
+  GetUserData: undefined;
+  UpdateProfile: UpdateProfileBody;
+  UpdatePassword: UpdatePasswordBody;
+};
+
+// ---- answers ----
+// The answer types and their readers go here.

@@ -1,0 +1,82 @@
+// The wallet routes: deposits, withdrawals, bank details, transfers and the
+// day's lists, and the payment-method codes both sides use. Routes are named by
+// the app's operation that calls them; the deposit screen's two have none.
+import type { DateBody } from './records.ts';
+import type { RouteTable } from './route.ts';
+
+export const WALLET_ROUTES = {
+  GetTransactions: { method: 'post', path: 'wallet-history' },
+  AddFund: { method: 'post', path: 'add-fund' },
+  AddFundRequest: { method: 'post', path: 'add-fund-request' },
+  WithdrawalRequest: { method: 'post', path: 'withdraw-request-send' },
+  GetWithdrawalRequests: { method: 'post', path: 'withdraw-requests' },
+  GetBankInfo: { method: 'get', path: 'get-bank-detail' },
+  UpdateBankInfo: { method: 'post', path: 'update-bank-detail' },
+  // The number travels in the query: user-check?phone=...
+  CheckUser: { method: 'get', path: 'user-check' },
+  TransferPts: { method: 'post', path: 'transfer-fund' },
+} as const satisfies RouteTable;
+
+/**
+ * The payment-method codes. The screens label PhonePe "Phone Pe" on the
+ * deposit screen and "PhonePe" on the withdrawal screen; both send "phonepe".
+ */
+export const PAYMENT_METHODS = {
+  gpay: 'gpay',
+  phonepe: 'phonepe',
+  paytm: 'paytm',
+  other: 'other',
+  bank: 'bank',
+} as const;
+
+export type PaymentMethod = (typeof PAYMENT_METHODS)[keyof typeof PAYMENT_METHODS];
+
+const { gpay, phonepe, paytm, other, bank } = PAYMENT_METHODS;
+
+/** The payment apps a UPI deposit is paid with. */
+export const UPI_APP_METHODS = [gpay, phonepe, paytm] as const;
+/** What a QR deposit may say it was paid with. */
+export const QR_METHODS = [gpay, phonepe, paytm, other] as const;
+/** Where a withdrawal is paid to: a UPI number at one of the apps, or the saved bank account. */
+export const WITHDRAW_METHODS = [paytm, gpay, phonepe, bank] as const;
+
+export type UpiAppMethod = (typeof UPI_APP_METHODS)[number];
+export type QrMethod = (typeof QR_METHODS)[number];
+export type WithdrawMethod = (typeof WITHDRAW_METHODS)[number];
+
+// The bodies as the service reads them: amounts in whole points, texts trimmed
+// where the service keeps them trimmed.
+
+/** add-fund: a UPI payment as the payment app reported it. */
+export type AddFundBody = {
+  amount: number;
+  status: 'SUCCESS';
+  method: UpiAppMethod;
+  txnRef: string;
+  txnId: string | null;
+  approvalRefNo: string | null;
+};
+/** add-fund-request: a QR deposit the operator approves. */
+export type FundRequestBody = { amount: number; method: QrMethod };
+/** No UPI number for a bank withdrawal. */
+export type WithdrawalBody = { amount: number; method: WithdrawMethod; upiNumber: string | null };
+/** The account number trimmed, the holder's name as names are kept, the IFSC upper-cased. */
+export type BankBody = { accountNumber: string; accountHolder: string; ifsc: string };
+export type TransferBody = { amount: number; phone: string };
+export type CheckUserQuery = { phone: string };
+
+/** Each route's request body (user-check's query); undefined where none is sent. */
+export type WalletBodies = {
+  GetTransactions: DateBody;
+  AddFund: AddFundBody;
+  AddFundRequest: FundRequestBody;
+  WithdrawalRequest: WithdrawalBody;
+  GetWithdrawalRequests: DateBody;
+  GetBankInfo: undefined;
+  UpdateBankInfo: BankBody;
+  CheckUser: CheckUserQuery;
+  TransferPts: TransferBody;
+};
+
+// ---- answers ----
+// The answer types and their readers go here.
