@@ -44,3 +44,16 @@ export function recordsOf<T extends object = ServiceRecord>(list: unknown): T[] 
   // A list of records only (the usual case) is handed back as it is.
   return (items.every(isRecord) ? items : items.filter(isRecord)) as T[];
 }
+
+/** A number as the service may send it: a number or its text. */
+export type NumText = number | string;
+
+/** A time as it came (a text or a count of milliseconds), for the screens to write out; anything else is none. */
+export function stampOf(value: unknown): NumText | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** The records of a list member, each read by `read`; undefined when the member is not a list. */
+export function listOf<T>(list: unknown, read: (r: ServiceRecord) => T): T[] | undefined {
+  return recordsOf(list)?.map(read);
+}
