@@ -281,7 +281,7 @@ describe('writes', () => {
     expect(types()).toEqual(['LOADING true', 'LOADING false', 'LOADING false', 'GET_WITHDRAW_HISTORY']);
     expect(fake.requests.find((r) => r.path === '/api/withdraw-requests')?.rawBody).toBe('');
     expect(toasts).toEqual([['success', 'Request sent']]);
-    expect(store.getState().reducer.WithdrawHistory).toEqual([{ amount: 500 }]);
+    expect(store.getState().reducer.WithdrawHistory).toEqual([expect.objectContaining({ amount: '500' })]);
   });
 
   describe('after a write that moves points, the balance shown is the service\'s', () => {
@@ -409,20 +409,24 @@ describe('reads', () => {
     expect(store.getState().reducer.isLoading).toBe(true);
   });
 
+  // The wallet lists are stored as read: every member the screens show, as text.
+  const movement = [{ id: 9, txn_node: 'bonus', bid_txn_id: 9 }, { txn_node: 'bonus', bid_txn_id: '9', operator: '', amount: '', createdAt: undefined }] as const;
+  const request = [{ id: 9, requestNo: 9 }, { requestNo: '9', method: '', status: '', remark: '', amount: '', createdAt: undefined }] as const;
+  const asSent = [{ id: 9 }, { id: 9 }] as const;
   test.each([
-    ['GetTransactions', ops.GetTransactions, 'wallet-history', 'Transactions', 'history', false, true],
-    ['Bid_History', ops.Bid_History, 'bid-history', 'BidHistoryData', 'data', true, true],
-    ['Win_History', ops.Win_History, 'win-history', 'WinHistoryData', 'data', true, true],
-    ['GetWithdrawalRequests', ops.GetWithdrawalRequests, 'withdraw-requests', 'WithdrawHistory', 'data', false, true],
-    ['GetGaliBidHistory', ops.GetGaliBidHistory, 'gali-bid-history', 'GaliBidHistoryData', 'data', false, false],
-    ['GaliWin_History', ops.GaliWin_History, 'gali-win-history', 'GaliWinHistoryData', 'data', true, false],
-  ] as const)('%s sends the day and stores its list', async (_n, op, path, field, member, toastsMessage, loaderOff) => {
-    replies[`POST ${path}`] = { json: { message: 'Found', [member]: [{ id: 9 }] } };
+    ['GetTransactions', ops.GetTransactions, 'wallet-history', 'Transactions', 'history', false, true, ...movement],
+    ['Bid_History', ops.Bid_History, 'bid-history', 'BidHistoryData', 'data', true, true, ...asSent],
+    ['Win_History', ops.Win_History, 'win-history', 'WinHistoryData', 'data', true, true, ...asSent],
+    ['GetWithdrawalRequests', ops.GetWithdrawalRequests, 'withdraw-requests', 'WithdrawHistory', 'data', false, true, ...request],
+    ['GetGaliBidHistory', ops.GetGaliBidHistory, 'gali-bid-history', 'GaliBidHistoryData', 'data', false, false, ...asSent],
+    ['GaliWin_History', ops.GaliWin_History, 'gali-win-history', 'GaliWinHistoryData', 'data', true, false, ...asSent],
+  ] as const)('%s sends the day and stores its list', async (_n, op, path, field, member, toastsMessage, loaderOff, sent, stored) => {
+    replies[`POST ${path}`] = { json: { message: 'Found', [member]: [sent] } };
     const store = recordingStore();
     store.dispatch({ type: 'LOADING', payload: true });
     await store.dispatch(op({ date: '2026-12-23' }));
     expect(fake.requests[0]?.body).toEqual({ date: '2026-12-23' });
-    expect(store.getState().reducer[field]).toEqual([{ id: 9 }]);
+    expect(store.getState().reducer[field]).toEqual([stored]);
     expect(toasts).toEqual(toastsMessage ? [['success', 'Found']] : []);
     expect(store.getState().reducer.isLoading).toBe(!loaderOff);
   });

@@ -3,6 +3,7 @@ import { authOptions, writeOptions } from './actionKey';
 import { CallApi, ReadApi, readService, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
+import { readWalletHistory, readWithdrawRequests } from '../rules/contract/wallet';
 import { isOn, textOf } from './read';
 import { forgetToken, readToken, signOut, writeToken } from './session';
 import { dataAction, loading, type DataActionType } from './state';
@@ -293,7 +294,7 @@ export const GetTransactions =
       if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
       return;
     }
-    if (!isRefusal(result.body)) dispatch(dataAction('Wallet_History', result.body));
+    if (!isRefusal(result.body)) dispatch(dataAction('Wallet_History', readWalletHistory(result.body)));
   };
 
 export const GetWithdrawalRequests =
@@ -301,7 +302,7 @@ export const GetWithdrawalRequests =
   async (dispatch) => {
     const res = await ReadApi('post', 'withdraw-requests', body);
     dispatch(loading(false));
-    if (res && !isRefusal(res)) dispatch(dataAction('GET_WITHDRAW_HISTORY', res));
+    if (res && !isRefusal(res)) dispatch(dataAction('GET_WITHDRAW_HISTORY', readWithdrawRequests(res)));
   };
 
 function history(path: string, type: DataActionType) {

@@ -80,18 +80,7 @@ export type Slide = { image?: string };
 /** A how-to-play video. */
 export type GuideEntry = { description?: string; link?: string };
 
-/** A wallet movement of the passbook. */
-export type Movement = { txn_node?: string; bid_txn_id?: NumText; operator?: string; amount?: NumText; createdAt?: string };
-
-/** A withdrawal request; `status` is 0 pending, 1 paid, anything else rejected. */
-export type WithdrawRequest = {
-  requestNo?: NumText;
-  method?: string;
-  status?: NumText;
-  remark?: string;
-  amount?: NumText;
-  createdAt?: string;
-};
+export type { Movement, WithdrawRequest } from '../rules/contract/wallet';
 
 /** The bid of a main-market history record; a win carries its `amount`. */
 export type BidItem = {

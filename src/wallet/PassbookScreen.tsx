@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { capitalizeWords, indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetTransactions } from '../core/operations';
-import { recordsOf, textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
 import type { Movement } from '../core/types';
 import { Header } from '../ui/Header';
@@ -20,12 +19,12 @@ function MovementCard({ item }: { item: Movement }) {
       <View style={styles.row}>
         <View style={styles.left}>
           <Text style={styles.strong}>{capitalizeWords(item.txn_node)}</Text>
-          <Text style={styles.line}>TXN ID: {textOf(item.bid_txn_id)}</Text>
+          <Text style={styles.line}>TXN ID: {item.bid_txn_id}</Text>
           <Text style={styles.time}>{indianTime(item.createdAt)}</Text>
         </View>
         <Text style={[styles.amount, { color: credit ? colors.success[700] : colors.red[600] }]}>
-          {textOf(item.operator)}
-          {textOf(item.amount)}
+          {item.operator}
+          {item.amount}
         </Text>
       </View>
     </Card>
@@ -42,9 +41,9 @@ export function PassbookScreen({ navigation }: DrawerProps<'Passbook'>) {
     <Screen>
       <Header name="Passbook" back={navigation.openDrawer} backLabel="Open menu" />
       <DayListView
-        items={recordsOf<Movement>(list)}
+        items={list}
         day={day}
-        keyOf={(item, i) => `${textOf(item.bid_txn_id)}-${i}`}
+        keyOf={(item, i) => `${item.bid_txn_id}-${i}`}
         renderItem={(item) => <MovementCard item={item} />}
       />
     </Screen>

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetWithdrawalRequests } from '../core/operations';
-import { recordsOf, textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
 import type { WithdrawRequest } from '../core/types';
 import { Header } from '../ui/Header';
@@ -31,16 +30,16 @@ function RequestCard({ item }: { item: WithdrawRequest }) {
     <Card>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Text style={styles.strong}>Request No. {textOf(item.requestNo)}</Text>
-          <Text style={styles.line}>Method:-{textOf(item.method)}</Text>
+          <Text style={styles.strong}>Request No. {item.requestNo}</Text>
+          <Text style={styles.line}>Method:-{item.method}</Text>
           <View style={styles.statusLine}>
             <Text style={styles.line}>Status:-</Text>
             <Text style={[styles.badge, { backgroundColor: badge.color }]}>{badge.text}</Text>
           </View>
           <Text style={styles.line}>Date: {indianTime(item.createdAt, false)}</Text>
-          {isStatus(item.status, 2) && <Text style={styles.reason}>Reason: {textOf(item.remark)}</Text>}
+          {isStatus(item.status, 2) && <Text style={styles.reason}>Reason: {item.remark}</Text>}
         </View>
-        <Text style={styles.amount}>-{textOf(item.amount)}</Text>
+        <Text style={styles.amount}>-{item.amount}</Text>
       </View>
     </Card>
   );
@@ -56,9 +55,9 @@ export function WithdrawHistory({ navigation }: AppScreenProps<'WithdrawHistory'
     <Screen>
       <Header name="Withdraw Requests" back={navigation.goBack} />
       <DayListView
-        items={recordsOf<WithdrawRequest>(list)}
+        items={list}
         day={day}
-        keyOf={(item, i) => `${textOf(item.requestNo)}-${i}`}
+        keyOf={(item, i) => `${item.requestNo}-${i}`}
         renderItem={(item) => <RequestCard item={item} />}
       />
     </Screen>

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Movement, WithdrawRequest } from '../core/types';
+import type { ServiceRecord } from '../rules/contract/read';
 import { fixDate } from '../test/clock';
 import { MARKET, wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
 
 let fake: Fake;
-let withdrawals: WithdrawRequest[] | undefined;
-let movements: Movement[] | undefined;
+// The lists as the service sends them.
+let withdrawals: ServiceRecord[] | undefined;
+let movements: ServiceRecord[] | undefined;
 
 beforeAll(async () => {
   fake = await startFake({

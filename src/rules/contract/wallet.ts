@@ -1,6 +1,7 @@
 // The wallet routes: deposits, withdrawals, bank details, transfers and the
 // day's lists, and the payment-method codes both sides use. Routes are named by
 // the app's operation that calls them; the deposit screen's two have none.
+import { listOf, stampOf, textOf, type NumText, type ServiceRecord } from './read.ts';
 import type { DateBody } from './records.ts';
 import type { RouteTable } from './route.ts';
 
@@ -79,4 +80,43 @@ export type WalletBodies = {
 };
 
 // ---- answers ----
-// The answer types and their readers go here.
+
+/** A wallet movement of the passbook. */
+export type Movement = { txn_node: string; bid_txn_id: string; operator: string; amount: string; createdAt: NumText | undefined };
+
+/** A withdrawal request; `status` is 0 pending, 1 paid, anything else rejected. */
+export type WithdrawRequest = {
+  requestNo: string;
+  method: string;
+  status: string;
+  remark: string;
+  amount: string;
+  createdAt: NumText | undefined;
+};
+
+const readMovement = (r: ServiceRecord): Movement => ({
+  txn_node: textOf(r.txn_node),
+  bid_txn_id: textOf(r.bid_txn_id),
+  operator: textOf(r.operator),
+  amount: textOf(r.amount),
+  createdAt: stampOf(r.createdAt),
+});
+
+const readWithdrawRequest = (r: ServiceRecord): WithdrawRequest => ({
+  requestNo: textOf(r.requestNo),
+  method: textOf(r.method),
+  status: textOf(r.status),
+  remark: textOf(r.remark),
+  amount: textOf(r.amount),
+  createdAt: stampOf(r.createdAt),
+});
+
+/** wallet-history: the day's movements; no list when the answer has none. */
+export const readWalletHistory = (body: ServiceRecord): { history: Movement[] | undefined } => ({
+  history: listOf(body.history, readMovement),
+});
+
+/** withdraw-requests: the day's requests; no list when the answer has none. */
+export const readWithdrawRequests = (body: ServiceRecord): { data: WithdrawRequest[] | undefined } => ({
+  data: listOf(body.data, readWithdrawRequest),
+});
