@@ -22,7 +22,7 @@ import { makeStore } from '../core/store';
 import { DEMO_SETTINGS } from '../test/demoFixtures';
 import { emptyTexts, handleAddBid } from '../markets/bidSheet/engine';
 import type { BidForm } from '../markets/bidSheet/checks';
-import { variants, type VariantName } from '../markets/bidSheet/variants';
+import { variants, type VariantName } from './bidVariants';
 import type { AddFundBody, FundRequestBody } from '../rules/contract/wallet';
 import { until } from '../test/wait';
 import { bankDetailsBody } from '../wallet/AddBankDetails';
