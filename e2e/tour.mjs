@@ -23,13 +23,19 @@ const GALI = 'Gali Morning';
  */
 export function appRoutes() {
   const routes = readFileSync(new URL('../src/app/routes.ts', import.meta.url), 'utf8');
-  const variants = readFileSync(new URL('../src/markets/bidSheet/variants.ts', import.meta.url), 'utf8');
+  const families = [
+    ['../src/markets/bidSheet/variants.ts', 'marketVariants'],
+    ['../src/gali/galiVariants.ts', 'galiVariants'],
+  ];
   const keysOf = (block) => [...block.matchAll(/^ {2}(\w+): /gm)].map((m) => m[1]);
   const lists = [...routes.matchAll(/^(?:export )?type (\w+) = \{\n([\s\S]*?)\n\};/gm)]
     .filter(([, name]) => ['RootStackParamList', 'AuthStackParamList', 'DrawerParamList', 'AppScreens'].includes(name))
     .flatMap(([, , block]) => keysOf(block));
-  const table = /export const variants = \{\n([\s\S]*?)\n\} satisfies/.exec(variants)?.[1] ?? '';
-  const bids = [...table.matchAll(/^ {2}(\w+): \{\n {4}family:/gm)].map((m) => m[1]);
+  const bids = families.flatMap(([file, name]) => {
+    const source = readFileSync(new URL(file, import.meta.url), 'utf8');
+    const table = new RegExp(`export const ${name} = \\{\\n([\\s\\S]*?)\\n\\} satisfies`).exec(source)?.[1] ?? '';
+    return [...table.matchAll(/^ {2}(\w+): \{\n {4}family:/gm)].map((m) => m[1]);
+  });
   const all = [...lists, ...bids].filter((r) => !['Auth', 'App', 'Home'].includes(r));
   assert.ok(bids.length >= 16 && all.length >= 40, `routes read: ${all.join(', ')}`);
   return new Set(all);
