@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { SignOut } from '../core/operations';
@@ -11,7 +11,33 @@ import { invitationText, visibleItems, type DrawerItem } from './drawerItems';
 import { shareText } from './share';
 import { colors } from './theme';
 
-export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+/**
+ * Whether the menu's body is drawn: from the drawer's first opening, or from
+ * the first moment the phone or browser is idle after the board shows. Closed,
+ * the menu is off screen, and drawing it with the board held the board back.
+ * Where nothing tells when it is idle, it is drawn at once.
+ */
+function useMenuDrawn(open: boolean): boolean {
+  const [drawn, setDrawn] = useState(() => open || typeof requestIdleCallback !== 'function');
+  if (open && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const idle = requestIdleCallback(() => setDrawn(true), { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, [drawn]);
+  return drawn;
+}
+
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const drawn = useMenuDrawn(useDrawerStatus() === 'open');
+  return (
+    <DrawerContentScrollView testID="side-menu" style={styles.panel} contentContainerStyle={styles.content}>
+      {drawn ? <MenuBody {...props} /> : null}
+    </DrawerContentScrollView>
+  );
+}
+
+function MenuBody({ navigation }: DrawerContentComponentProps) {
   const user = useAppState('rootUser');
   const settings = useAppState('Settings');
   const [askLogout, setAskLogout] = useState(false);
@@ -40,7 +66,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <DrawerContentScrollView testID="side-menu" style={styles.panel} contentContainerStyle={styles.content}>
+    <>
       <View style={styles.card}>
         <Ionicons name="person-circle" size={64} color={colors.light[50]} accessibilityLabel="User picture" accessibilityRole="image" />
         <Text style={styles.name}>{textOf(user?.username)}</Text>
@@ -65,7 +91,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         onCancel={() => setAskLogout(false)}
         onConfirm={logout}
       />
-    </DrawerContentScrollView>
+    </>
   );
 }
 

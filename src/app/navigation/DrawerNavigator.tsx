@@ -1,15 +1,22 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { ProfileScreen } from '../../account/ProfileScreen';
 import { HomeScreen } from '../../markets/HomeScreen';
-import { ChartList } from '../../records/ChartList';
-import { GameRate } from '../../records/GameRate';
-import { MyBids } from '../../records/MyBids';
-import { MyWin } from '../../records/MyWin';
-import { VideoScreen } from '../../records/VideoScreen';
 import { DrawerContent } from '../../ui/DrawerContent';
-import { FundsScreen } from '../../wallet/FundsScreen';
-import { PassbookScreen } from '../../wallet/PassbookScreen';
 import type { DrawerParamList } from '../routes';
+
+/* eslint-disable @typescript-eslint/no-require-imports --
+   A require inside a getter runs its module the first time the screen opens;
+   an import would run every menu screen's code before the market board can show. */
+const screens = {
+  MyBids: () => (require('../../records/MyBids') as typeof import('../../records/MyBids')).MyBids,
+  MyWin: () => (require('../../records/MyWin') as typeof import('../../records/MyWin')).MyWin,
+  Passbook: () => (require('../../wallet/PassbookScreen') as typeof import('../../wallet/PassbookScreen')).PassbookScreen,
+  Funds: () => (require('../../wallet/FundsScreen') as typeof import('../../wallet/FundsScreen')).FundsScreen,
+  Videos: () => (require('../../records/VideoScreen') as typeof import('../../records/VideoScreen')).VideoScreen,
+  GameRate: () => (require('../../records/GameRate') as typeof import('../../records/GameRate')).GameRate,
+  ChartList: () => (require('../../records/ChartList') as typeof import('../../records/ChartList')).ChartList,
+  Profile: () => (require('../../account/ProfileScreen') as typeof import('../../account/ProfileScreen')).ProfileScreen,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -23,14 +30,14 @@ export function DrawerNavigator() {
       drawerContent={(props) => <DrawerContent {...props} />}
     >
       <Drawer.Screen name="HomeScreen" component={HomeScreen} />
-      <Drawer.Screen name="MyBids" component={MyBids} />
-      <Drawer.Screen name="MyWin" component={MyWin} />
-      <Drawer.Screen name="Passbook" component={PassbookScreen} />
-      <Drawer.Screen name="Funds" component={FundsScreen} />
-      <Drawer.Screen name="Videos" component={VideoScreen} />
-      <Drawer.Screen name="GameRate" component={GameRate} />
-      <Drawer.Screen name="ChartList" component={ChartList} />
-      <Drawer.Screen name="Profile" component={ProfileScreen} />
+      <Drawer.Screen name="MyBids" getComponent={screens.MyBids} />
+      <Drawer.Screen name="MyWin" getComponent={screens.MyWin} />
+      <Drawer.Screen name="Passbook" getComponent={screens.Passbook} />
+      <Drawer.Screen name="Funds" getComponent={screens.Funds} />
+      <Drawer.Screen name="Videos" getComponent={screens.Videos} />
+      <Drawer.Screen name="GameRate" getComponent={screens.GameRate} />
+      <Drawer.Screen name="ChartList" getComponent={screens.ChartList} />
+      <Drawer.Screen name="Profile" getComponent={screens.Profile} />
     </Drawer.Navigator>
   );
 }
