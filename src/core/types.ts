@@ -51,8 +51,6 @@ export type GaliRates = {
   jodiDigit1?: NumText; jodiDigit2?: NumText;
 };
 
-export type Bank = { accountNo?: NumText; accountName?: string; ifsc?: string };
-
 export type WeekdayEntry = { week_no?: NumText; open?: string; close?: string };
 
 export type Game = {
@@ -80,26 +78,6 @@ export type Slide = { image?: string };
 /** A how-to-play video. */
 export type GuideEntry = { description?: string; link?: string };
 
-export type { Movement, WithdrawRequest } from '../rules/contract/wallet';
+export type { Bank, Movement, WithdrawRequest } from '../rules/contract/wallet';
 
-/** The bid of a main-market history record; a win carries its `amount`. */
-export type BidItem = {
-  gameType?: string;
-  session?: string;
-  openDigit?: NumText;
-  closeDigit?: NumText;
-  openPana?: NumText;
-  closePana?: NumText;
-  point?: NumText;
-  amount?: NumText;
-  createdAt?: string;
-};
-
-/** A main-market bid or win: the market's name over the bid. */
-export type BidRecord = { gameName?: string; item?: BidItem };
-
-/** The bid of a Gali history record. */
-export type GaliBidItem = { gameType?: string; digit?: NumText; point?: NumText; amount?: NumText; createdAt?: string };
-
-/** A Gali bid or win: the market's name, the points it moved and the bid. */
-export type GaliBidRecord = { gameName?: string; operator?: string; amount?: NumText; item?: GaliBidItem };
+export type { BidItem, BidRecord, GaliBidItem, GaliBidRecord } from '../rules/contract/records';
