@@ -338,17 +338,22 @@ describe('writes', () => {
 // What a read is sent, and what it stores: typed records hold every member the screens show, as text.
 const asSent = [{ v: 1 }, { v: 1 }] as const;
 const bank = [{ accountNo: 123456789012 }, { accountNo: '123456789012', accountName: '', ifsc: '' }] as const;
+const contact = [{ whatsapp: 9000011111 }, { whatsapp: '9000011111', mobile: '' }] as const;
+const rates = [{ singleDigit1: 10 }, expect.objectContaining({ singleDigit1: '10', singleDigit2: '', halfsangam2: '' })] as const;
+const galiRates = [{ jodiDigit2: 900, halfsangam2: 1 }, { singleDigit1: '', singleDigit2: '', jodiDigit1: '', jodiDigit2: '900' }] as const;
+const slides = [[{ id: 1, image: 'a.png' }, 'b.png'], [{ image: 'a.png' }]] as const;
+const guide = [[{ description: 'Single', link: 7 }], [{ description: 'Single', link: '7' }]] as const;
 
 describe('reads', () => {
   test.each([
-    ['AdminContact', ops.AdminContact, 'GET contact-us', 'Contact', 'data', ...asSent],
-    ['GetRates', ops.GetRates, 'GET game-rate', 'Rates', 'data', ...asSent],
+    ['AdminContact', ops.AdminContact, 'GET contact-us', 'Contact', 'data', ...contact],
+    ['GetRates', ops.GetRates, 'GET game-rate', 'Rates', 'data', ...rates],
     ['GetSettings', ops.GetSettings, 'GET setting', 'Settings', 'data', ...asSent],
-    ['GetSliders', ops.GetSliders, 'GET slider', 'Slides', 'data', ...asSent],
-    ['HowToPlay', ops.HowToPlay, 'GET how-to-play', 'Guide', 'data', ...asSent],
+    ['GetSliders', ops.GetSliders, 'GET slider', 'Slides', 'data', ...slides],
+    ['HowToPlay', ops.HowToPlay, 'GET how-to-play', 'Guide', 'data', ...guide],
     ['GetBankInfo', ops.GetBankInfo, 'GET get-bank-detail', 'Bank', 'data', ...bank],
     ['GetGaliGames', ops.GetGaliGames, 'GET gali-games', 'GaliGames', 'data', ...asSent],
-    ['GaliGamesRates', ops.GaliGamesRates, 'GET gali-game-rate', 'GaliRates', 'data', ...asSent],
+    ['GaliGamesRates', ops.GaliGamesRates, 'GET gali-game-rate', 'GaliRates', 'data', ...galiRates],
   ] as const)('%s stores its answer silently and keeps the old value on no answer', async (_n, op, key, field, member, sent, stored) => {
     replies[key] = { json: { status: true, message: 'm', [member]: sent } };
     const store = recordingStore();
@@ -470,7 +475,7 @@ describe('reads', () => {
       ['a 429 without status', { status: 429, json: { message: 'Try later' } }],
     ];
     const held = [{ id: 1 }];
-    const RECORD_FIELDS = new Set<keyof AppState>(['Bank']);
+    const RECORD_FIELDS = new Set<keyof AppState>(['Bank', 'Contact', 'Rates', 'GaliRates']);
 
     test.each(reads.flatMap(([name, make, key, field, member, tells]) => refusals.map(([how, reply]) => [name, how, make, key, field, member, tells, reply] as const)))(
       '%s refused with %s',

@@ -3,6 +3,7 @@ import { authOptions, writeOptions } from './actionKey';
 import { CallApi, ReadApi, readService, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
+import { readContact, readGaliRates, readGuide, readRates, readSliders } from '../rules/contract/catalogue';
 import { readBidHistory, readGaliBidHistory } from '../rules/contract/records';
 import { readBankDetail, readWalletHistory, readWithdrawRequests } from '../rules/contract/wallet';
 import { isOn, textOf } from './read';
@@ -245,14 +246,14 @@ function load(method: 'get' | 'post', path: string, type: DataActionType, read: 
   };
 }
 
-export const AdminContact = () => load('get', 'contact-us', 'Admin_Contact');
-export const GetRates = () => load('get', 'game-rate', 'GAME_RATES');
+export const AdminContact = () => load('get', 'contact-us', 'Admin_Contact', readContact);
+export const GetRates = () => load('get', 'game-rate', 'GAME_RATES', readRates);
 export const GetSettings = () => load('get', 'setting', 'GET_SETTINGS');
-export const GetSliders = () => load('get', 'slider', 'GET_SLIDERS');
-export const HowToPlay = () => load('get', 'how-to-play', 'How_Play');
+export const GetSliders = () => load('get', 'slider', 'GET_SLIDERS', readSliders);
+export const HowToPlay = () => load('get', 'how-to-play', 'How_Play', readGuide);
 export const GetBankInfo = () => load('get', 'get-bank-detail', 'GET_BANK_DETAILS', readBankDetail);
 export const GetGaliGames = () => load('get', 'gali-games', 'GET_GALI_GAMES');
-export const GaliGamesRates = () => load('get', 'gali-game-rate', 'GET_GALI_RATES');
+export const GaliGamesRates = () => load('get', 'gali-game-rate', 'GET_GALI_RATES', readGaliRates);
 export const GetGaliBidHistory =
   (body: DateBody): AppThunk =>
   async (dispatch) => {
