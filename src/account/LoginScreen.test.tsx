@@ -6,6 +6,7 @@ import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
 import { settle, until } from '../test/wait';
 import { NO_WHATSAPP_TEXT } from './accountRules';
+import { served } from '../test/served';
 
 let fake: Fake;
 let loginReply: FakeReply;
@@ -110,7 +111,7 @@ describe('sign-in screen controls', () => {
 describe('WhatsApp Support', () => {
   test('opens the click-to-chat link for +91 and the number', async () => {
     const open = spyOpen().mockResolvedValue(undefined);
-    await renderInNavigator([{ name: 'Login' }], { state: { Contact: { whatsapp: '9123456780' } } });
+    await renderInNavigator([{ name: 'Login' }], { state: { Contact: served.Contact({ whatsapp: '9123456780' }) } });
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp Support' }));
     expect(open).toHaveBeenCalledWith('https://wa.me/+919123456780');
     expect(toastSpy).not.toHaveBeenCalled();
@@ -121,7 +122,7 @@ describe('WhatsApp Support', () => {
     ['a contact without a number', {}],
   ])('%s: an error toast instead of a broken link', async (_name, Contact) => {
     const open = spyOpen().mockResolvedValue(undefined);
-    await renderInNavigator([{ name: 'Login' }], { state: { Contact } });
+    await renderInNavigator([{ name: 'Login' }], { state: { Contact: served.Contact(Contact) } });
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp Support' }));
     expect(open).not.toHaveBeenCalled();
     expect(toastSpy).toHaveBeenCalledWith('error', NO_WHATSAPP_TEXT);
@@ -129,7 +130,7 @@ describe('WhatsApp Support', () => {
 
   test('a phone that cannot open the link says so', async () => {
     spyOpen().mockRejectedValue(new Error('no handler'));
-    await renderInNavigator([{ name: 'Register' }], { state: { Contact: { whatsapp: '9123456780' } } });
+    await renderInNavigator([{ name: 'Register' }], { state: { Contact: served.Contact({ whatsapp: '9123456780' }) } });
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp Support' }));
     await until(() => expect(toastSpy).toHaveBeenCalledWith('error', 'WhatsApp could not be opened.'));
   });

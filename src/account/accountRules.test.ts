@@ -12,6 +12,7 @@ import {
   whatsappLink,
   type ExpectedCode,
 } from './accountRules';
+import { served } from '../test/served';
 
 describe('sign-in checks: the number first, then the password', () => {
   test.each([
@@ -143,9 +144,9 @@ describe('WhatsApp link', () => {
     ['contact without a number', {}, undefined],
     ['an empty number', { whatsapp: ' ' }, undefined],
     ['a number text', { whatsapp: '9876543210' }, 'https://wa.me/+919876543210'],
-    ['a number', { whatsapp: 9876543210 as unknown as string }, 'https://wa.me/+919876543210'],
+    ['a number', { whatsapp: 9876543210 }, 'https://wa.me/+919876543210'],
     ['a text that would change the path', { whatsapp: '98/../x?y=1' }, 'https://wa.me/+9198%2F..%2Fx%3Fy%3D1'],
   ])('%s', (_name, contact, link) => {
-    expect(whatsappLink(contact)).toBe(link);
+    expect(whatsappLink(served.Contact(contact))).toBe(link);
   });
 });

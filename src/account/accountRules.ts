@@ -103,7 +103,7 @@ export const NO_WHATSAPP_TEXT = 'WhatsApp support is not available yet. Please t
 
 /** WhatsApp's click-to-chat address for "+91" and the administrator's number; undefined while it is unknown. */
 export function whatsappLink(contact: Contact | undefined): string | undefined {
-  const number = textOf(contact?.whatsapp).trim();
+  const number = (contact?.whatsapp ?? '').trim();
   return number === '' ? undefined : whatsappChatUrl(number);
 }
 

@@ -100,7 +100,7 @@ describe('sign-in and registration', () => {
     expect(toasts).toEqual([['success', fallback]]);
     expect(types()).toEqual(['GET_USER', 'LOADING false', 'GET_BANK_DETAILS']);
     // The bank details are the new user's, asked for with the new token.
-    expect(store.getState().reducer.Bank).toEqual({ accountName: 'Asha' });
+    expect(store.getState().reducer.Bank).toEqual({ accountName: 'Asha', accountNo: '', ifsc: '' });
     expect(fake.requests.find((r) => r.path === '/api/get-bank-detail')?.headers.token).toBe('tok-1');
     expect(store.getState().reducer.rootUser).toEqual({ username: 'Asha' });
     await expect(readToken()).resolves.toBe('tok-1');
@@ -335,24 +335,33 @@ describe('writes', () => {
   });
 });
 
+// What a read is sent, and what it stores: typed records hold every member the screens show, as text.
+const asSent = [{ v: 1 }, { v: 1 }] as const;
+const bank = [{ accountNo: 123456789012 }, { accountNo: '123456789012', accountName: '', ifsc: '' }] as const;
+const contact = [{ whatsapp: 9000011111 }, { whatsapp: '9000011111', mobile: '' }] as const;
+const rates = [{ singleDigit1: 10 }, expect.objectContaining({ singleDigit1: '10', singleDigit2: '', halfsangam2: '' })] as const;
+const galiRates = [{ jodiDigit2: 900, halfsangam2: 1 }, { singleDigit1: '', singleDigit2: '', jodiDigit1: '', jodiDigit2: '900' }] as const;
+const slides = [[{ id: 1, image: 'a.png' }, 'b.png'], [{ image: 'a.png' }]] as const;
+const guide = [[{ description: 'Single', link: 7 }], [{ description: 'Single', link: '7' }]] as const;
+
 describe('reads', () => {
   test.each([
-    ['AdminContact', ops.AdminContact, 'GET contact-us', 'Contact', 'data'],
-    ['GetRates', ops.GetRates, 'GET game-rate', 'Rates', 'data'],
-    ['GetSettings', ops.GetSettings, 'GET setting', 'Settings', 'data'],
-    ['GetSliders', ops.GetSliders, 'GET slider', 'Slides', 'data'],
-    ['HowToPlay', ops.HowToPlay, 'GET how-to-play', 'Guide', 'data'],
-    ['GetBankInfo', ops.GetBankInfo, 'GET get-bank-detail', 'Bank', 'data'],
-    ['GetGaliGames', ops.GetGaliGames, 'GET gali-games', 'GaliGames', 'data'],
-    ['GaliGamesRates', ops.GaliGamesRates, 'GET gali-game-rate', 'GaliRates', 'data'],
-  ] as const)('%s stores its answer silently and keeps the old value on no answer', async (_n, op, key, field, member) => {
-    replies[key] = { json: { status: true, message: 'm', [member]: { v: 1 } } };
+    ['AdminContact', ops.AdminContact, 'GET contact-us', 'Contact', 'data', ...contact],
+    ['GetRates', ops.GetRates, 'GET game-rate', 'Rates', 'data', ...rates],
+    ['GetSettings', ops.GetSettings, 'GET setting', 'Settings', 'data', ...asSent],
+    ['GetSliders', ops.GetSliders, 'GET slider', 'Slides', 'data', ...slides],
+    ['HowToPlay', ops.HowToPlay, 'GET how-to-play', 'Guide', 'data', ...guide],
+    ['GetBankInfo', ops.GetBankInfo, 'GET get-bank-detail', 'Bank', 'data', ...bank],
+    ['GetGaliGames', ops.GetGaliGames, 'GET gali-games', 'GaliGames', 'data', ...asSent],
+    ['GaliGamesRates', ops.GaliGamesRates, 'GET gali-game-rate', 'GaliRates', 'data', ...galiRates],
+  ] as const)('%s stores its answer silently and keeps the old value on no answer', async (_n, op, key, field, member, sent, stored) => {
+    replies[key] = { json: { status: true, message: 'm', [member]: sent } };
     const store = recordingStore();
     await store.dispatch(op());
-    expect(store.getState().reducer[field]).toEqual({ v: 1 });
+    expect(store.getState().reducer[field]).toEqual(stored);
     replies[key] = { status: 500 };
     await store.dispatch(op());
-    expect(store.getState().reducer[field]).toEqual({ v: 1 });
+    expect(store.getState().reducer[field]).toEqual(stored);
     expect(toasts).toEqual([]);
     expect(actions.some((a) => a.type === 'LOADING')).toBe(false);
   });
@@ -409,17 +418,25 @@ describe('reads', () => {
     expect(store.getState().reducer.isLoading).toBe(true);
   });
 
-  // The wallet lists are stored as read: every member the screens show, as text.
+  // The day lists are stored as read: every member the screens show, as text.
   const movement = [{ id: 9, txn_node: 'bonus', bid_txn_id: 9 }, { txn_node: 'bonus', bid_txn_id: '9', operator: '', amount: '', createdAt: undefined }] as const;
   const request = [{ id: 9, requestNo: 9 }, { requestNo: '9', method: '', status: '', remark: '', amount: '', createdAt: undefined }] as const;
-  const asSent = [{ id: 9 }, { id: 9 }] as const;
+  const noTexts = { gameType: '', amount: '', createdAt: undefined };
+  const bid = [
+    { gameName: 'KALYAN', item: { openDigit: 5 } },
+    { gameName: 'KALYAN', item: { ...noTexts, session: '', openDigit: '5', closeDigit: '', openPana: '', closePana: '', point: '' } },
+  ] as const;
+  const galiBid = [
+    { gameName: 'DESAWAR', amount: 10, item: { digit: 3 } },
+    { gameName: 'DESAWAR', operator: '', amount: '10', item: { ...noTexts, digit: '3', point: '' } },
+  ] as const;
   test.each([
     ['GetTransactions', ops.GetTransactions, 'wallet-history', 'Transactions', 'history', false, true, ...movement],
-    ['Bid_History', ops.Bid_History, 'bid-history', 'BidHistoryData', 'data', true, true, ...asSent],
-    ['Win_History', ops.Win_History, 'win-history', 'WinHistoryData', 'data', true, true, ...asSent],
+    ['Bid_History', ops.Bid_History, 'bid-history', 'BidHistoryData', 'data', true, true, ...bid],
+    ['Win_History', ops.Win_History, 'win-history', 'WinHistoryData', 'data', true, true, ...bid],
     ['GetWithdrawalRequests', ops.GetWithdrawalRequests, 'withdraw-requests', 'WithdrawHistory', 'data', false, true, ...request],
-    ['GetGaliBidHistory', ops.GetGaliBidHistory, 'gali-bid-history', 'GaliBidHistoryData', 'data', false, false, ...asSent],
-    ['GaliWin_History', ops.GaliWin_History, 'gali-win-history', 'GaliWinHistoryData', 'data', true, false, ...asSent],
+    ['GetGaliBidHistory', ops.GetGaliBidHistory, 'gali-bid-history', 'GaliBidHistoryData', 'data', false, false, ...galiBid],
+    ['GaliWin_History', ops.GaliWin_History, 'gali-win-history', 'GaliWinHistoryData', 'data', true, false, ...galiBid],
   ] as const)('%s sends the day and stores its list', async (_n, op, path, field, member, toastsMessage, loaderOff, sent, stored) => {
     replies[`POST ${path}`] = { json: { message: 'Found', [member]: [sent] } };
     const store = recordingStore();
@@ -458,6 +475,7 @@ describe('reads', () => {
       ['a 429 without status', { status: 429, json: { message: 'Try later' } }],
     ];
     const held = [{ id: 1 }];
+    const RECORD_FIELDS = new Set<keyof AppState>(['Bank', 'Contact', 'Rates', 'GaliRates']);
 
     test.each(reads.flatMap(([name, make, key, field, member, tells]) => refusals.map(([how, reply]) => [name, how, make, key, field, member, tells, reply] as const)))(
       '%s refused with %s',
@@ -476,7 +494,8 @@ describe('reads', () => {
       const store = recordingStore();
       store.dispatch({ type: actionOf(field), payload: { [member]: held } });
       await store.dispatch(make());
-      expect(store.getState().reducer[field]).toEqual([]);
+      // A field that holds one record holds none for a list.
+      expect(store.getState().reducer[field]).toEqual(RECORD_FIELDS.has(field) ? undefined : []);
     });
 
     test('GetGames still blanks the list for its busy view; a refusal leaves it blank and the loader off', async () => {

@@ -3,7 +3,9 @@ import { authOptions, writeOptions } from './actionKey';
 import { CallApi, ReadApi, readService, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
-import { readWalletHistory, readWithdrawRequests } from '../rules/contract/wallet';
+import { readContact, readGaliRates, readGuide, readRates, readSliders } from '../rules/contract/catalogue';
+import { readBidHistory, readGaliBidHistory } from '../rules/contract/records';
+import { readBankDetail, readWalletHistory, readWithdrawRequests } from '../rules/contract/wallet';
 import { isOn, textOf } from './read';
 import { forgetToken, readToken, signOut, writeToken } from './session';
 import { dataAction, loading, type DataActionType } from './state';
@@ -231,27 +233,31 @@ export const WithdrawalRequest =
 // Only a good answer replaces a field: a refusal (a limit reached, say) has
 // none of the member the field is read from, and would blank what is shown.
 
+/** How an answer is read before it is stored. */
+type Reader = (body: ApiBody) => object;
+const asSent: Reader = (body) => body;
+
 /** A read into its state field; resolves to whether the service answered. */
-function load(method: 'get' | 'post', path: string, type: DataActionType, body?: object): AppThunk<boolean> {
+function load(method: 'get' | 'post', path: string, type: DataActionType, read: Reader = asSent, body?: object): AppThunk<boolean> {
   return async (dispatch) => {
     const res = await ReadApi(method, path, body);
-    if (res && !isRefusal(res)) dispatch(dataAction(type, res));
+    if (res && !isRefusal(res)) dispatch(dataAction(type, read(res)));
     return res !== undefined;
   };
 }
 
-export const AdminContact = () => load('get', 'contact-us', 'Admin_Contact');
-export const GetRates = () => load('get', 'game-rate', 'GAME_RATES');
+export const AdminContact = () => load('get', 'contact-us', 'Admin_Contact', readContact);
+export const GetRates = () => load('get', 'game-rate', 'GAME_RATES', readRates);
 export const GetSettings = () => load('get', 'setting', 'GET_SETTINGS');
-export const GetSliders = () => load('get', 'slider', 'GET_SLIDERS');
-export const HowToPlay = () => load('get', 'how-to-play', 'How_Play');
-export const GetBankInfo = () => load('get', 'get-bank-detail', 'GET_BANK_DETAILS');
+export const GetSliders = () => load('get', 'slider', 'GET_SLIDERS', readSliders);
+export const HowToPlay = () => load('get', 'how-to-play', 'How_Play', readGuide);
+export const GetBankInfo = () => load('get', 'get-bank-detail', 'GET_BANK_DETAILS', readBankDetail);
 export const GetGaliGames = () => load('get', 'gali-games', 'GET_GALI_GAMES');
-export const GaliGamesRates = () => load('get', 'gali-game-rate', 'GET_GALI_RATES');
+export const GaliGamesRates = () => load('get', 'gali-game-rate', 'GET_GALI_RATES', readGaliRates);
 export const GetGaliBidHistory =
   (body: DateBody): AppThunk =>
   async (dispatch) => {
-    await dispatch(load('post', 'gali-bid-history', 'GET_GALI_BID_HISTORY', body));
+    await dispatch(load('post', 'gali-bid-history', 'GET_GALI_BID_HISTORY', readGaliBidHistory, body));
   };
 
 export const GaliWin_History =
@@ -259,7 +265,7 @@ export const GaliWin_History =
   async (dispatch) => {
     const res = await ReadApi('post', 'gali-win-history', body);
     if (!res) return;
-    if (!isRefusal(res)) dispatch(dataAction('GET_GALI_WIN_HISTORY', res));
+    if (!isRefusal(res)) dispatch(dataAction('GET_GALI_WIN_HISTORY', readGaliBidHistory(res)));
     toastFor(res);
   };
 
@@ -305,19 +311,19 @@ export const GetWithdrawalRequests =
     if (res && !isRefusal(res)) dispatch(dataAction('GET_WITHDRAW_HISTORY', readWithdrawRequests(res)));
   };
 
-function history(path: string, type: DataActionType) {
+function history(path: string, type: DataActionType, read: Reader) {
   return (body: DateBody): AppThunk =>
     async (dispatch) => {
       const res = await ReadApi('post', path, body);
       dispatch(loading(false));
       if (!res) return;
-      if (!isRefusal(res)) dispatch(dataAction(type, res));
+      if (!isRefusal(res)) dispatch(dataAction(type, read(res)));
       toastFor(res);
     };
 }
 
-export const Bid_History = history('bid-history', 'GET_BID_HISTORY');
-export const Win_History = history('win-history', 'GET_WIN_HISTORY');
+export const Bid_History = history('bid-history', 'GET_BID_HISTORY', readBidHistory);
+export const Win_History = history('win-history', 'GET_WIN_HISTORY', readBidHistory);
 
 // ---- start-up and refresh ----
 

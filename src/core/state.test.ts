@@ -25,7 +25,7 @@ describe('application state', () => {
     ['GET_GALI_BID_HISTORY', 'GaliBidHistoryData', body.data],
     ['GET_GALI_WIN_HISTORY', 'GaliWinHistoryData', body.data],
   ] as const)('"%s" replaces %s with its member and nothing else', (type, field, expected) => {
-    const before: AppState = { isLoading: true, Bank: { ifsc: 'KEEP0001' }, rootUser: { username: 'old' } };
+    const before: AppState = { isLoading: true, Bank: { accountNo: '', accountName: '', ifsc: 'KEEP0001' }, rootUser: { username: 'old' } };
     const after = appReducer(before, { type, payload: body });
     expect(after[field]).toEqual(expected);
     const { [field]: _changed, ...rest } = after;

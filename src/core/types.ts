@@ -34,25 +34,6 @@ export type Settings = {
   appLink?: string;
 };
 
-export type Contact = { whatsapp?: string; mobile?: string };
-
-export type Rates = {
-  singleDigit1?: NumText; singleDigit2?: NumText;
-  jodiDigit1?: NumText; jodiDigit2?: NumText;
-  singlePana1?: NumText; singlePana2?: NumText;
-  doublePana1?: NumText; doublePana2?: NumText;
-  triplePana1?: NumText; triplePana2?: NumText;
-  halfSangam1?: NumText; halfsangam2?: NumText;
-  fullSangam1?: NumText; fullSangam2?: NumText;
-};
-
-export type GaliRates = {
-  singleDigit1?: NumText; singleDigit2?: NumText;
-  jodiDigit1?: NumText; jodiDigit2?: NumText;
-};
-
-export type Bank = { accountNo?: NumText; accountName?: string; ifsc?: string };
-
 export type WeekdayEntry = { week_no?: NumText; open?: string; close?: string };
 
 export type Game = {
@@ -74,32 +55,7 @@ export type GaliGame = {
 /** Today's times of a main market, "HH:mm". */
 export type MarketTime = { Opentime: string; Closetime: string };
 
-/** A banner picture: a file name in the service's picture folder, or a full address. */
-export type Slide = { image?: string };
+export type { Contact, GaliRates, GuideEntry, Rates, Slide } from '../rules/contract/catalogue';
+export type { Bank, Movement, WithdrawRequest } from '../rules/contract/wallet';
 
-/** A how-to-play video. */
-export type GuideEntry = { description?: string; link?: string };
-
-export type { Movement, WithdrawRequest } from '../rules/contract/wallet';
-
-/** The bid of a main-market history record; a win carries its `amount`. */
-export type BidItem = {
-  gameType?: string;
-  session?: string;
-  openDigit?: NumText;
-  closeDigit?: NumText;
-  openPana?: NumText;
-  closePana?: NumText;
-  point?: NumText;
-  amount?: NumText;
-  createdAt?: string;
-};
-
-/** A main-market bid or win: the market's name over the bid. */
-export type BidRecord = { gameName?: string; item?: BidItem };
-
-/** The bid of a Gali history record. */
-export type GaliBidItem = { gameType?: string; digit?: NumText; point?: NumText; amount?: NumText; createdAt?: string };
-
-/** A Gali bid or win: the market's name, the points it moved and the bid. */
-export type GaliBidRecord = { gameName?: string; operator?: string; amount?: NumText; item?: GaliBidItem };
+export type { BidItem, BidRecord, GaliBidItem, GaliBidRecord } from '../rules/contract/records';

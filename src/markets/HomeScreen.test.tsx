@@ -14,6 +14,7 @@ import { renderInNavigator } from '../test/renderInNavigator';
 import { appInForeground, spyOnToasts, spyOnVibration } from '../test/spies';
 import { HomeScreen } from './HomeScreen';
 import * as marketTimes from './marketTimes';
+import { served } from '../test/served';
 
 const GAMES: Game[] = [
   marketRecord(1, 'Kalyan'),
@@ -23,7 +24,7 @@ const GAMES: Game[] = [
 ];
 
 const settingsOn = { otherGameStatus: true };
-const contact = { whatsapp: '9000011111', mobile: '9000022222' };
+const contact = served.Contact({ whatsapp: '9000011111', mobile: '9000022222' });
 
 const boardStore = (state: Partial<AppState>) => makeStore({ Contact: contact, Games: GAMES, ...state });
 
@@ -252,7 +253,7 @@ describe('contact links', () => {
 
   test('a link the phone cannot open, or a number not yet loaded, shows an error', async () => {
     (Linking.openURL as jest.Mock).mockRejectedValue(new Error('No app'));
-    await show({ rootUser: BETTOR, Contact: { whatsapp: '9000011111' } });
+    await show({ rootUser: BETTOR, Contact: served.Contact({ whatsapp: '9000011111' }) });
     await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp 9000011111' }));
     await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('error', 'WhatsApp could not be opened.'));
     await fireEvent.press(screen.getByRole('button', { name: 'Call' }));

@@ -66,8 +66,8 @@ function ContactItem({ icon, text, label, onPress }: { icon: keyof typeof Ionico
 function ContactStrip({ navigation }: { navigation: Nav }) {
   const contact = useAppState('Contact');
   const betting = useBetting();
-  const whatsapp = textOf(contact?.whatsapp).trim();
-  const mobile = textOf(contact?.mobile).trim();
+  const whatsapp = (contact?.whatsapp ?? '').trim();
+  const mobile = (contact?.mobile ?? '').trim();
 
   const chat = () => {
     if (!whatsapp) {

@@ -1,15 +1,14 @@
 import { imageUrl } from '../core/config';
-import { recordsOf, textOf } from '../core/read';
 import type { Slide } from '../core/types';
 
 /**
  * The picture address of a slide: its `image`, a file name in the service's
  * picture folder (or already a full address). Slides without one are left out.
  */
-export function slideUris(slides: unknown): string[] {
+export function slideUris(slides: readonly Slide[] | undefined): string[] {
   const uris: string[] = [];
-  for (const slide of recordsOf<Slide>(slides) ?? []) {
-    const name = textOf(slide.image).trim();
+  for (const slide of slides ?? []) {
+    const name = slide.image.trim();
     if (name === '') continue;
     uris.push(/^https?:\/\//i.test(name) ? name : imageUrl() + name.replace(/^\/+/, ''));
   }

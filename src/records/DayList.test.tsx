@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppState } from '../core/state';
 import type { AppStore } from '../core/store';
+import { readBidHistory } from '../rules/contract/records';
 import { fixDate } from '../test/clock';
 import { wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
@@ -175,7 +176,7 @@ describe('day list', () => {
   });
 
   test('the list held from the last load shows before the new one arrives', async () => {
-    await open(myBids, { BidHistoryData: RECORDS['/api/bid-history']![PICKED] as never });
+    await open(myBids, { BidHistoryData: readBidHistory({ data: RECORDS['/api/bid-history']![PICKED] }).data });
     shows(myBids.picked);
     await until(() => shows(myBids.today));
   });

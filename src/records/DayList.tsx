@@ -1,20 +1,19 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { recordsOf } from '../core/read';
 import { DayListView, useDayList } from '../ui/dayList';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
-import type { DayListKind } from './dayLists';
+import type { DayListField, DayListKind, RecordOf } from './dayLists';
 import type { CardModel } from './historyCards';
 
-type Props = { kind: DayListKind; back: () => void; backLabel?: string };
+type Props<F extends DayListField> = { kind: DayListKind<F>; back: () => void; backLabel?: string };
 
 /** One day's records of a history field: today on every visit, another day from the calendar. */
-export function DayList({ kind, back, backLabel }: Props) {
+export function DayList<F extends DayListField>({ kind, back, backLabel }: Props<F>) {
   const dispatch = useAppDispatch();
-  const list = useAppState(kind.field);
+  const list = useAppState(kind.field) as RecordOf<F>[] | undefined;
   const load = useCallback((date: string) => void dispatch(kind.load({ date })), [dispatch, kind]);
   const day = useDayList(load, { loaderOnPick: kind.loaderOnPick });
 
@@ -22,7 +21,7 @@ export function DayList({ kind, back, backLabel }: Props) {
     <Screen>
       <Header name={kind.title} back={back} backLabel={backLabel} />
       <DayListView
-        items={recordsOf(list)}
+        items={list}
         day={day}
         keyOf={(_entry, i) => String(i)}
         renderItem={(item) => <Card model={kind.card(item)} />}

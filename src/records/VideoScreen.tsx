@@ -1,7 +1,5 @@
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
-import { recordsOf, textOf } from '../core/read';
-import type { GuideEntry } from '../core/types';
 import type { DrawerProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton } from '../ui/controls';
@@ -12,8 +10,7 @@ import { colors } from '../ui/theme';
 export const NO_VIDEO_TEXT = 'This video could not be opened.';
 
 /** Hands the link to the system; a missing or refused link is said, not swallowed. */
-export async function openVideo(link: unknown): Promise<void> {
-  const address = textOf(link);
+export async function openVideo(address: string): Promise<void> {
   if (address.trim() === '') {
     showToast('error', NO_VIDEO_TEXT);
     return;
@@ -27,14 +24,14 @@ export async function openVideo(link: unknown): Promise<void> {
 
 export function VideoScreen({ navigation }: DrawerProps<'Videos'>) {
   const guide = useAppState('Guide');
-  const entries = recordsOf<GuideEntry>(guide) ?? [];
+  const entries = guide ?? [];
   return (
     <Screen>
       <Header name="Videos" back={navigation.openDrawer} backLabel="Open menu" />
       <ScrollView contentContainerStyle={styles.body}>
         {entries.map((e, i) => (
           <View key={i} style={styles.card}>
-            <Text style={styles.description}>{`${i + 1}. ${textOf(e.description)}`}</Text>
+            <Text style={styles.description}>{`${i + 1}. ${e.description}`}</Text>
             <AppButton title="Watch Video" onPress={() => void openVideo(e.link)} style={styles.button} />
           </View>
         ))}

@@ -1,5 +1,11 @@
 import { indianTime } from '../core/dates';
-import { detailLines, galiCard, mainCard } from './historyCards';
+import { readBidItem, readBidRecord, readGaliBidRecord } from '../rules/contract/records';
+import { detailLines as linesOf, galiCard as galiCardOf, mainCard as mainCardOf, type PointsField } from './historyCards';
+
+// The records as the service sends them, read as they arrive.
+const detailLines = (item: unknown) => linesOf(readBidItem(item));
+const mainCard = (record: unknown, points: PointsField) => mainCardOf(readBidRecord(record), points);
+const galiCard = (record: unknown, kind: 'bids' | 'wins') => galiCardOf(readGaliBidRecord(record), kind);
 
 const digits = { openDigit: 5, closeDigit: 7, openPana: '140', closePana: '458' };
 

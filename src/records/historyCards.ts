@@ -1,5 +1,4 @@
 import { capitalizeWords, indianTime } from '../core/dates';
-import { recordOf, textOf } from '../core/read';
 import type { BidItem, BidRecord, GaliBidItem, GaliBidRecord } from '../core/types';
 
 /** What one card of a day list shows, line by line. */
@@ -17,58 +16,49 @@ export type CardModel = {
 
 export type PointsField = 'point' | 'amount';
 
-// A record that cannot be read still makes a card, of empty lines.
-const fields = <T extends object>(v: unknown): Partial<T> => recordOf<T>(v) ?? {};
-
 /** The detail lines of a main-market bid, by its type text (words not yet capitalised). */
-function rawDetailLines(item: Partial<BidItem>): string[] {
-  const gameType = textOf(item.gameType);
-  const session = textOf(item.session);
+function rawDetailLines(item: BidItem): string[] {
+  const { gameType, session } = item;
   const isOpen = session === 'open';
-  const digit = textOf(isOpen ? item.openDigit : item.closeDigit);
-  const pana = textOf(isOpen ? item.openPana : item.closePana);
+  const digit = isOpen ? item.openDigit : item.closeDigit;
+  const pana = isOpen ? item.openPana : item.closePana;
   if (gameType === 'single digit') return [`${session} Digit: ${digit} `, `Session: ${session}`];
-  if (gameType === 'jodi digit') return [`Jodi Digit: ${textOf(item.openDigit)}${textOf(item.closeDigit)} `];
+  if (gameType === 'jodi digit') return [`Jodi Digit: ${item.openDigit}${item.closeDigit} `];
   if (gameType.includes('pana')) return [`${session.toUpperCase()} Pana: ${pana} `, `Session: ${session}`];
   if (gameType === 'half sangam') {
     // The other draw's pana: a half sangam pairs one session's digit with the other's pana.
-    const other = isOpen ? `Close Pana: ${textOf(item.closePana)}` : `Open Pana: ${textOf(item.openPana)}`;
+    const other = isOpen ? `Close Pana: ${item.closePana}` : `Open Pana: ${item.openPana}`;
     return [`${session} Digit: ${digit}`, other, `Session: ${session}`];
   }
-  if (gameType === 'full sangam') return [`Open Pana: ${textOf(item.openPana)}`, `Close Pana: ${textOf(item.closePana)}`];
+  if (gameType === 'full sangam') return [`Open Pana: ${item.openPana}`, `Close Pana: ${item.closePana}`];
   return [];
 }
 
-export function detailLines(item: unknown): string[] {
-  return rawDetailLines(fields<BidItem>(item)).map(capitalizeWords);
+export function detailLines(item: BidItem): string[] {
+  return rawDetailLines(item).map(capitalizeWords);
 }
 
-function typeText(gameType: unknown): string {
-  const t = textOf(gameType);
-  return t === '' ? '' : `(${capitalizeWords(t)})`;
+function typeText(gameType: string): string {
+  return gameType === '' ? '' : `(${capitalizeWords(gameType)})`;
 }
 
 function bottom(item: Pick<BidItem | GaliBidItem, 'createdAt' | PointsField>, points: PointsField) {
-  return { time: ` ${indianTime(item.createdAt)}`, points: `${textOf(item[points])} Pts.` };
+  return { time: ` ${indianTime(item.createdAt)}`, points: `${item[points]} Pts.` };
 }
 
 /** A card of "My Bids" or "My Winning". */
-export function mainCard(record: unknown, points: PointsField): CardModel {
-  const entry = fields<BidRecord>(record);
-  const item = fields<BidItem>(entry.item);
-  return { name: textOf(entry.gameName), type: typeText(item.gameType), lines: detailLines(item), ...bottom(item, points) };
+export function mainCard({ gameName, item }: BidRecord, points: PointsField): CardModel {
+  return { name: gameName, type: typeText(item.gameType), lines: detailLines(item), ...bottom(item, points) };
 }
 
 /** A card of the Gali Desawar bid or winning history. */
-export function galiCard(record: unknown, kind: 'bids' | 'wins'): CardModel {
-  const entry = fields<GaliBidRecord>(record);
-  const item = fields<GaliBidItem>(entry.item);
-  const digit = textOf(item.digit);
+export function galiCard(entry: GaliBidRecord, kind: 'bids' | 'wins'): CardModel {
+  const { item } = entry;
   return {
-    name: textOf(entry.gameName),
+    name: entry.gameName,
     type: typeText(item.gameType),
-    lines: [kind === 'bids' ? ` Digit: ${digit}` : `Digit:${digit} `],
+    lines: [kind === 'bids' ? ` Digit: ${item.digit}` : `Digit:${item.digit} `],
     ...bottom(item, kind === 'bids' ? 'point' : 'amount'),
-    figure: `${textOf(entry.operator)}${textOf(entry.amount)}`,
+    figure: `${entry.operator}${entry.amount}`,
   };
 }

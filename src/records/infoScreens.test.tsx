@@ -5,6 +5,7 @@ import type { Game } from '../core/types';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
 import { NO_VIDEO_TEXT } from './VideoScreen';
+import { served } from '../test/served';
 
 const GAMES: Game[] = [
   { id: 12, gameName: 'Kalyan Morning' },
@@ -20,7 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('game rates', () => {
   test('both sections with their lines; rates not loaded show "-", and the table follows a reload', async () => {
-    const { store } = await renderInNavigator(['GameRate'], { state: { GaliRates: { singleDigit1: 10, singleDigit2: 90 } } });
+    const { store } = await renderInNavigator(['GameRate'], { state: { GaliRates: served.GaliRates({ singleDigit1: 10, singleDigit2: 90 }) } });
     expect(screen.getByText('GAME RATE')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Game Win Ratio for all Bids' })).toBeTruthy();
     expect(screen.getByText('Half Sangam - -/-')).toBeTruthy();
@@ -86,7 +87,7 @@ describe('videos', () => {
   test('a card per guide entry, counted from 1; "Watch Video" hands its link to the system', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderInNavigator(['Videos'], {
-      state: { Guide: [{ description: 'How to play single', link: 'https://v.example/1' }, { description: 'Jodi', link: 'https://v.example/2' }] },
+      state: { Guide: served.Guide([{ description: 'How to play single', link: 'https://v.example/1' }, { description: 'Jodi', link: 'https://v.example/2' }]) },
     });
     expect(screen.getByText('1. How to play single')).toBeTruthy();
     expect(screen.getByText('2. Jodi')).toBeTruthy();
@@ -99,14 +100,14 @@ describe('videos', () => {
     ['the entry has no link', undefined, false],
   ])('%s: an error toast, no crash', async (_name, link, handedOver) => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
-    await renderInNavigator(['Videos'], { state: { Guide: [{ description: 'A', link }] } });
+    await renderInNavigator(['Videos'], { state: { Guide: served.Guide([{ description: 'A', link }]) } });
     await fireEvent.press(screen.getByRole('button', { name: 'Watch Video' }));
     expect(open).toHaveBeenCalledTimes(handedOver ? 1 : 0);
     expect(shown).toHaveBeenCalledWith('error', NO_VIDEO_TEXT);
   });
 
-  test.each([[undefined], ['' as never]])('no guide (%p): no cards', async (Guide) => {
-    await renderInNavigator(['Videos'], { state: { Guide } });
+  test.each([[undefined], ['']])('no guide (%p): no cards', async (Guide) => {
+    await renderInNavigator(['Videos'], { state: { Guide: served.Guide(Guide) } });
     expect(screen.queryByRole('button', { name: 'Watch Video' })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { rateSections } from './rates';
+import { served } from '../test/served';
 
 const rates = {
   singleDigit1: 10, singleDigit2: 95,
@@ -12,7 +13,7 @@ const rates = {
 
 describe('rate table', () => {
   test('both sections, their lines in order; half sangam reads the small-s field', () => {
-    expect(rateSections(rates, { singleDigit1: 10, singleDigit2: 90, jodiDigit1: 10, jodiDigit2: 900 })).toEqual([
+    expect(rateSections(served.Rates(rates), served.GaliRates({ singleDigit1: 10, singleDigit2: 90, jodiDigit1: 10, jodiDigit2: 900 }))).toEqual([
       {
         heading: 'Game Win Ratio for all Bids',
         lines: [
@@ -35,7 +36,7 @@ describe('rate table', () => {
     ['an empty value', { singleDigit1: '', singleDigit2: 0 }, 'Single - -/0'],
     ['the wrong spelling is not read', { halfSangam2: 5, halfSangam1: 1 }, 'Half Sangam - 1/-'],
   ])('%s', (_name, given, line) => {
-    const [main] = rateSections(given, undefined);
+    const [main] = rateSections(served.Rates(given), undefined);
     expect(main?.lines).toContain(line);
   });
 

@@ -1,4 +1,3 @@
-import { recordOf, textOf } from '../core/read';
 import type { GaliRates, Rates } from '../core/types';
 
 export type RateSection = { heading: string; lines: string[] };
@@ -24,11 +23,10 @@ const GALI_ROWS: readonly Row<GaliRates>[] = [
 ];
 
 /** A rate not loaded yet (or missing) shows as "-". */
-const value = (rate: unknown): string => textOf(rate) || '-';
+const value = (rate: string | undefined): string => rate || '-';
 
-function lines<R extends object>(rates: R | undefined, rows: readonly Row<R>[]): string[] {
-  const r = recordOf<R>(rates);
-  return rows.map(([label, first, second]) => `${label}${value(r?.[first])}/${value(r?.[second])}`);
+function lines<R extends Record<string, string>>(rates: R | undefined, rows: readonly Row<R>[]): string[] {
+  return rows.map(([label, first, second]) => `${label}${value(rates?.[first])}/${value(rates?.[second])}`);
 }
 
 export function rateSections(rates: Rates | undefined, galiRates: GaliRates | undefined): RateSection[] {

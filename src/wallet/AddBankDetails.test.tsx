@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { readBankDetail } from '../rules/contract/wallet';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
@@ -22,7 +23,9 @@ const value = (label: string) => screen.getByLabelText(label).props.value;
 
 describe('the bank details screen', () => {
   test('starts from the stored record, the account number as text', async () => {
-    await renderInNavigator(['BankDetails'], { state: { Bank: { accountName: 'Asha Rao', accountNo: 123456789012, ifsc: 'HDFC0001234' } } });
+    // Stored as read from the service's answer, the number sent as a number.
+    const { data } = readBankDetail({ data: { accountName: 'Asha Rao', accountNo: 123456789012, ifsc: 'HDFC0001234' } });
+    await renderInNavigator(['BankDetails'], { state: { Bank: data } });
     expect([value('Account Holder Name'), value('Account Number'), value('Bank Name'), value('IFSC Code')]).toEqual([
       'Asha Rao',
       '123456789012',

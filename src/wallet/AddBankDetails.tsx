@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { UpdateBankInfo, type BankBody } from '../core/operations';
-import { textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
@@ -25,10 +24,10 @@ export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
   const dispatch = useAppDispatch();
   const bank = useAppState('Bank');
   // Taken once: a record that arrives later does not overwrite what is being typed.
-  const [holder, setHolder] = useState(() => textOf(bank?.accountName));
-  const [accountNo, setAccountNo] = useState(() => textOf(bank?.accountNo));
+  const [holder, setHolder] = useState(() => bank?.accountName ?? '');
+  const [accountNo, setAccountNo] = useState(() => bank?.accountNo ?? '');
   const [bankName, setBankName] = useState('');
-  const [ifsc, setIfsc] = useState(() => textOf(bank?.ifsc));
+  const [ifsc, setIfsc] = useState(() => bank?.ifsc ?? '');
 
   const save = () => {
     const failure = bankFailure({ holder, accountNo, ifsc });

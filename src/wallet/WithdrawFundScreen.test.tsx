@@ -4,6 +4,7 @@ import { SETTINGS, wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
+import { served } from '../test/served';
 
 let fake: Fake;
 const toast = spyOnToasts();
@@ -29,7 +30,7 @@ afterEach(() => {
 const sent = () => fake.requests.filter((r) => r.path === '/api/withdraw-request-send').map((r) => r.body);
 
 async function open() {
-  return renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: { whatsapp: '9000011111' }, rootUser: { balance: 10000 } } });
+  return renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: served.Contact({ whatsapp: '9000011111' }), rootUser: { balance: 10000 } } });
 }
 
 async function fill(amount: string, method: string | undefined, upi: string) {
@@ -49,7 +50,7 @@ describe('the withdrawal screen', () => {
   });
 
   test('an odd help number from the service does not break the screen', async () => {
-    await renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: { whatsapp: { no: 1 } as never } } });
+    await renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: served.Contact({ whatsapp: { no: 1 } }) } });
     expect(screen.getByText('All withdraw Related Queries WhatsApp Call')).toBeTruthy();
   });
 

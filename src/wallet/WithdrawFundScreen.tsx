@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { WithdrawalRequest, type WithdrawalBody } from '../core/operations';
-import { textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
@@ -61,7 +60,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.help}>
           <Text style={styles.helpText}>All withdraw Related Queries WhatsApp Call</Text>
-          <Text style={styles.whatsapp}>{textOf(contact?.whatsapp)}</Text>
+          <Text style={styles.whatsapp}>{contact?.whatsapp}</Text>
         </View>
 
         <AmountFooting balance={user?.balance} min={settings?.minWithdraw} max={settings?.maxWithdraw} />

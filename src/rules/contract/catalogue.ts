@@ -1,6 +1,7 @@
 // What the service publishes to everyone: contact, rates, settings, slides,
 // videos, the markets of both families and their chart pages. Routes are named
 // by the app's operation that calls them; the chart pages by what they show.
+import { listOf, recordOf, textOf, type ServiceRecord } from './read.ts';
 import type { RouteTable } from './route.ts';
 
 export const CATALOGUE_ROUTES = {
@@ -21,4 +22,60 @@ export const CATALOGUE_ROUTES = {
 export type CatalogueBodies = { [K in keyof typeof CATALOGUE_ROUTES]: undefined };
 
 // ---- answers ----
-// The answer types and their readers go here.
+// Every member as text: a rate, a number or an address not sent reads as "".
+
+/** The administrator's numbers. */
+export type Contact = { whatsapp: string; mobile: string };
+
+// The service spells the second half sangam field with a small s.
+const RATE_KEYS = [
+  'singleDigit1', 'singleDigit2',
+  'jodiDigit1', 'jodiDigit2',
+  'singlePana1', 'singlePana2',
+  'doublePana1', 'doublePana2',
+  'triplePana1', 'triplePana2',
+  'halfSangam1', 'halfsangam2',
+  'fullSangam1', 'fullSangam2',
+] as const;
+const GALI_RATE_KEYS = ['singleDigit1', 'singleDigit2', 'jodiDigit1', 'jodiDigit2'] as const;
+
+/** The main markets' win ratios, each side of the "/" as text. */
+export type Rates = Record<(typeof RATE_KEYS)[number], string>;
+/** The Gali markets' win ratios. */
+export type GaliRates = Record<(typeof GALI_RATE_KEYS)[number], string>;
+
+/** A banner picture: a file name in the service's picture folder, or a full address. */
+export type Slide = { image: string };
+
+/** A how-to-play video. */
+export type GuideEntry = { description: string; link: string };
+
+function textsOf<K extends string>(keys: readonly K[], r: ServiceRecord): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, textOf(r[k])])) as Record<K, string>;
+}
+
+/** The `data` record of an answer, each member read as text; none when it holds no record. */
+function recordAnswer<K extends string>(keys: readonly K[]) {
+  return (body: ServiceRecord): { data: Record<K, string> | undefined } => {
+    const data = recordOf(body.data);
+    return { data: data && textsOf(keys, data) };
+  };
+}
+
+/** The `data` list of an answer, each record's members read as text; none when it holds no list. */
+function listAnswer<K extends string>(keys: readonly K[]) {
+  return (body: ServiceRecord): { data: Record<K, string>[] | undefined } => ({
+    data: listOf(body.data, (r) => textsOf(keys, r)),
+  });
+}
+
+/** contact-us */
+export const readContact: (body: ServiceRecord) => { data: Contact | undefined } = recordAnswer(['whatsapp', 'mobile']);
+/** game-rate */
+export const readRates: (body: ServiceRecord) => { data: Rates | undefined } = recordAnswer(RATE_KEYS);
+/** gali-game-rate */
+export const readGaliRates: (body: ServiceRecord) => { data: GaliRates | undefined } = recordAnswer(GALI_RATE_KEYS);
+/** slider */
+export const readSliders: (body: ServiceRecord) => { data: Slide[] | undefined } = listAnswer(['image']);
+/** how-to-play */
+export const readGuide: (body: ServiceRecord) => { data: GuideEntry[] | undefined } = listAnswer(['description', 'link']);

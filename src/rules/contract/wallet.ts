@@ -1,7 +1,7 @@
 // The wallet routes: deposits, withdrawals, bank details, transfers and the
 // day's lists, and the payment-method codes both sides use. Routes are named by
 // the app's operation that calls them; the deposit screen's two have none.
-import { listOf, stampOf, textOf, type NumText, type ServiceRecord } from './read.ts';
+import { listOf, recordOf, stampOf, textOf, type NumText, type ServiceRecord } from './read.ts';
 import type { DateBody } from './records.ts';
 import type { RouteTable } from './route.ts';
 
@@ -120,3 +120,18 @@ export const readWalletHistory = (body: ServiceRecord): { history: Movement[] | 
 export const readWithdrawRequests = (body: ServiceRecord): { data: WithdrawRequest[] | undefined } => ({
   data: listOf(body.data, readWithdrawRequest),
 });
+
+/** The saved bank account; the account number as text, however it was sent. */
+export type Bank = { accountNo: string; accountName: string; ifsc: string };
+
+const readBank = (r: ServiceRecord): Bank => ({
+  accountNo: textOf(r.accountNo),
+  accountName: textOf(r.accountName),
+  ifsc: textOf(r.ifsc),
+});
+
+/** get-bank-detail: the saved account; none when the answer holds no record. */
+export const readBankDetail = (body: ServiceRecord): { data: Bank | undefined } => {
+  const data = recordOf(body.data);
+  return { data: data && readBank(data) };
+};

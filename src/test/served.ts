@@ -1,0 +1,13 @@
+// Store fields as an answer would leave them: the members as the service sends
+// them, read by the app's own readers. Tests seed the store through these.
+import { readContact, readGaliRates, readGuide, readRates, readSliders } from '../rules/contract/catalogue';
+import { readBankDetail } from '../rules/contract/wallet';
+
+export const served = {
+  Contact: (data: unknown) => readContact({ data }).data,
+  Rates: (data: unknown) => readRates({ data }).data,
+  GaliRates: (data: unknown) => readGaliRates({ data }).data,
+  Slides: (data: unknown) => readSliders({ data }).data,
+  Guide: (data: unknown) => readGuide({ data }).data,
+  Bank: (data: unknown) => readBankDetail({ data }).data,
+};
