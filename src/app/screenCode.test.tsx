@@ -14,9 +14,9 @@ jest.mock('../wallet/FundsScreen', () => {
   ran.push('Funds');
   return jest.requireActual<object>('../wallet/FundsScreen');
 });
-jest.mock('../markets/bidScreens', () => {
+jest.mock('./bidScreens', () => {
   ran.push('bid screens');
-  return jest.requireActual<object>('../markets/bidScreens');
+  return jest.requireActual<object>('./bidScreens');
 });
 jest.mock('../records/MyBids', () => {
   ran.push('MyBids');
