@@ -9,6 +9,7 @@ import { useAppDispatch, useAppState } from '../core/hooks';
 import { useBrowserHistory } from './browserHistory';
 import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation/navigationRef';
+import { startShown } from './offlineStart';
 import { RootNavigator } from './navigation/RootNavigator';
 import { noticeNoAnswer } from './startNotice';
 import type { NavHandle } from '../core/navigationHandle';
@@ -32,6 +33,13 @@ function nameTab() {
   document.title = name ? `TarovanApp - ${name}` : 'TarovanApp';
 }
 
+/** Tells the browser's offline start once the splash has given way to the first screen. */
+function noteStartShown() {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const shown = root?.routes[root.index]?.name;
+  if (shown && shown !== 'Splash') startShown();
+}
+
 // The container itself is the root: resetting it is resetting the root stack.
 const rootHandle: NavHandle = { dispatch: (action) => navigationRef.dispatch(action), getParent: () => undefined };
 
@@ -45,6 +53,7 @@ function Frame() {
   }, [browserHistory]);
   const onStateChange = useCallback(() => {
     nameTab();
+    noteStartShown();
     browserHistory.onStateChange();
   }, [browserHistory]);
   useEffect(() => {

@@ -4,3 +4,7 @@
 export function prepareOfflineStart(): void {
   // Nothing to prepare on the phone.
 }
+
+export function startShown(): void {
+  // Nothing waits for the start on the phone.
+}
