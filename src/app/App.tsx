@@ -8,13 +8,14 @@ import { serviceAddresses } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { useBrowserHistory } from './browserHistory';
 import { GestureRoot } from './GestureRoot';
+import { preloadMainScreens } from './navigation/MainScreens';
 import { navigationRef } from './navigation/navigationRef';
 import { startShown } from './offlineStart';
 import { RootNavigator } from './navigation/RootNavigator';
 import { noticeNoAnswer } from './startNotice';
 import type { NavHandle } from '../core/navigationHandle';
 import { initApp } from '../core/operations';
-import { endSession, handleSessionEnd } from '../core/session';
+import { endSession, handleSessionEnd, readToken } from '../core/session';
 import { makeStore, type AppStore } from '../core/store';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
@@ -59,6 +60,13 @@ function Frame() {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
     void dispatch(initApp(noticeNoAnswer));
+    // A stored session will open the main screens: their code comes while the splash shows.
+    readToken().then(
+      (token) => {
+        if (token) preloadMainScreens('now');
+      },
+      () => undefined,
+    );
   }, [dispatch]);
   useEffect(() => {
     handleSessionEnd((message) => void dispatch(endSession(message, rootHandle)));
