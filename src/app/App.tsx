@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect } from 'react';
@@ -59,6 +60,9 @@ function Frame() {
   }, [browserHistory]);
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
+    // Asked for once, while the splash shows: an icon that mounts before its
+    // font has come asks for it itself and draws blank until it comes.
+    void Ionicons.loadFont().catch(() => undefined);
     void dispatch(initApp(noticeNoAnswer));
     // A stored session will open the main screens: their code comes while the splash shows.
     readToken().then(

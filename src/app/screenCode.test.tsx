@@ -18,6 +18,11 @@ jest.mock('./bidScreens', () => {
   ran.push('bid screens');
   return jest.requireActual<object>('./bidScreens');
 });
+// The stack names the bid screens without running the bid sheets' code.
+jest.mock('../markets/bidSheet/variants', () => {
+  ran.push('bid variants');
+  return jest.requireActual<object>('../markets/bidSheet/variants');
+});
 jest.mock('../records/MyBids', () => {
   ran.push('MyBids');
   return jest.requireActual<object>('../records/MyBids');

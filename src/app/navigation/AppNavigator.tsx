@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { routesOf } from '../bidVariants';
+import { BID_ROUTE_NAMES } from '../bidRouteNames';
 import type { AppStackParamList } from '../routes';
 import { DrawerNavigator } from './DrawerNavigator';
 
@@ -26,8 +26,8 @@ const bidScreens = () => (require('../bidScreens') as typeof import('../bidScree
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 // Each family's bid screens sit where that family's other screens are.
-const MARKET_BIDS = routesOf('market');
-const GALI_BIDS = routesOf('gali');
+const MARKET_BIDS = BID_ROUTE_NAMES.market;
+const GALI_BIDS = BID_ROUTE_NAMES.gali;
 
 export function AppNavigator() {
   return (
