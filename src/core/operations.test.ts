@@ -343,12 +343,17 @@ const rates = [{ singleDigit1: 10 }, expect.objectContaining({ singleDigit1: '10
 const galiRates = [{ jodiDigit2: 900, halfsangam2: 1 }, { singleDigit1: '', singleDigit2: '', jodiDigit1: '', jodiDigit2: '900' }] as const;
 const slides = [[{ id: 1, image: 'a.png' }, 'b.png'], [{ image: 'a.png' }]] as const;
 const guide = [[{ description: 'Single', link: 7 }], [{ description: 'Single', link: '7' }]] as const;
+// Limits as they came, texts as text, flags as booleans.
+const settings = [
+  { minBidAmount: '10', maxBidAmount: 10000, merchant: 5, qrStatus: '1', otherGameStatus: 0, appMessage: null },
+  expect.objectContaining({ minBidAmount: '10', maxBidAmount: 10000, minDeposite: undefined, merchant: '5', merchantId: '', qrStatus: true, otherGameStatus: false, appMessage: undefined }),
+] as const;
 
 describe('reads', () => {
   test.each([
     ['AdminContact', ops.AdminContact, 'GET contact-us', 'Contact', 'data', ...contact],
     ['GetRates', ops.GetRates, 'GET game-rate', 'Rates', 'data', ...rates],
-    ['GetSettings', ops.GetSettings, 'GET setting', 'Settings', 'data', ...asSent],
+    ['GetSettings', ops.GetSettings, 'GET setting', 'Settings', 'data', ...settings],
     ['GetSliders', ops.GetSliders, 'GET slider', 'Slides', 'data', ...slides],
     ['HowToPlay', ops.HowToPlay, 'GET how-to-play', 'Guide', 'data', ...guide],
     ['GetBankInfo', ops.GetBankInfo, 'GET get-bank-detail', 'Bank', 'data', ...bank],
@@ -475,7 +480,7 @@ describe('reads', () => {
       ['a 429 without status', { status: 429, json: { message: 'Try later' } }],
     ];
     const held = [{ id: 1 }];
-    const RECORD_FIELDS = new Set<keyof AppState>(['Bank', 'Contact', 'Rates', 'GaliRates']);
+    const RECORD_FIELDS = new Set<keyof AppState>(['Bank', 'Contact', 'Rates', 'GaliRates', 'Settings']);
 
     test.each(reads.flatMap(([name, make, key, field, member, tells]) => refusals.map(([how, reply]) => [name, how, make, key, field, member, tells, reply] as const)))(
       '%s refused with %s',
@@ -571,7 +576,7 @@ describe('start-up and refresh', () => {
     ['with a token, beside the token check', 'tok', [...CATALOGUES, ...SESSION_LOADS]],
   ])('the two runs of a start send each path once %s', async (_n, token, paths) => {
     if (token) await writeToken(token);
-    holdStart((p) => ({ json: { status: true, data: { from: p }, games: [] } }));
+    holdStart((p) => ({ json: { status: true, data: { merchant: p, username: p }, games: [] } }));
     const store = recordingStore();
     const nav = fakeNav();
     void store.dispatch(ops.initApp());
@@ -582,8 +587,8 @@ describe('start-up and refresh', () => {
     await settle();
     expect(sent().sort()).toEqual(paths.map((p) => `GET /api/${p}`).sort());
     // Both runs store what the one answer brought.
-    expect(store.getState().reducer.Settings).toEqual({ from: 'setting' });
-    expect(store.getState().reducer.rootUser).toEqual(token ? { from: 'get-profile' } : undefined);
+    expect(store.getState().reducer.Settings?.merchant).toBe('setting');
+    expect(store.getState().reducer.rootUser?.username).toBe(token ? 'get-profile' : undefined);
   });
 
   test.each<[string, string | null, (path: string) => FakeReply, boolean]>([

@@ -3,7 +3,7 @@ import { authOptions, writeOptions } from './actionKey';
 import { CallApi, ReadApi, readService, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
-import { readContact, readGaliRates, readGuide, readRates, readSliders } from '../rules/contract/catalogue';
+import { readContact, readGaliRates, readGuide, readRates, readSettings, readSliders } from '../rules/contract/catalogue';
 import { readBidHistory, readGaliBidHistory } from '../rules/contract/records';
 import { readBankDetail, readWalletHistory, readWithdrawRequests } from '../rules/contract/wallet';
 import { isOn, textOf } from './read';
@@ -248,7 +248,7 @@ function load(method: 'get' | 'post', path: string, type: DataActionType, read: 
 
 export const AdminContact = () => load('get', 'contact-us', 'Admin_Contact', readContact);
 export const GetRates = () => load('get', 'game-rate', 'GAME_RATES', readRates);
-export const GetSettings = () => load('get', 'setting', 'GET_SETTINGS');
+export const GetSettings = () => load('get', 'setting', 'GET_SETTINGS', readSettings);
 export const GetSliders = () => load('get', 'slider', 'GET_SLIDERS', readSliders);
 export const HowToPlay = () => load('get', 'how-to-play', 'How_Play', readGuide);
 export const GetBankInfo = () => load('get', 'get-bank-detail', 'GET_BANK_DETAILS', readBankDetail);

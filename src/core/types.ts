@@ -14,26 +14,6 @@ export type User = {
   transfer?: Flag;
 };
 
-export type Settings = {
-  minBidAmount?: NumText;
-  maxBidAmount?: NumText;
-  minDeposite?: NumText;
-  maxDeposite?: NumText;
-  minWithdraw?: NumText;
-  maxWithdraw?: NumText;
-  withdrawOpenTime?: string;
-  withdrawCloseTime?: string;
-  minTransfer?: NumText;
-  maxTransfer?: NumText;
-  merchantId?: string;
-  merchant?: string;
-  qrStatus?: Flag;
-  qrCode?: string;
-  otherGameStatus?: Flag;
-  appMessage?: string;
-  appLink?: string;
-};
-
 export type WeekdayEntry = { week_no?: NumText; open?: string; close?: string };
 
 export type Game = {
@@ -55,7 +35,7 @@ export type GaliGame = {
 /** Today's times of a main market, "HH:mm". */
 export type MarketTime = { Opentime: string; Closetime: string };
 
-export type { Contact, GaliRates, GuideEntry, Rates, Slide } from '../rules/contract/catalogue';
+export type { Contact, GaliRates, GuideEntry, Rates, Settings, Slide } from '../rules/contract/catalogue';
 export type { Bank, Movement, WithdrawRequest } from '../rules/contract/wallet';
 
 export type { BidItem, BidRecord, GaliBidItem, GaliBidRecord } from '../rules/contract/records';

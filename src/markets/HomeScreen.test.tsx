@@ -23,7 +23,7 @@ const GAMES: Game[] = [
   marketRecord(4, 'Sunday Only', { weekday: [{ week_no: 0, open: '10:00', close: '11:00' }] }),
 ];
 
-const settingsOn = { otherGameStatus: true };
+const settingsOn = served.Settings({ otherGameStatus: true });
 const contact = served.Contact({ whatsapp: '9000011111', mobile: '9000022222' });
 
 const boardStore = (state: Partial<AppState>) => makeStore({ Contact: contact, Games: GAMES, ...state });
@@ -86,7 +86,7 @@ describe('what the board shows by profile', () => {
     ['off', { otherGameStatus: false }, false],
     ['not arrived', undefined, false],
   ])('Gali Desawar with otherGameStatus %s', async (_case, settings, shown) => {
-    const { current } = await show({ rootUser: BETTOR, Settings: settings });
+    const { current } = await show({ rootUser: BETTOR, Settings: settings && served.Settings(settings) });
     const button = screen.queryByRole('button', { name: 'Gali Desawar' });
     expect(!!button).toBe(shown);
     if (button) {

@@ -5,7 +5,7 @@ import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { marketsLoading } from '../core/marketLoads';
 import { refreshApp, reloadBoard } from '../core/operations';
-import { isOn, recordsOf, textOf } from '../core/read';
+import { recordsOf, textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
@@ -101,7 +101,7 @@ function ContactStrip({ navigation }: { navigation: Nav }) {
 
 function GaliButton({ navigation }: { navigation: Nav }) {
   const betting = useBetting();
-  const otherGames = useAppSelector((s) => isOn(s.reducer.Settings?.otherGameStatus));
+  const otherGames = useAppSelector((s) => s.reducer.Settings?.otherGameStatus ?? false);
   if (!betting || !otherGames) return null;
   return (
     <AppButton

@@ -1,12 +1,13 @@
 // Test data shared by several test files. Data only one test needs stays in that test.
 import type { GaliParams, MarketParams } from '../app/routes';
-import type { Game, Settings, User } from '../core/types';
+import type { Game, User } from '../core/types';
+import { served } from './served';
 
 /** The tests' day, Wednesday 23 December 2026 (weekday 3), at the given local time. */
 export const wed = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 11, 23, h, m, s, ms);
 
 /** Settings of the screen tests: bid, deposit, withdrawal and transfer limits, the merchant and the QR picture. */
-export const SETTINGS: Settings = {
+export const SETTINGS = served.Settings({
   minBidAmount: 10,
   maxBidAmount: 10000,
   minDeposite: 100,
@@ -21,7 +22,7 @@ export const SETTINGS: Settings = {
   withdrawCloseTime: '18:00',
   minTransfer: 100,
   maxTransfer: 5000,
-};
+});
 
 /** A user who bets: the wallet, Gali Desawar and the charts are theirs, and a market row opens its games. */
 export const BETTOR: User = { username: 'Asha', mobile: '9876543210', balance: 10000, betting: true };

@@ -1,6 +1,7 @@
 // Store fields as an answer would leave them: the members as the service sends
 // them, read by the app's own readers. Tests seed the store through these.
-import { readContact, readGaliRates, readGuide, readRates, readSliders } from '../rules/contract/catalogue';
+import { readContact, readGaliRates, readGuide, readRates, readSettingsRecord, readSliders } from '../rules/contract/catalogue';
+import type { ServiceRecord } from '../rules/contract/read';
 import { readBankDetail } from '../rules/contract/wallet';
 
 export const served = {
@@ -10,4 +11,5 @@ export const served = {
   Slides: (data: unknown) => readSliders({ data }).data,
   Guide: (data: unknown) => readGuide({ data }).data,
   Bank: (data: unknown) => readBankDetail({ data }).data,
+  Settings: (data: ServiceRecord) => readSettingsRecord(data),
 };

@@ -1,5 +1,5 @@
 import type { DrawerParamList } from '../app/routes';
-import { isOn, textOf } from '../core/read';
+import { isOn } from '../core/read';
 import type { User } from '../core/types';
 
 export type DrawerIcon = 'home' | 'trophy' | 'book' | 'wallet' | 'videocam' | 'pricetags' | 'bar-chart' | 'settings' | 'share-social' | 'log-out';
@@ -29,6 +29,6 @@ export function visibleItems(user: User | undefined): readonly DrawerItem[] {
   return DRAWER_ITEMS.filter((item) => betting || !item.bettingOnly);
 }
 
-export function invitationText(appMessage: unknown, appLink: unknown): string {
-  return `${textOf(appMessage ?? 'TAROVAN MATKA')}.\nLink: ${textOf(appLink)}`;
+export function invitationText(appMessage: string | undefined, appLink: string | undefined): string {
+  return `${appMessage ?? 'TAROVAN MATKA'}.\nLink: ${appLink ?? ''}`;
 }

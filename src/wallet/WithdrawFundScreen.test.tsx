@@ -88,7 +88,7 @@ describe('the withdrawal screen', () => {
   });
 
   test('without a known balance or limits, the footing is left out', async () => {
-    await renderInNavigator(['WithdrawFund'], { state: { Settings: { withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' } } });
+    await renderInNavigator(['WithdrawFund'], { state: { Settings: served.Settings({ withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' }) } });
     expect(screen.queryByText(/^Balance: /)).toBeNull();
     expect(screen.queryByText(/^(Min|Max) /)).toBeNull();
   });

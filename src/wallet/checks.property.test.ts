@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import type { Settings, User } from '../core/types';
 import { DEMO_SETTINGS } from '../test/demoFixtures';
+import { served } from '../test/served';
 import { addFundRefusal, bankDetailsRefusal, fundRequestRefusal, transferRefusal, withdrawRefusal, type WalletSettings } from '../rules/walletRules';
 import { unsignedDecimalOf } from '../rules/numbers';
 import { bankFailure, qrDepositFailure, transferFailure, upiDepositFailure, withdrawFailure } from './checks';
@@ -78,8 +79,8 @@ const stored: fc.Arbitrary<object | undefined> = fc.oneof(
 
 /** The settings as the app holds them, and as the service reads them from its store. */
 const settingsPair = stored.map((s): [Settings | undefined, WalletSettings] => {
-  const sent = s === undefined ? undefined : (overTheWire(s) as Settings);
-  return [sent, sent ?? {}];
+  const sent = s === undefined ? undefined : overTheWire(s);
+  return [sent && served.Settings(sent), sent ?? {}];
 });
 
 // Moments to the millisecond within one day's minutes (the window is to the
