@@ -336,7 +336,7 @@ describe('writes', () => {
 });
 
 // What a read is sent, and what it stores: typed records hold every member the screens show, as text.
-const asSent = [{ v: 1 }, { v: 1 }] as const;
+const galiGames = [[{ id: '3', gameName: 'Desawar', openTime: 930 }, 'x'], [{ id: '3', gameName: 'Desawar', result: '', openTime: '930' }]] as const;
 const bank = [{ accountNo: 123456789012 }, { accountNo: '123456789012', accountName: '', ifsc: '' }] as const;
 const contact = [{ whatsapp: 9000011111 }, { whatsapp: '9000011111', mobile: '' }] as const;
 const rates = [{ singleDigit1: 10 }, expect.objectContaining({ singleDigit1: '10', singleDigit2: '', halfsangam2: '' })] as const;
@@ -357,7 +357,7 @@ describe('reads', () => {
     ['GetSliders', ops.GetSliders, 'GET slider', 'Slides', 'data', ...slides],
     ['HowToPlay', ops.HowToPlay, 'GET how-to-play', 'Guide', 'data', ...guide],
     ['GetBankInfo', ops.GetBankInfo, 'GET get-bank-detail', 'Bank', 'data', ...bank],
-    ['GetGaliGames', ops.GetGaliGames, 'GET gali-games', 'GaliGames', 'data', ...asSent],
+    ['GetGaliGames', ops.GetGaliGames, 'GET gali-games', 'GaliGames', 'data', ...galiGames],
     ['GaliGamesRates', ops.GaliGamesRates, 'GET gali-game-rate', 'GaliRates', 'data', ...galiRates],
   ] as const)('%s stores its answer silently and keeps the old value on no answer', async (_n, op, key, field, member, sent, stored) => {
     replies[key] = { json: { status: true, message: 'm', [member]: sent } };
@@ -383,7 +383,7 @@ describe('reads', () => {
     release();
     await run;
     expect(types().slice(1)).toEqual(['GET_GAMES', 'GET_GAMES', 'LOADING false']);
-    expect(store.getState().reducer.Games).toEqual([{ id: 1 }]);
+    expect(store.getState().reducer.Games).toEqual([{ id: 1, gameName: '', result: '', is_open: false, reason: '', weekday: [] }]);
   });
 
   test.each([

@@ -3,7 +3,16 @@ import { authOptions, writeOptions } from './actionKey';
 import { CallApi, ReadApi, readService, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
-import { readContact, readGaliRates, readGuide, readRates, readSettings, readSliders } from '../rules/contract/catalogue';
+import {
+  readContact,
+  readGaliGames,
+  readGaliRates,
+  readGames,
+  readGuide,
+  readRates,
+  readSettings,
+  readSliders,
+} from '../rules/contract/catalogue';
 import { readBidHistory, readGaliBidHistory } from '../rules/contract/records';
 import { readBankDetail, readWalletHistory, readWithdrawRequests } from '../rules/contract/wallet';
 import { isOn, textOf } from './read';
@@ -252,7 +261,7 @@ export const GetSettings = () => load('get', 'setting', 'GET_SETTINGS', readSett
 export const GetSliders = () => load('get', 'slider', 'GET_SLIDERS', readSliders);
 export const HowToPlay = () => load('get', 'how-to-play', 'How_Play', readGuide);
 export const GetBankInfo = () => load('get', 'get-bank-detail', 'GET_BANK_DETAILS', readBankDetail);
-export const GetGaliGames = () => load('get', 'gali-games', 'GET_GALI_GAMES');
+export const GetGaliGames = () => load('get', 'gali-games', 'GET_GALI_GAMES', readGaliGames);
 export const GaliGamesRates = () => load('get', 'gali-game-rate', 'GET_GALI_RATES', readGaliRates);
 export const GetGaliBidHistory =
   (body: DateBody): AppThunk =>
@@ -276,7 +285,7 @@ export const GetGames = (): AppThunk<boolean> => async (dispatch) => {
   const res = await ReadApi('get', 'get-games');
   dispatch(marketLoadEnded());
   if (!res) return false;
-  if (!isRefusal(res)) dispatch(dataAction('GET_GAMES', res));
+  if (!isRefusal(res)) dispatch(dataAction('GET_GAMES', readGames(res)));
   dispatch(loading(false));
   return true;
 };
@@ -287,7 +296,7 @@ export const GetGames = (): AppThunk<boolean> => async (dispatch) => {
  */
 export const ReloadGames = (): AppThunk<boolean> => async (dispatch) => {
   const res = await ReadApi('get', 'get-games');
-  if (res && !isRefusal(res)) dispatch(dataAction('GET_GAMES', res));
+  if (res && !isRefusal(res)) dispatch(dataAction('GET_GAMES', readGames(res)));
   return res !== undefined;
 };
 

@@ -1,3 +1,4 @@
+import { served } from '../test/served';
 import { appReducer, FIELD_OF_ACTION, initialState, type AppState } from './state';
 
 const body = { status: true, message: 'ok', data: { x: 1 }, games: [{ id: 1 }], history: [{ amount: 5 }] };
@@ -44,7 +45,7 @@ describe('application state', () => {
     ['the empty text of a list reload', ''],
     ['no payload at all', undefined],
   ])('%s makes the field absent, not unchanged', (_name, payload) => {
-    const after = appReducer({ isLoading: false, Games: [{ id: 1 }] }, { type: 'GET_GAMES', payload });
+    const after = appReducer({ isLoading: false, Games: served.Games([{ id: 1 }]) }, { type: 'GET_GAMES', payload });
     expect(after.Games).toBeUndefined();
     expect('Games' in after).toBe(true);
   });

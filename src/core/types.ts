@@ -14,28 +14,10 @@ export type User = {
   transfer?: Flag;
 };
 
-export type WeekdayEntry = { week_no?: NumText; open?: string; close?: string };
-
-export type Game = {
-  id: NumText;
-  gameName?: string;
-  result?: string;
-  is_open?: Flag;
-  reason?: string;
-  weekday?: WeekdayEntry[];
-};
-
-export type GaliGame = {
-  id: NumText;
-  gameName?: string;
-  result?: string;
-  openTime?: string;
-};
-
 /** Today's times of a main market, "HH:mm". */
 export type MarketTime = { Opentime: string; Closetime: string };
 
-export type { Contact, GaliRates, GuideEntry, Rates, Settings, Slide } from '../rules/contract/catalogue';
+export type { Contact, GaliGame, GaliRates, Game, GuideEntry, Rates, Settings, Slide, WeekdayEntry } from '../rules/contract/catalogue';
 export type { Bank, Movement, WithdrawRequest } from '../rules/contract/wallet';
 
 export type { BidItem, BidRecord, GaliBidItem, GaliBidRecord } from '../rules/contract/records';

@@ -5,7 +5,7 @@ import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { marketsLoading } from '../core/marketLoads';
 import { refreshApp, reloadBoard } from '../core/operations';
-import { recordsOf, textOf } from '../core/read';
+import { textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
@@ -128,7 +128,7 @@ function useRefresh(navigation: Nav) {
   const reload = useCallback(() => dispatch(reloadBoard()), [dispatch]);
   const timesOn = useCallback(
     (day: Date) =>
-      (recordsOf<Game>(stored) ?? []).flatMap((game) => {
+      (stored ?? []).flatMap((game) => {
         const time = marketTime(game, day);
         return [time.Opentime, time.Closetime];
       }),
@@ -151,8 +151,7 @@ function BoardTop({ navigation }: { navigation: Nav }) {
 type ListProps = { navigation: Nav; refreshing: boolean; refresh: () => void; top: ReactElement };
 
 function MarketList({ navigation, refreshing, refresh, top }: ListProps) {
-  const stored = useAppState('Games');
-  const games = useMemo(() => recordsOf<Game>(stored), [stored]);
+  const games = useAppState('Games');
   const betting = useBetting();
 
   const onAction = useCallback(
@@ -217,7 +216,7 @@ function MarketList({ navigation, refreshing, refresh, top }: ListProps) {
   );
 }
 
-const keyOf = (game: Game, i: number) => `${textOf(game.id)}-${i}`;
+const keyOf = (game: Game, i: number) => `${String(game.id ?? '')}-${i}`;
 
 export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
   useEffect(() => {

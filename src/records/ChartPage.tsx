@@ -1,4 +1,3 @@
-import { textOf } from '../core/read';
 import type { GaliGame, Game } from '../core/types';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
@@ -7,7 +6,7 @@ import { WebPage } from './WebPage';
 
 /** The frame of both chart screens: the market's name over the service's chart page. */
 export function ChartPage({ game, base, back }: { game: Game | GaliGame; base: string; back: () => void }) {
-  const name = textOf(game.gameName);
+  const name = game.gameName;
   return (
     <Screen>
       <Header name={name} back={back} />

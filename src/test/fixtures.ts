@@ -1,6 +1,7 @@
 // Test data shared by several test files. Data only one test needs stays in that test.
 import type { GaliParams, MarketParams } from '../app/routes';
 import type { Game, User } from '../core/types';
+import type { ServiceRecord } from '../rules/contract/read';
 import { served } from './served';
 
 /** The tests' day, Wednesday 23 December 2026 (weekday 3), at the given local time. */
@@ -30,7 +31,8 @@ export const BETTOR: User = { username: 'Asha', mobile: '9876543210', balance: 1
 export const QUIZ_USER: User = { username: 'Ravi', mobile: '9000000001', balance: 0, betting: false };
 
 /** A main market as the service lists it: open, with a result, from 9:05 to 21:30 on Wednesdays (other times on Tuesdays). */
-export const marketRecord = (id: number, gameName: string, over: Partial<Game> = {}): Game => ({
+export const marketRecord = (id: number, gameName: string, over: ServiceRecord = {}): Game =>
+  served.Game({
   id,
   gameName,
   result: '123-68-567',
@@ -40,10 +42,10 @@ export const marketRecord = (id: number, gameName: string, over: Partial<Game> =
     { week_no: 2, open: '06:00', close: '07:00' },
     { week_no: 3, open: '9:05', close: '21:30' },
   ],
-  ...over,
-});
+    ...over,
+  });
 
 /** A main-market screen's parameters: the market and its times today. */
-export const MARKET: MarketParams = { Game: { id: 7, gameName: 'Kalyan' }, Time: { Opentime: '10:30', Closetime: '12:00' } };
+export const MARKET: MarketParams = { Game: served.Game({ id: 7, gameName: 'Kalyan' }), Time: { Opentime: '10:30', Closetime: '12:00' } };
 /** A Gali screen's parameters: the market and its time today. */
-export const GALI_MARKET: GaliParams = { Game: { id: 3, gameName: 'Desawar' }, openTime: '10:30' };
+export const GALI_MARKET: GaliParams = { Game: served.GaliGame({ id: 3, gameName: 'Desawar' }), openTime: '10:30' };

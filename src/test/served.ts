@@ -1,6 +1,17 @@
 // Store fields as an answer would leave them: the members as the service sends
 // them, read by the app's own readers. Tests seed the store through these.
-import { readContact, readGaliRates, readGuide, readRates, readSettingsRecord, readSliders } from '../rules/contract/catalogue';
+import {
+  readContact,
+  readGaliGame,
+  readGaliGames,
+  readGaliRates,
+  readGame,
+  readGames,
+  readGuide,
+  readRates,
+  readSettingsRecord,
+  readSliders,
+} from '../rules/contract/catalogue';
 import type { ServiceRecord } from '../rules/contract/read';
 import { readBankDetail } from '../rules/contract/wallet';
 
@@ -12,4 +23,8 @@ export const served = {
   Guide: (data: unknown) => readGuide({ data }).data,
   Bank: (data: unknown) => readBankDetail({ data }).data,
   Settings: (data: ServiceRecord) => readSettingsRecord(data),
+  Game: (data: ServiceRecord) => readGame(data),
+  Games: (games: unknown) => readGames({ games }).games,
+  GaliGame: (data: ServiceRecord) => readGaliGame(data),
+  GaliGames: (data: unknown) => readGaliGames({ data }).data,
 };

@@ -132,3 +132,50 @@ export const readSettings = (body: ServiceRecord): { data: Settings | undefined 
   const data = recordOf(body.data);
   return { data: data && readSettingsRecord(data) };
 };
+
+/** A main market's times on one day of the week, 0 for Sunday. */
+export type WeekdayEntry = { week_no: NumText | undefined; open: string; close: string };
+
+/**
+ * A main market. `id` stays as it came, a number or a text: it goes back to
+ * the service as the bids' `gameId` and travels in the screens' parameters.
+ */
+export type Game = {
+  id: NumText | undefined;
+  gameName: string;
+  result: string;
+  is_open: boolean;
+  reason: string;
+  weekday: WeekdayEntry[];
+};
+
+/** A Gali market; `id` as a main market's. */
+export type GaliGame = { id: NumText | undefined; gameName: string; result: string; openTime: string };
+
+const readWeekdayEntry = (r: ServiceRecord): WeekdayEntry => ({
+  week_no: numTextOf(r.week_no),
+  open: textOf(r.open),
+  close: textOf(r.close),
+});
+
+export const readGame = (r: ServiceRecord): Game => ({
+  id: numTextOf(r.id),
+  gameName: textOf(r.gameName),
+  result: textOf(r.result),
+  is_open: isOn(r.is_open),
+  reason: textOf(r.reason),
+  weekday: listOf(r.weekday, readWeekdayEntry) ?? [],
+});
+
+export const readGaliGame = (r: ServiceRecord): GaliGame => ({
+  id: numTextOf(r.id),
+  gameName: textOf(r.gameName),
+  result: textOf(r.result),
+  openTime: textOf(r.openTime),
+});
+
+/** get-games: the main markets; no list when the answer has none. */
+export const readGames = (body: ServiceRecord): { games: Game[] | undefined } => ({ games: listOf(body.games, readGame) });
+
+/** gali-games: the Gali markets; no list when the answer has none. */
+export const readGaliGames = (body: ServiceRecord): { data: GaliGame[] | undefined } => ({ data: listOf(body.data, readGaliGame) });
