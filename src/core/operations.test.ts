@@ -102,7 +102,7 @@ describe('sign-in and registration', () => {
     // The bank details are the new user's, asked for with the new token.
     expect(store.getState().reducer.Bank).toEqual({ accountName: 'Asha', accountNo: '', ifsc: '' });
     expect(fake.requests.find((r) => r.path === '/api/get-bank-detail')?.headers.token).toBe('tok-1');
-    expect(store.getState().reducer.rootUser).toEqual({ username: 'Asha' });
+    expect(store.getState().reducer.rootUser).toEqual({ username: 'Asha', mobile: '', balance: undefined, betting: false, transfer: false });
     await expect(readToken()).resolves.toBe('tok-1');
     expect(dispatch).toHaveBeenCalledWith(resetTo('App'));
     expect(fake.requests[0]?.body).toEqual({ mobile: '9876543210', password: 'pw', username: 'Asha', otp: '1234' });
@@ -175,7 +175,7 @@ describe('GetUserData', () => {
     const store = recordingStore();
     const { nav, dispatch } = fakeNav();
     await store.dispatch(ops.GetUserData(nav));
-    expect(store.getState().reducer.rootUser).toEqual({ balance: 50 });
+    expect(store.getState().reducer.rootUser?.balance).toBe('50');
     expect(dispatch).toHaveBeenCalledWith(resetTo('App'));
     expect(toasts).toEqual([]);
   });
@@ -310,8 +310,8 @@ describe('writes', () => {
         const store = recordingStore();
         store.dispatch({ type: 'GET_USER', payload: { data: { balance: 8200 } } });
         await expect(store.dispatch(make())).resolves.toBe(ends);
-        for (let i = 0; i < 100 && store.getState().reducer.rootUser?.balance !== 8180; i++) await settle();
-        expect(store.getState().reducer.rootUser).toEqual({ balance: 8180 });
+        for (let i = 0; i < 100 && store.getState().reducer.rootUser?.balance !== '8180'; i++) await settle();
+        expect(store.getState().reducer.rootUser?.balance).toBe('8180');
         expect(sent().filter((r) => r === 'GET /api/get-profile')).toHaveLength(1);
       },
     );
@@ -480,7 +480,7 @@ describe('reads', () => {
       ['a 429 without status', { status: 429, json: { message: 'Try later' } }],
     ];
     const held = [{ id: 1 }];
-    const RECORD_FIELDS = new Set<keyof AppState>(['Bank', 'Contact', 'Rates', 'GaliRates', 'Settings']);
+    const RECORD_FIELDS = new Set<keyof AppState>(['Bank', 'Contact', 'Rates', 'GaliRates', 'Settings', 'rootUser']);
 
     test.each(reads.flatMap(([name, make, key, field, member, tells]) => refusals.map(([how, reply]) => [name, how, make, key, field, member, tells, reply] as const)))(
       '%s refused with %s',
@@ -616,7 +616,7 @@ describe('start-up and refresh', () => {
     await store.dispatch(ops.refreshApp());
     await settle();
     expect(types()[1]).toBe('LOADING false');
-    expect(store.getState().reducer.rootUser).toEqual({ balance: 3 });
+    expect(store.getState().reducer.rootUser?.balance).toBe('3');
     expect(store.getState().reducer.Games).toEqual([]);
   });
 });

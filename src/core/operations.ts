@@ -13,6 +13,7 @@ import {
   readSettings,
   readSliders,
 } from '../rules/contract/catalogue';
+import { readProfile } from '../rules/contract/accounts';
 import { readBidHistory, readGaliBidHistory } from '../rules/contract/records';
 import { readBankDetail, readWalletHistory, readWithdrawRequests } from '../rules/contract/wallet';
 import { isOn, textOf } from './read';
@@ -89,7 +90,7 @@ function signIn(path: string, fallback: string, failText: string) {
         return;
       }
       toastFor(res, fallback);
-      dispatch(dataAction('GET_USER', res));
+      dispatch(dataAction('GET_USER', readProfile(res)));
       dispatch(loading(false));
       // The token must be stored before the first main screen sends a request.
       try {
@@ -134,7 +135,7 @@ export const GetUserData =
   async (dispatch) => {
     const res = await ReadApi('get', 'get-profile');
     if (res && isOn(res.status)) {
-      dispatch(dataAction('GET_USER', res));
+      dispatch(dataAction('GET_USER', readProfile(res)));
       if (navigation) replaceRoot(navigation, 'App');
       return true;
     }

@@ -26,7 +26,7 @@ describe('application state', () => {
     ['GET_GALI_BID_HISTORY', 'GaliBidHistoryData', body.data],
     ['GET_GALI_WIN_HISTORY', 'GaliWinHistoryData', body.data],
   ] as const)('"%s" replaces %s with its member and nothing else', (type, field, expected) => {
-    const before: AppState = { isLoading: true, Bank: { accountNo: '', accountName: '', ifsc: 'KEEP0001' }, rootUser: { username: 'old' } };
+    const before: AppState = { isLoading: true, Bank: { accountNo: '', accountName: '', ifsc: 'KEEP0001' }, rootUser: served.User({ username: 'old' }) };
     const after = appReducer(before, { type, payload: body });
     expect(after[field]).toEqual(expected);
     const { [field]: _changed, ...rest } = after;
@@ -51,7 +51,7 @@ describe('application state', () => {
   });
 
   test('an unknown action type leaves the state as it was', () => {
-    const before: AppState = { isLoading: false, rootUser: { username: 'a' } };
+    const before: AppState = { isLoading: false, rootUser: served.User({ username: 'a' }) };
     expect(appReducer(before, { type: 'GET_user', payload: body })).toBe(before);
   });
 

@@ -2,21 +2,10 @@
 // own spelling. The service may send more, and any of these may be missing or of
 // another kind, so they are read through src/core/read.ts.
 
-/** Read with isOn: true, 1, "1" and "true" are on. */
-export type Flag = boolean | number | string | null | undefined;
-export type NumText = number | string;
-
-export type User = {
-  username?: string;
-  mobile?: NumText;
-  balance?: NumText;
-  betting?: Flag;
-  transfer?: Flag;
-};
-
 /** Today's times of a main market, "HH:mm". */
 export type MarketTime = { Opentime: string; Closetime: string };
 
+export type { User } from '../rules/contract/accounts';
 export type { Contact, GaliGame, GaliRates, Game, GuideEntry, Rates, Settings, Slide, WeekdayEntry } from '../rules/contract/catalogue';
 export type { Bank, Movement, WithdrawRequest } from '../rules/contract/wallet';
 

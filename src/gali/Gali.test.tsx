@@ -222,7 +222,7 @@ describe('Gali game types', () => {
   });
 
   test('a market name that is not a text still titles the chooser', async () => {
-    await showChooser('14:30', { id: 8, gameName: 420 } as unknown as GaliGame);
+    await showChooser('14:30', served.GaliGame({ id: 8, gameName: 420 }));
     expect(screen.getByRole('header', { name: '420' })).toBeTruthy();
   });
 

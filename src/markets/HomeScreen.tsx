@@ -5,7 +5,6 @@ import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { marketsLoading } from '../core/marketLoads';
 import { refreshApp, reloadBoard } from '../core/operations';
-import { textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
@@ -44,7 +43,7 @@ function Wallet({ navigation }: { navigation: Nav }) {
   if (!canBet(user)) return null;
   return (
     <>
-      <Text style={styles.balance}>{`${textOf(user?.balance ?? 0)} Pts.`}</Text>
+      <Text style={styles.balance}>{`${user?.balance ?? '0'} Pts.`}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={() => navigation.navigate('Funds')} style={touchArea}>
         <Ionicons name="wallet" size={26} color={colors.light[50]} />
       </Pressable>

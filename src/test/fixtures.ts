@@ -26,9 +26,9 @@ export const SETTINGS = served.Settings({
 });
 
 /** A user who bets: the wallet, Gali Desawar and the charts are theirs, and a market row opens its games. */
-export const BETTOR: User = { username: 'Asha', mobile: '9876543210', balance: 10000, betting: true };
+export const BETTOR: User = served.User({ username: 'Asha', mobile: '9876543210', balance: 10000, betting: true });
 /** A user who does not bet: every market row starts the quiz. */
-export const QUIZ_USER: User = { username: 'Ravi', mobile: '9000000001', balance: 0, betting: false };
+export const QUIZ_USER: User = served.User({ username: 'Ravi', mobile: '9000000001', balance: 0, betting: false });
 
 /** A main market as the service lists it: open, with a result, from 9:05 to 21:30 on Wednesdays (other times on Tuesdays). */
 export const marketRecord = (id: number, gameName: string, over: ServiceRecord = {}): Game =>

@@ -12,6 +12,7 @@ import {
   readSettingsRecord,
   readSliders,
 } from '../rules/contract/catalogue';
+import { readUser } from '../rules/contract/accounts';
 import type { ServiceRecord } from '../rules/contract/read';
 import { readBankDetail } from '../rules/contract/wallet';
 
@@ -23,6 +24,7 @@ export const served = {
   Guide: (data: unknown) => readGuide({ data }).data,
   Bank: (data: unknown) => readBankDetail({ data }).data,
   Settings: (data: ServiceRecord) => readSettingsRecord(data),
+  User: (data: ServiceRecord) => readUser(data),
   Game: (data: ServiceRecord) => readGame(data),
   Games: (games: unknown) => readGames({ games }).games,
   GaliGame: (data: ServiceRecord) => readGaliGame(data),

@@ -1,5 +1,4 @@
 import type { DrawerParamList } from '../app/routes';
-import { isOn } from '../core/read';
 import type { User } from '../core/types';
 
 export type DrawerIcon = 'home' | 'trophy' | 'book' | 'wallet' | 'videocam' | 'pricetags' | 'bar-chart' | 'settings' | 'share-social' | 'log-out';
@@ -22,7 +21,7 @@ export const DRAWER_ITEMS: readonly DrawerItem[] = [
   { label: 'Logout Account', icon: 'log-out', action: 'logout', bettingOnly: false },
 ];
 
-export const canBet = (user: User | undefined): boolean => isOn(user?.betting);
+export const canBet = (user: User | undefined): boolean => user?.betting ?? false;
 
 export function visibleItems(user: User | undefined): readonly DrawerItem[] {
   const betting = canBet(user);

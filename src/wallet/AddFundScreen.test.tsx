@@ -40,7 +40,7 @@ const reply = (status: string): UpiReply => ({ status, txnId: 'AXI9', txnRef: ''
 const posted = (path: string) => fake.requests.filter((r) => r.path === `/api/${path}`);
 
 async function open(state: { state?: Partial<AppState> } = {}) {
-  const r = await renderInNavigator(['AddFund'], { state: { Settings: SETTINGS, rootUser: { balance: 1000 }, ...state.state } });
+  const r = await renderInNavigator(['AddFund'], { state: { Settings: SETTINGS, rootUser: served.User({ balance: 1000 }), ...state.state } });
   await waitFor(() => expect(posted('setting')).toHaveLength(1));
   return r;
 }

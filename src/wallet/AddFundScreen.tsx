@@ -143,7 +143,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
 
         <View style={styles.balance}>
           <Text style={styles.balanceLabel}>Available Balance</Text>
-          <Text style={styles.balanceValue}>₹ {textOf(user?.balance)}</Text>
+          <Text style={styles.balanceValue}>₹ {user?.balance ?? ''}</Text>
         </View>
 
         {shown === 'upi' ? <UpiPanel {...upi} /> : <QrPanel {...qr} qrCode={settings?.qrCode ?? ''} />}

@@ -30,7 +30,7 @@ afterEach(() => {
 const sent = () => fake.requests.filter((r) => r.path === '/api/withdraw-request-send').map((r) => r.body);
 
 async function open() {
-  return renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: served.Contact({ whatsapp: '9000011111' }), rootUser: { balance: 10000 } } });
+  return renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: served.Contact({ whatsapp: '9000011111' }), rootUser: served.User({ balance: 10000 }) } });
 }
 
 async function fill(amount: string, method: string | undefined, upi: string) {

@@ -185,7 +185,7 @@ describe('a form the app lets go is one the service takes', () => {
     const mobile = fc.oneof({ weight: 8, arbitrary: digitRun(10, 10) }, digitRun(8, 12), anyText(12));
     // The lookup's number is the typed one, none, or another text.
     const found = fc.oneof({ weight: 8, arbitrary: fc.constant('typed' as const) }, fc.constant(undefined), anyText(12));
-    const user = fc.constantFrom<User | undefined>({ transfer: true }, { transfer: 1 }, { transfer: true }, { transfer: false }, { transfer: 0 }, undefined);
+    const user = fc.constantFrom<User | undefined>(...[{ transfer: true }, { transfer: 1 }, { transfer: true }, { transfer: false }, { transfer: 0 }].map(served.User), undefined);
     await fc.assert(
       fc.property(amountText, mobile, found, settingsPair, user, (text, typed, foundAs, [app, service], u) => {
         const foundFor = foundAs === 'typed' ? typed : foundAs;

@@ -1,4 +1,3 @@
-import type { User } from '../core/types';
 import type { ServiceRecord } from '../rules/contract/read';
 import { served } from '../test/served';
 import { bankFailure, qrDepositFailure, transferFailure, upiDepositFailure, withdrawFailure } from './checks';
@@ -140,7 +139,7 @@ describe('bank details checks: each field given, then each well formed', () => {
 
 describe('transfer checks, in order', () => {
   const settings = { minTransfer: '100', maxTransfer: 5000 };
-  const allowed: User = { transfer: true };
+  const allowed = { transfer: true };
   const other = '9123456780';
   const LIMIT = 'Min transfer 100 - Max Transfer 5000';
 
@@ -169,6 +168,6 @@ describe('transfer checks, in order', () => {
     ['zero without limits', '0', other, other, {}, allowed, 'Min transfer  - Max Transfer '],
     ['more points than the wallet holds', '1000000001', other, other, {}, allowed, 'Min transfer  - Max Transfer '],
   ])('%s', (_name, amountText, mobile, foundFor, s, user, expected) => {
-    expect(transferFailure({ amountText, mobile, foundFor, settings: held(s), user })).toBe(expected);
+    expect(transferFailure({ amountText, mobile, foundFor, settings: held(s), user: user && served.User(user) })).toBe(expected);
   });
 });
