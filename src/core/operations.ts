@@ -245,10 +245,9 @@ export const WithdrawalRequest =
 
 /** How an answer is read before it is stored. */
 type Reader = (body: ApiBody) => object;
-const asSent: Reader = (body) => body;
 
 /** A read into its state field; resolves to whether the service answered. */
-function load(method: 'get' | 'post', path: string, type: DataActionType, read: Reader = asSent, body?: object): AppThunk<boolean> {
+function load(method: 'get' | 'post', path: string, type: DataActionType, read: Reader, body?: object): AppThunk<boolean> {
   return async (dispatch) => {
     const res = await ReadApi(method, path, body);
     if (res && !isRefusal(res)) dispatch(dataAction(type, read(res)));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import type { GaliParams } from '../app/routes';
-import type { GaliGame } from '../core/types';
+import type { GaliGame } from '../rules/contract/catalogue';
 import { wed } from '../test/fixtures';
 import { served } from '../test/served';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';

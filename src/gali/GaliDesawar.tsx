@@ -5,7 +5,7 @@ import { useAppDispatch, useAppState } from '../core/hooks';
 import { reloadGaliBoard } from '../core/operations';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
-import type { GaliGame } from '../core/types';
+import type { GaliGame } from '../rules/contract/catalogue';
 import { normalizeTime, to12h } from '../markets/marketTimes';
 import { hasPassed } from '../rules/timeRule';
 import { AppButton } from '../ui/controls';

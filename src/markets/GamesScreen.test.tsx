@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import type { MarketParams } from '../app/routes';
-import type { Game, MarketTime } from '../core/types';
+import type { MarketTime } from './marketTimes';
+import type { Game } from '../rules/contract/catalogue';
 import { wed } from '../test/fixtures';
 import { served } from '../test/served';
 import { renderInNavigator } from '../test/renderInNavigator';

@@ -6,7 +6,7 @@ import type { MarketParams } from '../app/routes';
 import { marketLoadEnded, marketLoadStarted } from '../core/marketLoads';
 import type { AppState } from '../core/state';
 import type { AppStore } from '../core/store';
-import type { Game } from '../core/types';
+import type { Game } from '../rules/contract/catalogue';
 import { BETTOR, QUIZ_USER, marketRecord, wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { makeStore, renderWithProviders } from '../test/render';

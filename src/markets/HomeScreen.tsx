@@ -8,7 +8,8 @@ import { refreshApp, reloadBoard } from '../core/operations';
 import type { DrawerProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
-import type { Game, MarketTime } from '../core/types';
+import { marketTime, pressRow, type MarketTime, type RowAction } from './marketTimes';
+import type { Game } from '../rules/contract/catalogue';
 import { addBackListener, leaveApp } from '../ui/backButton';
 import { AppButton } from '../ui/controls';
 import { canBet } from '../ui/drawerItems';
@@ -21,7 +22,6 @@ import { useScreenFocused } from '../ui/screenFocus';
 import { colors, TOUCH_TARGET, touchArea } from '../ui/theme';
 import { Banner } from './Banner';
 import { createExitRule } from './exitRule';
-import { marketTime, pressRow, type RowAction } from './marketTimes';
 import { MarketRow } from './MarketRow';
 import { whatsappChatUrl } from '../ui/links';
 

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Game, MarketTime } from '../core/types';
+import { marketTime, rowAction, timesLine, type MarketTime, type RowAction } from './marketTimes';
+import type { Game } from '../rules/contract/catalogue';
 import { colors, touchArea } from '../ui/theme';
-import { marketTime, rowAction, timesLine, type RowAction } from './marketTimes';
 
 type Props = {
   game: Game;

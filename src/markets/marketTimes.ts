@@ -1,6 +1,9 @@
-import type { Game, MarketTime, WeekdayEntry } from '../core/types';
+import type { Game, WeekdayEntry } from '../rules/contract/catalogue';
 import { MARKET_TIME_CLOSED } from '../rules/bidRefusals';
 import { hasPassed } from '../rules/timeRule';
+
+/** Today's times of a main market, "HH:mm", handed from screen to screen with the market. */
+export type MarketTime = { Opentime: string; Closetime: string };
 
 /** Shown, and handed on, in place of a time a market does not have today. */
 export const NO_TIME = '--:--';

@@ -1,4 +1,4 @@
-import type { GaliGame, Game } from '../core/types';
+import type { GaliGame, Game } from '../rules/contract/catalogue';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { chartAddress } from './charts';

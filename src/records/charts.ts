@@ -1,4 +1,4 @@
-import type { GaliGame, Game } from '../core/types';
+import type { GaliGame, Game } from '../rules/contract/catalogue';
 
 /** Markets whose name contains the search text, case aside; the list keeps its order. */
 export function filterCharts(games: readonly Game[] | undefined, search: string): Game[] {

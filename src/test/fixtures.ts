@@ -1,6 +1,7 @@
 // Test data shared by several test files. Data only one test needs stays in that test.
 import type { GaliParams, MarketParams } from '../app/routes';
-import type { Game, User } from '../core/types';
+import type { User } from '../rules/contract/accounts';
+import type { Game } from '../rules/contract/catalogue';
 import type { ServiceRecord } from '../rules/contract/read';
 import { served } from './served';
 

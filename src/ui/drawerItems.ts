@@ -1,5 +1,5 @@
 import type { DrawerParamList } from '../app/routes';
-import type { User } from '../core/types';
+import type { User } from '../rules/contract/accounts';
 
 export type DrawerIcon = 'home' | 'trophy' | 'book' | 'wallet' | 'videocam' | 'pricetags' | 'bar-chart' | 'settings' | 'share-social' | 'log-out';
 

@@ -7,7 +7,7 @@ import { imageUrl } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetSettings, GetUserData, isRefusal, NO_ANSWER_TEXT } from '../core/operations';
 import { textOf } from '../core/read';
-import type { Settings } from '../core/types';
+import type { Settings } from '../rules/contract/catalogue';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { unsignedDecimalOf } from '../rules/numbers';

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
-import type { Settings, User } from '../core/types';
+import type { User } from '../rules/contract/accounts';
+import type { Settings } from '../rules/contract/catalogue';
 import { DEMO_SETTINGS } from '../test/demoFixtures';
 import { served } from '../test/served';
 import { addFundRefusal, bankDetailsRefusal, fundRequestRefusal, transferRefusal, withdrawRefusal, type WalletSettings } from '../rules/walletRules';

@@ -2,7 +2,8 @@
 // first failing message, or undefined when the form may go out. Each form ends
 // its amount checks with the service's own rule for what the screen sends, so
 // nothing passes here that the service refuses.
-import type { Settings, User } from '../core/types';
+import type { User } from '../rules/contract/accounts';
+import type { Settings } from '../rules/contract/catalogue';
 import { isMobile } from '../rules/body';
 import { firstFailure, type Check, type Rule } from '../rules/checks';
 import {

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import type { Settings } from '../../core/types';
+import type { Settings } from '../../rules/contract/catalogue';
 import { DEMO_SETTINGS } from '../../test/demoFixtures';
 import { isMember, numberTables, type NumberTable } from '../../rules/numberTables';
 import type { BidContext, BidForm } from './checks';

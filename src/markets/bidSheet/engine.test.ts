@@ -1,4 +1,4 @@
-import type { Settings } from '../../core/types';
+import type { Settings } from '../../rules/contract/catalogue';
 import { WHOLE_POINTS } from '../../rules/bidRefusals';
 import { numberTables } from '../../rules/numberTables';
 import { wed } from '../../test/fixtures';
