@@ -5,6 +5,7 @@ import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
 import { settle, until } from '../test/wait';
+import { served } from '../test/served';
 
 let fake: Fake;
 let updateReply: FakeReply;
@@ -34,7 +35,7 @@ afterEach(() => {
 const user = { username: 'Asha', mobile: 9876543210 };
 
 async function open({ rootUser }: { rootUser?: Record<string, unknown> } = { rootUser: user }) {
-  return renderInNavigator(['Profile'], { state: { rootUser } });
+  return renderInNavigator(['Profile'], { state: { rootUser: rootUser && served.User(rootUser) } });
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -155,7 +156,7 @@ describe('account deletion', () => {
     await settle();
     expect(fake.requests).toEqual([]);
     expect(nav.getCurrentRoute()?.name).toBe('Profile');
-    expect(store.getState().reducer.rootUser).toEqual(user);
+    expect(store.getState().reducer.rootUser).toEqual(served.User(user));
     await expect(readToken()).resolves.toBe('tok-1');
   });
 });

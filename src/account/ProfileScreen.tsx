@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { UpdatePassword, UpdateProfile } from '../core/operations';
-import { textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -17,7 +16,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
   const dispatch = useAppDispatch();
   const user = useAppState('rootUser');
   // Taken once: the menu keeps this screen alive, so a later visit shows what was last typed.
-  const [name, setName] = useState(() => textOf(user?.username));
+  const [name, setName] = useState(() => user?.username ?? '');
   const [askDelete, setAskDelete] = useState(false);
 
   const handleProfileUpdate = () => {
@@ -47,7 +46,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
         <TextField
           label="Enter Mobile Number"
           placeholder="Enter Mobile Number"
-          value={textOf(user?.mobile)}
+          value={user?.mobile ?? ''}
           editable={false}
         />
         <AppButton title="Update Profile" onPress={updateProfile.press} busy={updateProfile.busy} disabled={updateProfile.resting} />

@@ -1,6 +1,6 @@
 import type { ApiBody } from '../core/api';
 import { textOf } from '../core/read';
-import type { Contact } from '../core/types';
+import type { Contact } from '../rules/contract/catalogue';
 import { nameRefusal, newPasswordRefusal, USERNAME_MAX } from '../rules/accountFields';
 import { firstFailure } from '../rules/checks';
 import { whatsappChatUrl } from '../ui/links';

@@ -2,7 +2,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ExpectedCode } from '../account/accountRules';
-import type { GaliGame, Game, MarketTime } from '../core/types';
+import type { MarketTime } from '../markets/marketTimes';
+import type { GaliGame, Game } from '../rules/contract/catalogue';
 import type { FamilyOf, RoutesOf, VariantName } from './bidVariants';
 
 export type AuthStackParamList = {

@@ -102,7 +102,7 @@ describe('sign-in and registration', () => {
     // The bank details are the new user's, asked for with the new token.
     expect(store.getState().reducer.Bank).toEqual({ accountName: 'Asha', accountNo: '', ifsc: '' });
     expect(fake.requests.find((r) => r.path === '/api/get-bank-detail')?.headers.token).toBe('tok-1');
-    expect(store.getState().reducer.rootUser).toEqual({ username: 'Asha' });
+    expect(store.getState().reducer.rootUser).toEqual({ username: 'Asha', mobile: '', balance: undefined, betting: false, transfer: false });
     await expect(readToken()).resolves.toBe('tok-1');
     expect(dispatch).toHaveBeenCalledWith(resetTo('App'));
     expect(fake.requests[0]?.body).toEqual({ mobile: '9876543210', password: 'pw', username: 'Asha', otp: '1234' });
@@ -175,7 +175,7 @@ describe('GetUserData', () => {
     const store = recordingStore();
     const { nav, dispatch } = fakeNav();
     await store.dispatch(ops.GetUserData(nav));
-    expect(store.getState().reducer.rootUser).toEqual({ balance: 50 });
+    expect(store.getState().reducer.rootUser?.balance).toBe('50');
     expect(dispatch).toHaveBeenCalledWith(resetTo('App'));
     expect(toasts).toEqual([]);
   });
@@ -310,8 +310,8 @@ describe('writes', () => {
         const store = recordingStore();
         store.dispatch({ type: 'GET_USER', payload: { data: { balance: 8200 } } });
         await expect(store.dispatch(make())).resolves.toBe(ends);
-        for (let i = 0; i < 100 && store.getState().reducer.rootUser?.balance !== 8180; i++) await settle();
-        expect(store.getState().reducer.rootUser).toEqual({ balance: 8180 });
+        for (let i = 0; i < 100 && store.getState().reducer.rootUser?.balance !== '8180'; i++) await settle();
+        expect(store.getState().reducer.rootUser?.balance).toBe('8180');
         expect(sent().filter((r) => r === 'GET /api/get-profile')).toHaveLength(1);
       },
     );
@@ -336,23 +336,28 @@ describe('writes', () => {
 });
 
 // What a read is sent, and what it stores: typed records hold every member the screens show, as text.
-const asSent = [{ v: 1 }, { v: 1 }] as const;
+const galiGames = [[{ id: '3', gameName: 'Desawar', openTime: 930 }, 'x'], [{ id: '3', gameName: 'Desawar', result: '', openTime: '930' }]] as const;
 const bank = [{ accountNo: 123456789012 }, { accountNo: '123456789012', accountName: '', ifsc: '' }] as const;
 const contact = [{ whatsapp: 9000011111 }, { whatsapp: '9000011111', mobile: '' }] as const;
 const rates = [{ singleDigit1: 10 }, expect.objectContaining({ singleDigit1: '10', singleDigit2: '', halfsangam2: '' })] as const;
 const galiRates = [{ jodiDigit2: 900, halfsangam2: 1 }, { singleDigit1: '', singleDigit2: '', jodiDigit1: '', jodiDigit2: '900' }] as const;
 const slides = [[{ id: 1, image: 'a.png' }, 'b.png'], [{ image: 'a.png' }]] as const;
 const guide = [[{ description: 'Single', link: 7 }], [{ description: 'Single', link: '7' }]] as const;
+// Limits as they came, texts as text, flags as booleans.
+const settings = [
+  { minBidAmount: '10', maxBidAmount: 10000, merchant: 5, qrStatus: '1', otherGameStatus: 0, appMessage: null },
+  expect.objectContaining({ minBidAmount: '10', maxBidAmount: 10000, minDeposite: undefined, merchant: '5', merchantId: '', qrStatus: true, otherGameStatus: false, appMessage: undefined }),
+] as const;
 
 describe('reads', () => {
   test.each([
     ['AdminContact', ops.AdminContact, 'GET contact-us', 'Contact', 'data', ...contact],
     ['GetRates', ops.GetRates, 'GET game-rate', 'Rates', 'data', ...rates],
-    ['GetSettings', ops.GetSettings, 'GET setting', 'Settings', 'data', ...asSent],
+    ['GetSettings', ops.GetSettings, 'GET setting', 'Settings', 'data', ...settings],
     ['GetSliders', ops.GetSliders, 'GET slider', 'Slides', 'data', ...slides],
     ['HowToPlay', ops.HowToPlay, 'GET how-to-play', 'Guide', 'data', ...guide],
     ['GetBankInfo', ops.GetBankInfo, 'GET get-bank-detail', 'Bank', 'data', ...bank],
-    ['GetGaliGames', ops.GetGaliGames, 'GET gali-games', 'GaliGames', 'data', ...asSent],
+    ['GetGaliGames', ops.GetGaliGames, 'GET gali-games', 'GaliGames', 'data', ...galiGames],
     ['GaliGamesRates', ops.GaliGamesRates, 'GET gali-game-rate', 'GaliRates', 'data', ...galiRates],
   ] as const)('%s stores its answer silently and keeps the old value on no answer', async (_n, op, key, field, member, sent, stored) => {
     replies[key] = { json: { status: true, message: 'm', [member]: sent } };
@@ -378,7 +383,7 @@ describe('reads', () => {
     release();
     await run;
     expect(types().slice(1)).toEqual(['GET_GAMES', 'GET_GAMES', 'LOADING false']);
-    expect(store.getState().reducer.Games).toEqual([{ id: 1 }]);
+    expect(store.getState().reducer.Games).toEqual([{ id: 1, gameName: '', result: '', is_open: false, reason: '', weekday: [] }]);
   });
 
   test.each([
@@ -475,7 +480,7 @@ describe('reads', () => {
       ['a 429 without status', { status: 429, json: { message: 'Try later' } }],
     ];
     const held = [{ id: 1 }];
-    const RECORD_FIELDS = new Set<keyof AppState>(['Bank', 'Contact', 'Rates', 'GaliRates']);
+    const RECORD_FIELDS = new Set<keyof AppState>(['Bank', 'Contact', 'Rates', 'GaliRates', 'Settings', 'rootUser']);
 
     test.each(reads.flatMap(([name, make, key, field, member, tells]) => refusals.map(([how, reply]) => [name, how, make, key, field, member, tells, reply] as const)))(
       '%s refused with %s',
@@ -571,7 +576,7 @@ describe('start-up and refresh', () => {
     ['with a token, beside the token check', 'tok', [...CATALOGUES, ...SESSION_LOADS]],
   ])('the two runs of a start send each path once %s', async (_n, token, paths) => {
     if (token) await writeToken(token);
-    holdStart((p) => ({ json: { status: true, data: { from: p }, games: [] } }));
+    holdStart((p) => ({ json: { status: true, data: { merchant: p, username: p }, games: [] } }));
     const store = recordingStore();
     const nav = fakeNav();
     void store.dispatch(ops.initApp());
@@ -582,8 +587,8 @@ describe('start-up and refresh', () => {
     await settle();
     expect(sent().sort()).toEqual(paths.map((p) => `GET /api/${p}`).sort());
     // Both runs store what the one answer brought.
-    expect(store.getState().reducer.Settings).toEqual({ from: 'setting' });
-    expect(store.getState().reducer.rootUser).toEqual(token ? { from: 'get-profile' } : undefined);
+    expect(store.getState().reducer.Settings?.merchant).toBe('setting');
+    expect(store.getState().reducer.rootUser?.username).toBe(token ? 'get-profile' : undefined);
   });
 
   test.each<[string, string | null, (path: string) => FakeReply, boolean]>([
@@ -611,7 +616,7 @@ describe('start-up and refresh', () => {
     await store.dispatch(ops.refreshApp());
     await settle();
     expect(types()[1]).toBe('LOADING false');
-    expect(store.getState().reducer.rootUser).toEqual({ balance: 3 });
+    expect(store.getState().reducer.rootUser?.balance).toBe('3');
     expect(store.getState().reducer.Games).toEqual([]);
   });
 });

@@ -3,7 +3,17 @@ import { authOptions, writeOptions } from './actionKey';
 import { CallApi, ReadApi, readService, requestService, type ApiBody } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
-import { readContact, readGaliRates, readGuide, readRates, readSliders } from '../rules/contract/catalogue';
+import {
+  readContact,
+  readGaliGames,
+  readGaliRates,
+  readGames,
+  readGuide,
+  readRates,
+  readSettings,
+  readSliders,
+} from '../rules/contract/catalogue';
+import { readProfile } from '../rules/contract/accounts';
 import { readBidHistory, readGaliBidHistory } from '../rules/contract/records';
 import { readBankDetail, readWalletHistory, readWithdrawRequests } from '../rules/contract/wallet';
 import { isOn, textOf } from './read';
@@ -80,7 +90,7 @@ function signIn(path: string, fallback: string, failText: string) {
         return;
       }
       toastFor(res, fallback);
-      dispatch(dataAction('GET_USER', res));
+      dispatch(dataAction('GET_USER', readProfile(res)));
       dispatch(loading(false));
       // The token must be stored before the first main screen sends a request.
       try {
@@ -125,7 +135,7 @@ export const GetUserData =
   async (dispatch) => {
     const res = await ReadApi('get', 'get-profile');
     if (res && isOn(res.status)) {
-      dispatch(dataAction('GET_USER', res));
+      dispatch(dataAction('GET_USER', readProfile(res)));
       if (navigation) replaceRoot(navigation, 'App');
       return true;
     }
@@ -235,10 +245,9 @@ export const WithdrawalRequest =
 
 /** How an answer is read before it is stored. */
 type Reader = (body: ApiBody) => object;
-const asSent: Reader = (body) => body;
 
 /** A read into its state field; resolves to whether the service answered. */
-function load(method: 'get' | 'post', path: string, type: DataActionType, read: Reader = asSent, body?: object): AppThunk<boolean> {
+function load(method: 'get' | 'post', path: string, type: DataActionType, read: Reader, body?: object): AppThunk<boolean> {
   return async (dispatch) => {
     const res = await ReadApi(method, path, body);
     if (res && !isRefusal(res)) dispatch(dataAction(type, read(res)));
@@ -248,11 +257,11 @@ function load(method: 'get' | 'post', path: string, type: DataActionType, read: 
 
 export const AdminContact = () => load('get', 'contact-us', 'Admin_Contact', readContact);
 export const GetRates = () => load('get', 'game-rate', 'GAME_RATES', readRates);
-export const GetSettings = () => load('get', 'setting', 'GET_SETTINGS');
+export const GetSettings = () => load('get', 'setting', 'GET_SETTINGS', readSettings);
 export const GetSliders = () => load('get', 'slider', 'GET_SLIDERS', readSliders);
 export const HowToPlay = () => load('get', 'how-to-play', 'How_Play', readGuide);
 export const GetBankInfo = () => load('get', 'get-bank-detail', 'GET_BANK_DETAILS', readBankDetail);
-export const GetGaliGames = () => load('get', 'gali-games', 'GET_GALI_GAMES');
+export const GetGaliGames = () => load('get', 'gali-games', 'GET_GALI_GAMES', readGaliGames);
 export const GaliGamesRates = () => load('get', 'gali-game-rate', 'GET_GALI_RATES', readGaliRates);
 export const GetGaliBidHistory =
   (body: DateBody): AppThunk =>
@@ -276,7 +285,7 @@ export const GetGames = (): AppThunk<boolean> => async (dispatch) => {
   const res = await ReadApi('get', 'get-games');
   dispatch(marketLoadEnded());
   if (!res) return false;
-  if (!isRefusal(res)) dispatch(dataAction('GET_GAMES', res));
+  if (!isRefusal(res)) dispatch(dataAction('GET_GAMES', readGames(res)));
   dispatch(loading(false));
   return true;
 };
@@ -287,7 +296,7 @@ export const GetGames = (): AppThunk<boolean> => async (dispatch) => {
  */
 export const ReloadGames = (): AppThunk<boolean> => async (dispatch) => {
   const res = await ReadApi('get', 'get-games');
-  if (res && !isRefusal(res)) dispatch(dataAction('GET_GAMES', res));
+  if (res && !isRefusal(res)) dispatch(dataAction('GET_GAMES', readGames(res)));
   return res !== undefined;
 };
 

@@ -1,3 +1,4 @@
+import { served } from '../test/served';
 import { appReducer, FIELD_OF_ACTION, initialState, type AppState } from './state';
 
 const body = { status: true, message: 'ok', data: { x: 1 }, games: [{ id: 1 }], history: [{ amount: 5 }] };
@@ -25,7 +26,7 @@ describe('application state', () => {
     ['GET_GALI_BID_HISTORY', 'GaliBidHistoryData', body.data],
     ['GET_GALI_WIN_HISTORY', 'GaliWinHistoryData', body.data],
   ] as const)('"%s" replaces %s with its member and nothing else', (type, field, expected) => {
-    const before: AppState = { isLoading: true, Bank: { accountNo: '', accountName: '', ifsc: 'KEEP0001' }, rootUser: { username: 'old' } };
+    const before: AppState = { isLoading: true, Bank: { accountNo: '', accountName: '', ifsc: 'KEEP0001' }, rootUser: served.User({ username: 'old' }) };
     const after = appReducer(before, { type, payload: body });
     expect(after[field]).toEqual(expected);
     const { [field]: _changed, ...rest } = after;
@@ -44,13 +45,13 @@ describe('application state', () => {
     ['the empty text of a list reload', ''],
     ['no payload at all', undefined],
   ])('%s makes the field absent, not unchanged', (_name, payload) => {
-    const after = appReducer({ isLoading: false, Games: [{ id: 1 }] }, { type: 'GET_GAMES', payload });
+    const after = appReducer({ isLoading: false, Games: served.Games([{ id: 1 }]) }, { type: 'GET_GAMES', payload });
     expect(after.Games).toBeUndefined();
     expect('Games' in after).toBe(true);
   });
 
   test('an unknown action type leaves the state as it was', () => {
-    const before: AppState = { isLoading: false, rootUser: { username: 'a' } };
+    const before: AppState = { isLoading: false, rootUser: served.User({ username: 'a' }) };
     expect(appReducer(before, { type: 'GET_user', payload: body })).toBe(before);
   });
 

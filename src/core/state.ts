@@ -1,21 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { recordOf } from './read';
-import type {
-  Bank,
-  BidRecord,
-  Contact,
-  GaliBidRecord,
-  GaliGame,
-  GaliRates,
-  Game,
-  GuideEntry,
-  Movement,
-  Rates,
-  Settings,
-  Slide,
-  User,
-  WithdrawRequest,
-} from './types';
+import type { User } from '../rules/contract/accounts';
+import type { Contact, GaliGame, GaliRates, Game, GuideEntry, Rates, Settings, Slide } from '../rules/contract/catalogue';
+import type { BidRecord, GaliBidRecord } from '../rules/contract/records';
+import type { Bank, Movement, WithdrawRequest } from '../rules/contract/wallet';
 
 export type AppState = {
   isLoading: boolean;

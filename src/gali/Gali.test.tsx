@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import type { GaliParams } from '../app/routes';
-import type { GaliGame } from '../core/types';
+import type { GaliGame } from '../rules/contract/catalogue';
 import { wed } from '../test/fixtures';
+import { served } from '../test/served';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { appInForeground, spyOnToasts, spyOnVibration } from '../test/spies';
@@ -47,7 +48,7 @@ describe('Gali board', () => {
   ])('%s: %s', async (_case, game, now, state) => {
     jest.useFakeTimers({ now });
     const { history, current } = await showBoard([game]);
-    const name = game.gameName ?? '';
+    const name = game.gameName;
     if (state === 'open') {
       expect(screen.queryByRole('button', { name: `Closed ${name}` })).toBeNull();
       await fireEvent.press(screen.getByRole('button', { name: `Play ${name}` }));
@@ -102,7 +103,7 @@ describe('Gali board', () => {
 
   test('elements that are not records are left out, and names and results that are not texts do not break the rows', async () => {
     jest.useFakeTimers({ now: wed(8, 0) });
-    const odd = [null, 'junk', DISAWAR, { id: 5, gameName: 61, result: { a: 1 }, openTime: '9:05' }, { id: 6, openTime: 930 }] as unknown as GaliGame[];
+    const odd = served.GaliGames([null, 'junk', DISAWAR, { id: 5, gameName: 61, result: { a: 1 }, openTime: '9:05' }, { id: 6, openTime: 930 }]) ?? [];
     const { current } = await showBoard(odd);
     expect(screen.getByText('Disawar')).toBeTruthy();
     expect(screen.getByText('61')).toBeTruthy();
@@ -110,7 +111,7 @@ describe('Gali board', () => {
     // A time that is not a text cannot be read, so that market counts as closed.
     expect(screen.getAllByRole('button', { name: /^Closed/ })).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Play 61' }));
-    expect([current()?.name, current()?.params]).toEqual(['GaliGameTypes', { openTime: '09:05', Game: odd[3] }]);
+    expect([current()?.name, current()?.params]).toEqual(['GaliGameTypes', { openTime: '09:05', Game: odd[1] }]);
   });
 
   describe('pull to refresh against a service', () => {
@@ -221,7 +222,7 @@ describe('Gali game types', () => {
   });
 
   test('a market name that is not a text still titles the chooser', async () => {
-    await showChooser('14:30', { id: 8, gameName: 420 } as unknown as GaliGame);
+    await showChooser('14:30', served.GaliGame({ id: 8, gameName: 420 }));
     expect(screen.getByRole('header', { name: '420' })).toBeTruthy();
   });
 

@@ -4,9 +4,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, Vibration, View 
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { reloadGaliBoard } from '../core/operations';
 import type { AppScreenProps } from '../app/routes';
-import { recordsOf, textOf } from '../core/read';
 import { showToast } from '../core/toast';
-import type { GaliGame } from '../core/types';
+import type { GaliGame } from '../rules/contract/catalogue';
 import { normalizeTime, to12h } from '../markets/marketTimes';
 import { hasPassed } from '../rules/timeRule';
 import { AppButton } from '../ui/controls';
@@ -23,7 +22,7 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
   // Worked out on every draw of the list, not kept.
   const openTime = normalizeTime(game.openTime);
   const closed = hasPassed(openTime, new Date());
-  const name = textOf(game.gameName);
+  const name = game.gameName;
 
   const refuse = () => {
     Vibration.vibrate(1000);
@@ -42,7 +41,7 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
       </Pressable>
       <View style={styles.middle}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.result}>{textOf(game.result)}</Text>
+        <Text style={styles.result}>{game.result}</Text>
         <Text style={styles.time}>OPEN: {to12h(openTime)}</Text>
       </View>
       {closed ? (
@@ -66,7 +65,7 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
 export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
   const dispatch = useAppDispatch();
   const stored = useAppState('GaliGames');
-  const games = useMemo(() => recordsOf<GaliGame>(stored) ?? [], [stored]);
+  const games = useMemo(() => stored ?? [], [stored]);
   // The Gali list is never blanked, so a pull and the board's own reload are the same loads.
   const reload = useCallback(() => dispatch(reloadGaliBoard()), [dispatch]);
   const pull = useCallback(() => void reload(), [reload]);
@@ -94,7 +93,7 @@ export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
         accessibilityRole="list"
         accessibilityLabel="Gali markets"
         data={games}
-        keyExtractor={(g, i) => `${textOf(g.id)}-${i}`}
+        keyExtractor={(g, i) => `${String(g.id ?? '')}-${i}`}
         renderItem={({ item }) => <GaliRow game={item} navigation={navigation} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.list}

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { Vibration } from 'react-native';
 import type { AppScreenProps } from '../app/routes';
-import { textOf } from '../core/read';
 import { showToast } from '../core/toast';
 import { TileGrid } from '../markets/TileGrid';
 import { hasPassed } from '../rules/timeRule';
@@ -27,7 +26,7 @@ export function GaliGameTypes({ navigation, route }: AppScreenProps<'GaliGameTyp
 
   return (
     <Screen>
-      <Header name={textOf(Game.gameName)} back={navigation.goBack} />
+      <Header name={Game.gameName} back={navigation.goBack} />
       <TileGrid tiles={GALI_TILES} onPress={press} />
     </Screen>
   );

@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 import type { MarketParams } from '../app/routes';
-import type { Game, MarketTime } from '../core/types';
+import type { MarketTime } from './marketTimes';
+import type { Game } from '../rules/contract/catalogue';
 import { wed } from '../test/fixtures';
+import { served } from '../test/served';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts, spyOnVibration } from '../test/spies';
 
-const Game_: Game = { id: 5, gameName: 'Kalyan Night', is_open: true, weekday: [] };
+const Game_ = served.Game({ id: 5, gameName: 'Kalyan Night', is_open: true, weekday: [] });
 const Time: MarketTime = { Opentime: '12:00', Closetime: '21:30' };
 
 const LABELS = [
@@ -35,7 +37,7 @@ test('the title is the market in capitals, the thirteen tiles come in order, and
 });
 
 test('a market name that is not a text still titles the chooser', async () => {
-  await show({ id: 6, gameName: 420 } as unknown as Game);
+  await show(served.Game({ id: 6, gameName: 420 }));
   expect(screen.getByRole('header', { name: '420' })).toBeTruthy();
 });
 

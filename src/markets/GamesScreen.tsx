@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { Vibration } from 'react-native';
 import type { AppScreenProps } from '../app/routes';
-import { textOf } from '../core/read';
 import { showToast } from '../core/toast';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
@@ -27,7 +26,7 @@ export function GamesScreen({ navigation, route }: AppScreenProps<'Games'>) {
 
   return (
     <Screen>
-      <Header name={textOf(Game.gameName)} back={navigation.goBack} />
+      <Header name={Game.gameName} back={navigation.goBack} />
       <TileGrid tiles={GAME_TILES} onPress={press} />
     </Screen>
   );

@@ -6,7 +6,7 @@ import type { MarketParams } from '../app/routes';
 import { marketLoadEnded, marketLoadStarted } from '../core/marketLoads';
 import type { AppState } from '../core/state';
 import type { AppStore } from '../core/store';
-import type { Game } from '../core/types';
+import type { Game } from '../rules/contract/catalogue';
 import { BETTOR, QUIZ_USER, marketRecord, wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { makeStore, renderWithProviders } from '../test/render';
@@ -15,6 +15,7 @@ import { appInForeground, spyOnToasts, spyOnVibration } from '../test/spies';
 import { HomeScreen } from './HomeScreen';
 import * as marketTimes from './marketTimes';
 import { served } from '../test/served';
+import { readGames } from '../rules/contract/catalogue';
 
 const GAMES: Game[] = [
   marketRecord(1, 'Kalyan'),
@@ -23,7 +24,7 @@ const GAMES: Game[] = [
   marketRecord(4, 'Sunday Only', { weekday: [{ week_no: 0, open: '10:00', close: '11:00' }] }),
 ];
 
-const settingsOn = { otherGameStatus: true };
+const settingsOn = served.Settings({ otherGameStatus: true });
 const contact = served.Contact({ whatsapp: '9000011111', mobile: '9000022222' });
 
 const boardStore = (state: Partial<AppState>) => makeStore({ Contact: contact, Games: GAMES, ...state });
@@ -86,7 +87,7 @@ describe('what the board shows by profile', () => {
     ['off', { otherGameStatus: false }, false],
     ['not arrived', undefined, false],
   ])('Gali Desawar with otherGameStatus %s', async (_case, settings, shown) => {
-    const { current } = await show({ rootUser: BETTOR, Settings: settings });
+    const { current } = await show({ rootUser: BETTOR, Settings: settings && served.Settings(settings) });
     const button = screen.queryByRole('button', { name: 'Gali Desawar' });
     expect(!!button).toBe(shown);
     if (button) {
@@ -419,14 +420,15 @@ describe('a live board', () => {
 describe('odd service answers', () => {
   test('elements that are not records are left out, and names, results and reasons that are not texts do not break the rows', async () => {
     jest.useFakeTimers({ now: wed(12, 0) });
-    const odd = [
+    const odd =
+      served.Games([
       null,
       'junk',
       marketRecord(1, 'Kalyan'),
       { ...marketRecord(2, ''), gameName: 77, result: { open: 1 } },
       { ...marketRecord(3, 'Rajdhani'), is_open: false, reason: 404 },
       { ...marketRecord(4, 'Nameless'), gameName: undefined, result: null, weekday: [null, 'x', { week_no: 3, open: 5, close: '21:30' }] },
-    ] as unknown as Game[];
+    ]) ?? [];
     const { current } = await show({ rootUser: BETTOR, Games: odd });
     expect(screen.getByText('KALYAN')).toBeTruthy();
     expect(screen.getByText('77')).toBeTruthy();
@@ -437,7 +439,7 @@ describe('odd service answers', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Closed RAJDHANI' }));
     expect(toastSpy).toHaveBeenCalledWith('error', '404');
     await fireEvent.press(screen.getByRole('button', { name: 'Play 77' }));
-    expect([current()?.name, current()?.params]).toEqual(['Games', { Time: { Opentime: '09:05', Closetime: '21:30' }, Game: odd[3] }]);
+    expect([current()?.name, current()?.params]).toEqual(['Games', { Time: { Opentime: '09:05', Closetime: '21:30' }, Game: odd[1] }]);
   });
 
   test.each([
@@ -445,7 +447,7 @@ describe('odd service answers', () => {
     ['no list in the answer', { status: false, message: 'Try later' }],
   ])('%s counts as no market list', async (_case, payload) => {
     const { store } = await show({ rootUser: BETTOR });
-    await act(async () => store.dispatch({ type: 'GET_GAMES', payload }));
+    await act(async () => store.dispatch({ type: 'GET_GAMES', payload: readGames(payload) }));
     expect(screen.getByText('The markets could not be loaded. Pull down to try again.')).toBeTruthy();
     expect(screen.queryByTestId('market-list')).toBeNull();
   });

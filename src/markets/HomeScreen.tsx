@@ -5,11 +5,11 @@ import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { marketsLoading } from '../core/marketLoads';
 import { refreshApp, reloadBoard } from '../core/operations';
-import { isOn, recordsOf, textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
-import type { Game, MarketTime } from '../core/types';
+import { marketTime, pressRow, type MarketTime, type RowAction } from './marketTimes';
+import type { Game } from '../rules/contract/catalogue';
 import { addBackListener, leaveApp } from '../ui/backButton';
 import { AppButton } from '../ui/controls';
 import { canBet } from '../ui/drawerItems';
@@ -22,7 +22,6 @@ import { useScreenFocused } from '../ui/screenFocus';
 import { colors, TOUCH_TARGET, touchArea } from '../ui/theme';
 import { Banner } from './Banner';
 import { createExitRule } from './exitRule';
-import { marketTime, pressRow, type RowAction } from './marketTimes';
 import { MarketRow } from './MarketRow';
 import { whatsappChatUrl } from '../ui/links';
 
@@ -44,7 +43,7 @@ function Wallet({ navigation }: { navigation: Nav }) {
   if (!canBet(user)) return null;
   return (
     <>
-      <Text style={styles.balance}>{`${textOf(user?.balance ?? 0)} Pts.`}</Text>
+      <Text style={styles.balance}>{`${user?.balance ?? '0'} Pts.`}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={() => navigation.navigate('Funds')} style={touchArea}>
         <Ionicons name="wallet" size={26} color={colors.light[50]} />
       </Pressable>
@@ -101,7 +100,7 @@ function ContactStrip({ navigation }: { navigation: Nav }) {
 
 function GaliButton({ navigation }: { navigation: Nav }) {
   const betting = useBetting();
-  const otherGames = useAppSelector((s) => isOn(s.reducer.Settings?.otherGameStatus));
+  const otherGames = useAppSelector((s) => s.reducer.Settings?.otherGameStatus ?? false);
   if (!betting || !otherGames) return null;
   return (
     <AppButton
@@ -128,7 +127,7 @@ function useRefresh(navigation: Nav) {
   const reload = useCallback(() => dispatch(reloadBoard()), [dispatch]);
   const timesOn = useCallback(
     (day: Date) =>
-      (recordsOf<Game>(stored) ?? []).flatMap((game) => {
+      (stored ?? []).flatMap((game) => {
         const time = marketTime(game, day);
         return [time.Opentime, time.Closetime];
       }),
@@ -151,8 +150,7 @@ function BoardTop({ navigation }: { navigation: Nav }) {
 type ListProps = { navigation: Nav; refreshing: boolean; refresh: () => void; top: ReactElement };
 
 function MarketList({ navigation, refreshing, refresh, top }: ListProps) {
-  const stored = useAppState('Games');
-  const games = useMemo(() => recordsOf<Game>(stored), [stored]);
+  const games = useAppState('Games');
   const betting = useBetting();
 
   const onAction = useCallback(
@@ -217,7 +215,7 @@ function MarketList({ navigation, refreshing, refresh, top }: ListProps) {
   );
 }
 
-const keyOf = (game: Game, i: number) => `${textOf(game.id)}-${i}`;
+const keyOf = (game: Game, i: number) => `${String(game.id ?? '')}-${i}`;
 
 export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
   useEffect(() => {

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { isOn, textOf } from '../core/read';
-import type { Game, MarketTime } from '../core/types';
+import { marketTime, rowAction, timesLine, type MarketTime, type RowAction } from './marketTimes';
+import type { Game } from '../rules/contract/catalogue';
 import { colors, touchArea } from '../ui/theme';
-import { marketTime, rowAction, timesLine, type RowAction } from './marketTimes';
 
 type Props = {
   game: Game;
@@ -18,7 +17,7 @@ export const MarketRow = memo(function MarketRow({ game, betting, onAction, onCh
   const now = new Date();
   const time = marketTime(game, now);
   const action = rowAction(betting, game, time, now);
-  const name = textOf(game.gameName).toUpperCase();
+  const name = game.gameName.toUpperCase();
   const press = () => onAction(action, game, time);
 
   return (
@@ -32,9 +31,9 @@ export const MarketRow = memo(function MarketRow({ game, betting, onAction, onCh
       </View>
       <View style={styles.middle}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.result}>{textOf(game.result)}</Text>
+        <Text style={styles.result}>{game.result}</Text>
         <Text style={styles.times}>{timesLine(time)}</Text>
-        {!isOn(game.is_open) ? <Text style={styles.reason}>{textOf(game.reason)}</Text> : null}
+        {!game.is_open ? <Text style={styles.reason}>{game.reason}</Text> : null}
       </View>
       <View style={styles.side}>
         {action === 'start' ? (

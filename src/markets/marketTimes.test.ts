@@ -1,4 +1,4 @@
-import type { Game } from '../core/types';
+import type { ServiceRecord } from '../rules/contract/read';
 import { marketRecord, wed } from '../test/fixtures';
 import { gateOpens, marketTime, normalizeTime, pressRow, rowAction, timesLine, to12h, todayEntry } from './marketTimes';
 
@@ -7,7 +7,7 @@ const week = [
   { week_no: 3, open: '9:05', close: '21:30' },
   { week_no: 3, open: '01:00', close: '02:00' },
 ];
-const market = (over: Partial<Game> = {}): Game => marketRecord(7, 'Kalyan', { weekday: week, ...over });
+const market = (over: ServiceRecord = {}) => marketRecord(7, 'Kalyan', { weekday: week, ...over });
 
 describe("today's times", () => {
   test.each([
@@ -19,12 +19,13 @@ describe("today's times", () => {
     ['an empty list', [], { Opentime: '--:--', Closetime: '--:--' }],
     ['no list at all', undefined, { Opentime: '--:--', Closetime: '--:--' }],
     ['a list that is not one', 'nope', { Opentime: '--:--', Closetime: '--:--' }],
+    ['a number, with the open time sent as a number', [{ week_no: 3, open: 930, close: '11:00' }], { Opentime: '--:--', Closetime: '11:00' }],
   ])('week_no as %s', (_case, weekday, time) => {
-    expect(marketTime(market({ weekday: weekday as Game['weekday'] }), wed(10, 0))).toEqual(time);
+    expect(marketTime(market({ weekday }), wed(10, 0))).toEqual(time);
   });
 
   test('the weekday is the phone\'s: on Tuesday the Tuesday element is used', () => {
-    expect(todayEntry(week, new Date(2026, 11, 22, 12, 0))).toBe(week[0]);
+    expect(todayEntry(market().weekday, new Date(2026, 11, 22, 12, 0))).toEqual(week[0]);
   });
 
   test.each([
@@ -39,7 +40,6 @@ describe("today's times", () => {
     ['9.05', '--:--'],
     ['', '--:--'],
     [undefined, '--:--'],
-    [930, '--:--'],
   ])('%p reads as %p', (text, hhmm) => {
     expect(normalizeTime(text)).toBe(hhmm);
   });

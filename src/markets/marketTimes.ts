@@ -1,7 +1,9 @@
-import { isOn, recordsOf, textOf } from '../core/read';
-import type { Game, MarketTime, WeekdayEntry } from '../core/types';
+import type { Game, WeekdayEntry } from '../rules/contract/catalogue';
 import { MARKET_TIME_CLOSED } from '../rules/bidRefusals';
 import { hasPassed } from '../rules/timeRule';
+
+/** Today's times of a main market, "HH:mm", handed from screen to screen with the market. */
+export type MarketTime = { Opentime: string; Closetime: string };
 
 /** Shown, and handed on, in place of a time a market does not have today. */
 export const NO_TIME = '--:--';
@@ -12,8 +14,8 @@ const twoDigits = (n: number): string => String(n).padStart(2, '0');
  * "HH:mm" from a text that starts with hours, a colon and minutes ("9:05" gives
  * "09:05", "21:30:00" gives "21:30"); anything unreadable gives NO_TIME.
  */
-export function normalizeTime(text: unknown): string {
-  const m = /^\s*(\d{1,2}):(\d{2})/.exec(textOf(text));
+export function normalizeTime(text: string | undefined): string {
+  const m = /^\s*(\d{1,2}):(\d{2})/.exec(text ?? '');
   if (!m) return NO_TIME;
   const h = Number(m[1]);
   const min = Number(m[2]);
@@ -30,13 +32,13 @@ export function to12h(hhmm: string): string {
   return `${twoDigits(h12)}:${twoDigits(Number(m[2]))} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-const weekNoMatches = (weekNo: unknown, day: number): boolean =>
+const weekNoMatches = (weekNo: WeekdayEntry['week_no'], day: number): boolean =>
   typeof weekNo === 'number' ? weekNo === day : typeof weekNo === 'string' && /^\s*\d+\s*$/.test(weekNo) && Number(weekNo) === day;
 
 /** The first element of `weekday` for the phone's weekday (0 Sunday … 6 Saturday). */
-export function todayEntry(weekday: unknown, now: Date): WeekdayEntry | undefined {
+export function todayEntry(weekday: readonly WeekdayEntry[], now: Date): WeekdayEntry | undefined {
   const day = now.getDay();
-  return recordsOf<WeekdayEntry>(weekday)?.find((e) => weekNoMatches(e.week_no, day));
+  return weekday.find((e) => weekNoMatches(e.week_no, day));
 }
 
 /** Today's open and close time of a market; NO_TIME for what it does not have today. */
@@ -55,7 +57,7 @@ export type RowAction = 'start' | 'play' | 'timeClosed' | 'notOpen';
 
 export function rowAction(betting: boolean, game: Game, time: MarketTime, now: Date): RowAction {
   if (!betting) return 'start';
-  if (!isOn(game.is_open)) return 'notOpen';
+  if (!game.is_open) return 'notOpen';
   // NO_TIME is unreadable, so a market without times today counts as closed.
   return hasPassed(time.Closetime, now) ? 'timeClosed' : 'play';
 }
@@ -77,7 +79,7 @@ export function pressRow(action: RowAction, game: Game, time: MarketTime, now: D
     case 'timeClosed':
       return { refuse: MARKET_TIME_CLOSED };
     case 'notOpen':
-      return { refuse: textOf(game.reason) };
+      return { refuse: game.reason };
   }
 }
 

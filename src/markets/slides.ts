@@ -1,5 +1,5 @@
 import { imageUrl } from '../core/config';
-import type { Slide } from '../core/types';
+import type { Slide } from '../rules/contract/catalogue';
 
 /**
  * The picture address of a slide: its `image`, a file name in the service's

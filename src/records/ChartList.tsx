@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
-import { textOf } from '../core/read';
 import type { DrawerProps } from '../app/routes';
 import { TextField } from '../ui/controls';
 import { Header } from '../ui/Header';
@@ -29,10 +28,10 @@ export function ChartList({ navigation }: DrawerProps<'ChartList'>) {
       </View>
       <ScrollView contentContainerStyle={styles.tiles}>
         {shown.map((game, i) => {
-          const name = textOf(game.gameName).toUpperCase();
+          const name = game.gameName.toUpperCase();
           return (
             <Pressable
-              key={`${textOf(game.id)}-${i}`}
+              key={`${String(game.id ?? '')}-${i}`}
               accessibilityRole="button"
               accessibilityLabel={name}
               onPress={() => navigation.navigate('Chart', { Game: game })}

@@ -1,5 +1,4 @@
-import { textOf } from '../core/read';
-import type { GaliGame, Game } from '../core/types';
+import type { GaliGame, Game } from '../rules/contract/catalogue';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { chartAddress } from './charts';
@@ -7,7 +6,7 @@ import { WebPage } from './WebPage';
 
 /** The frame of both chart screens: the market's name over the service's chart page. */
 export function ChartPage({ game, base, back }: { game: Game | GaliGame; base: string; back: () => void }) {
-  const name = textOf(game.gameName);
+  const name = game.gameName;
   return (
     <Screen>
       <Header name={name} back={back} />

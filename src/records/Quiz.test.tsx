@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../test/render';
+import { served } from '../test/served';
 import { Quiz } from './Quiz';
 import { QUIZ_QUESTIONS } from './quizQuestions';
 
@@ -94,7 +95,7 @@ describe('quiz countdown', () => {
   });
 
   test('a market whose name came as a number still opens the quiz', async () => {
-    const odd = { ...props, route: { ...props.route, params: { ...props.route.params, Game: { id: 4, gameName: 786 as never } } } };
+    const odd = { ...props, route: { ...props.route, params: { ...props.route.params, Game: served.Game({ id: 4, gameName: 786 }) } } };
     await renderWithProviders(<Quiz {...odd} />);
     expect(screen.getByText('786')).toBeTruthy();
     expect(question(0)).toBeTruthy();

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppScreenProps } from '../app/routes';
-import { textOf } from '../core/read';
 import { AppButton } from '../ui/controls';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
@@ -26,7 +25,7 @@ export function Quiz({ navigation, route }: AppScreenProps<'Quiz'>) {
 
   return (
     <Screen>
-      <Header name={textOf(route.params.Game.gameName)} back={navigation.goBack} />
+      <Header name={route.params.Game.gameName} back={navigation.goBack} />
       {state.finished || !current ? (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.scoreCircle} accessibilityLabel={`Your Score ${state.score}/${TOTAL}`}>

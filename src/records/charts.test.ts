@@ -1,12 +1,12 @@
-import type { Game } from '../core/types';
+import { served } from '../test/served';
 import { chartAddress, filterCharts } from './charts';
 
-const games: Game[] = [
+const games = served.Games([
   { id: 1, gameName: 'Kalyan Morning' },
   { id: 2, gameName: 'MILAN DAY' },
   { id: 3, gameName: 'Kalyan Night' },
   { id: 4 },
-];
+]);
 
 describe('chart list filter', () => {
   test.each([
@@ -20,10 +20,10 @@ describe('chart list filter', () => {
     expect(filterCharts(games, search).map((g) => g.id)).toEqual(ids);
   });
 
-  test.each([[undefined], ['' as unknown as Game[]], [[null, { id: 9, gameName: 'A' }] as unknown as Game[]]])(
+  test.each([[undefined], [''], [[null, { id: 9, gameName: 'A' }]]])(
     'a list not arrived or unreadable (%p) does not throw',
     (list) => {
-      expect(filterCharts(list, 'a').map((g) => g.id)).toEqual(Array.isArray(list) ? [9] : []);
+      expect(filterCharts(served.Games(list), 'a').map((g) => g.id)).toEqual(Array.isArray(list) ? [9] : []);
     },
   );
 });
@@ -34,6 +34,6 @@ describe('chart address', () => {
     ['7', 'https://s.example/api/admin/get-result-chart/7'],
     ['../x?y', 'https://s.example/api/admin/get-result-chart/..%2Fx%3Fy'],
   ])('id %p', (id, address) => {
-    expect(chartAddress('https://s.example/api/admin/get-result-chart', { id })).toBe(address);
+    expect(chartAddress('https://s.example/api/admin/get-result-chart', served.Game({ id }))).toBe(address);
   });
 });

@@ -1,13 +1,12 @@
-import { recordsOf, textOf } from '../core/read';
-import type { GaliGame, Game } from '../core/types';
+import type { GaliGame, Game } from '../rules/contract/catalogue';
 
 /** Markets whose name contains the search text, case aside; the list keeps its order. */
 export function filterCharts(games: readonly Game[] | undefined, search: string): Game[] {
   const needle = search.toLowerCase();
-  return (recordsOf<Game>(games) ?? []).filter((g) => textOf(g.gameName).toLowerCase().includes(needle));
+  return (games ?? []).filter((g) => g.gameName.toLowerCase().includes(needle));
 }
 
 /** The chart page of one market; the id is encoded so it can only ever be one path segment. */
 export function chartAddress(base: string, game: Game | GaliGame): string {
-  return `${base}/${encodeURIComponent(textOf(game.id))}`;
+  return `${base}/${encodeURIComponent(String(game.id ?? ''))}`;
 }

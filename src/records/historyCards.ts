@@ -1,5 +1,5 @@
 import { capitalizeWords, indianTime } from '../core/dates';
-import type { BidItem, BidRecord, GaliBidItem, GaliBidRecord } from '../core/types';
+import type { BidItem, BidRecord, GaliBidItem, GaliBidRecord } from '../rules/contract/records';
 
 /** What one card of a day list shows, line by line. */
 export type CardModel = {

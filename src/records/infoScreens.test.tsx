@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { galiChartUrl, gameChartUrl } from '../core/config';
-import type { Game } from '../core/types';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
 import { NO_VIDEO_TEXT } from './VideoScreen';
 import { served } from '../test/served';
 
-const GAMES: Game[] = [
+const GAMES = served.Games([
   { id: 12, gameName: 'Kalyan Morning' },
   { id: 13, gameName: 'Milan Day' },
   { id: 14, gameName: 'kalyan night' },
-];
+]) ?? [];
 
 const shown = spyOnToasts();
 
@@ -68,7 +67,7 @@ describe('chart list', () => {
   });
 
   test('the Gali chart loads the Gali chart address for its market', async () => {
-    await renderInNavigator([{ name: 'GaliChart', params: { Game: { id: 7, gameName: 'Desawar' } } }]);
+    await renderInNavigator([{ name: 'GaliChart', params: { Game: served.GaliGame({ id: 7, gameName: 'Desawar' }) } }]);
     expect(screen.getByText('DESAWAR')).toBeTruthy();
     expect(screen.getByLabelText('Desawar chart').props.source).toEqual({ uri: `${galiChartUrl()}/7` });
   });
@@ -77,7 +76,7 @@ describe('chart list', () => {
     ['Chart', gameChartUrl],
     ['GaliChart', galiChartUrl],
   ] as const)('%s of a market whose name came as a number shows it without breaking', async (name, base) => {
-    await renderInNavigator([{ name, params: { Game: { id: 5, gameName: 420 as never } } }]);
+    await renderInNavigator([{ name, params: { Game: { ...served.Game({ id: 5, gameName: 420 }), ...served.GaliGame({ id: 5, gameName: 420 }) } } }]);
     expect(screen.getByText('420')).toBeTruthy();
     expect(screen.getByLabelText('420 chart').props.source).toEqual({ uri: `${base()}/5` });
   });

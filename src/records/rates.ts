@@ -1,4 +1,4 @@
-import type { GaliRates, Rates } from '../core/types';
+import type { GaliRates, Rates } from '../rules/contract/catalogue';
 
 export type RateSection = { heading: string; lines: string[] };
 

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { SignOut } from '../core/operations';
-import { textOf } from '../core/read';
 import { showToast } from '../core/toast';
 import { ConfirmDialog } from './ConfirmDialog';
 import { invitationText, visibleItems, type DrawerItem } from './drawerItems';
@@ -69,8 +68,8 @@ function MenuBody({ navigation }: DrawerContentComponentProps) {
     <>
       <View style={styles.card}>
         <Ionicons name="person-circle" size={64} color={colors.light[50]} accessibilityLabel="User picture" accessibilityRole="image" />
-        <Text style={styles.name}>{textOf(user?.username)}</Text>
-        <Text style={styles.mobile}>{textOf(user?.mobile)}</Text>
+        <Text style={styles.name}>{user?.username ?? ''}</Text>
+        <Text style={styles.mobile}>{user?.mobile ?? ''}</Text>
       </View>
       {visibleItems(user).map((item) => (
         <Pressable

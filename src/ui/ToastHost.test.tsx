@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { showToast } from '../core/toast';
 import { MARKET, SETTINGS, wed } from '../test/fixtures';
+import { served } from '../test/served';
 import { TOAST_EXIT_MS } from './ToastHost';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
@@ -76,7 +77,7 @@ describe('the toast host', () => {
   test('"Submit" pressed while the last list\'s toast shows sends the next list', async () => {
     const user = userEvent.setup();
     await renderInNavigator(['HomeScreen', { name: 'SingleDigit', params: MARKET }], {
-      state: { Settings: SETTINGS, rootUser: { balance: 1000 } },
+      state: { Settings: SETTINGS, rootUser: served.User({ balance: 1000 }) },
       toasts: true,
     });
     const add = async (digit: string) => {

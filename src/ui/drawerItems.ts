@@ -1,6 +1,5 @@
 import type { DrawerParamList } from '../app/routes';
-import { isOn, textOf } from '../core/read';
-import type { User } from '../core/types';
+import type { User } from '../rules/contract/accounts';
 
 export type DrawerIcon = 'home' | 'trophy' | 'book' | 'wallet' | 'videocam' | 'pricetags' | 'bar-chart' | 'settings' | 'share-social' | 'log-out';
 
@@ -22,13 +21,13 @@ export const DRAWER_ITEMS: readonly DrawerItem[] = [
   { label: 'Logout Account', icon: 'log-out', action: 'logout', bettingOnly: false },
 ];
 
-export const canBet = (user: User | undefined): boolean => isOn(user?.betting);
+export const canBet = (user: User | undefined): boolean => user?.betting ?? false;
 
 export function visibleItems(user: User | undefined): readonly DrawerItem[] {
   const betting = canBet(user);
   return DRAWER_ITEMS.filter((item) => betting || !item.bettingOnly);
 }
 
-export function invitationText(appMessage: unknown, appLink: unknown): string {
-  return `${textOf(appMessage ?? 'TAROVAN MATKA')}.\nLink: ${textOf(appLink)}`;
+export function invitationText(appMessage: string | undefined, appLink: string | undefined): string {
+  return `${appMessage ?? 'TAROVAN MATKA'}.\nLink: ${appLink ?? ''}`;
 }

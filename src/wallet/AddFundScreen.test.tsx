@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppState } from '../core/state';
-import type { Settings } from '../core/types';
+import type { ServiceRecord } from '../rules/contract/read';
 import { SETTINGS } from '../test/fixtures';
+import { served } from '../test/served';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { quietServiceLog, spyOnToasts } from '../test/spies';
@@ -14,7 +15,8 @@ const launcher = jest.mocked(startUpiPayment);
 
 let fake: Fake;
 let addFundReply: FakeReply;
-let settings: Settings;
+// The settings as the service sends them.
+let settings: ServiceRecord;
 const toast = spyOnToasts();
 
 beforeAll(async () => {
@@ -38,7 +40,7 @@ const reply = (status: string): UpiReply => ({ status, txnId: 'AXI9', txnRef: ''
 const posted = (path: string) => fake.requests.filter((r) => r.path === `/api/${path}`);
 
 async function open(state: { state?: Partial<AppState> } = {}) {
-  const r = await renderInNavigator(['AddFund'], { state: { Settings: SETTINGS, rootUser: { balance: 1000 }, ...state.state } });
+  const r = await renderInNavigator(['AddFund'], { state: { Settings: SETTINGS, rootUser: served.User({ balance: 1000 }), ...state.state } });
   await waitFor(() => expect(posted('setting')).toHaveLength(1));
   return r;
 }
@@ -51,7 +53,7 @@ describe('the deposit screen', () => {
 
   test('offers the QR path only while qrStatus is set, opening on UPI either way', async () => {
     settings = { ...SETTINGS, qrStatus: false };
-    await open({ state: { Settings: settings } });
+    await open({ state: { Settings: served.Settings(settings) } });
     expect(screen.queryByRole('tab', { name: 'Pay By QR' })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Pay By UPI' }).props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByRole('button', { name: 'ADD FUND' })).toBeTruthy();
@@ -63,7 +65,7 @@ describe('the deposit screen', () => {
     ['the text "0"', '0', false],
   ])('qrStatus as %s: the QR path shown %p', async (_case, qrStatus, shown) => {
     settings = { ...SETTINGS, qrStatus };
-    await open({ state: { Settings: settings } });
+    await open({ state: { Settings: served.Settings(settings) } });
     expect(!!screen.queryByRole('tab', { name: 'Pay By QR' })).toBe(shown);
   });
 

@@ -6,8 +6,8 @@ import { requestService, type ApiBody } from '../core/api';
 import { imageUrl } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetSettings, GetUserData, isRefusal, NO_ANSWER_TEXT } from '../core/operations';
-import { isOn, textOf } from '../core/read';
-import type { Settings } from '../core/types';
+import { textOf } from '../core/read';
+import type { Settings } from '../rules/contract/catalogue';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { unsignedDecimalOf } from '../rules/numbers';
@@ -56,8 +56,8 @@ function useUpiDeposit(settings: Settings | undefined) {
     // One payment, one key: however often the network delivers it, it is added once.
     const options = writeOptions();
     return startUpiPayment({
-      payeeAddress: textOf(settings?.merchantId),
-      payeeName: textOf(settings?.merchant),
+      payeeAddress: settings?.merchantId ?? '',
+      payeeName: settings?.merchant ?? '',
       note: 'Auto Fund Add',
       amount: amountText,
       txnRef,
@@ -129,7 +129,7 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
     void dispatch(GetSettings());
   }, [dispatch]);
 
-  const qrOffered = isOn(settings?.qrStatus);
+  const qrOffered = settings?.qrStatus ?? false;
   const shown: Path = path === 'qr' && qrOffered ? 'qr' : 'upi';
 
   return (
@@ -143,10 +143,10 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
 
         <View style={styles.balance}>
           <Text style={styles.balanceLabel}>Available Balance</Text>
-          <Text style={styles.balanceValue}>₹ {textOf(user?.balance)}</Text>
+          <Text style={styles.balanceValue}>₹ {user?.balance ?? ''}</Text>
         </View>
 
-        {shown === 'upi' ? <UpiPanel {...upi} /> : <QrPanel {...qr} qrCode={textOf(settings?.qrCode)} />}
+        {shown === 'upi' ? <UpiPanel {...upi} /> : <QrPanel {...qr} qrCode={settings?.qrCode ?? ''} />}
       </ScrollView>
     </Screen>
   );

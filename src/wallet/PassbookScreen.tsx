@@ -4,7 +4,7 @@ import { capitalizeWords, indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetTransactions } from '../core/operations';
 import type { DrawerProps } from '../app/routes';
-import type { Movement } from '../core/types';
+import type { Movement } from '../rules/contract/wallet';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { served } from '../test/served';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { quietServiceLog, spyOnToasts } from '../test/spies';
 
@@ -193,7 +194,7 @@ describe('sending a transfer', () => {
     ['only a maximum', { balance: 9000 }, { maxTransfer: 5000 }, ['Balance: 9000 Pts', 'Max 5000 Pts']],
   ])('above the amount: %s', async (_name, user, settings, lines) => {
     profile = { ...user, transfer: true };
-    await renderInNavigator(['TransferFund'], { state: { Settings: settings, rootUser: user } });
+    await renderInNavigator(['TransferFund'], { state: { Settings: served.Settings(settings), rootUser: served.User(user) } });
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryAllByText(/^(Min|Max) /)).toHaveLength(lines.length - 1);
     await waitFor(() => expect(fake.requests.some((q) => q.path === '/api/get-profile')).toBe(true));

@@ -30,7 +30,7 @@ afterEach(() => {
 const sent = () => fake.requests.filter((r) => r.path === '/api/withdraw-request-send').map((r) => r.body);
 
 async function open() {
-  return renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: served.Contact({ whatsapp: '9000011111' }), rootUser: { balance: 10000 } } });
+  return renderInNavigator(['WithdrawFund'], { state: { Settings: SETTINGS, Contact: served.Contact({ whatsapp: '9000011111' }), rootUser: served.User({ balance: 10000 }) } });
 }
 
 async function fill(amount: string, method: string | undefined, upi: string) {
@@ -88,7 +88,7 @@ describe('the withdrawal screen', () => {
   });
 
   test('without a known balance or limits, the footing is left out', async () => {
-    await renderInNavigator(['WithdrawFund'], { state: { Settings: { withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' } } });
+    await renderInNavigator(['WithdrawFund'], { state: { Settings: served.Settings({ withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' }) } });
     expect(screen.queryByText(/^Balance: /)).toBeNull();
     expect(screen.queryByText(/^(Min|Max) /)).toBeNull();
   });

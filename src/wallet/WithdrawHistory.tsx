@@ -4,7 +4,7 @@ import { indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetWithdrawalRequests } from '../core/operations';
 import type { AppScreenProps } from '../app/routes';
-import type { WithdrawRequest } from '../core/types';
+import type { WithdrawRequest } from '../rules/contract/wallet';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
-import type { Settings, User } from '../core/types';
+import type { User } from '../rules/contract/accounts';
+import type { Settings } from '../rules/contract/catalogue';
 import { DEMO_SETTINGS } from '../test/demoFixtures';
+import { served } from '../test/served';
 import { addFundRefusal, bankDetailsRefusal, fundRequestRefusal, transferRefusal, withdrawRefusal, type WalletSettings } from '../rules/walletRules';
 import { unsignedDecimalOf } from '../rules/numbers';
 import { bankFailure, qrDepositFailure, transferFailure, upiDepositFailure, withdrawFailure } from './checks';
@@ -78,8 +80,8 @@ const stored: fc.Arbitrary<object | undefined> = fc.oneof(
 
 /** The settings as the app holds them, and as the service reads them from its store. */
 const settingsPair = stored.map((s): [Settings | undefined, WalletSettings] => {
-  const sent = s === undefined ? undefined : (overTheWire(s) as Settings);
-  return [sent, sent ?? {}];
+  const sent = s === undefined ? undefined : overTheWire(s);
+  return [sent && served.Settings(sent), sent ?? {}];
 });
 
 // Moments to the millisecond within one day's minutes (the window is to the
@@ -184,7 +186,7 @@ describe('a form the app lets go is one the service takes', () => {
     const mobile = fc.oneof({ weight: 8, arbitrary: digitRun(10, 10) }, digitRun(8, 12), anyText(12));
     // The lookup's number is the typed one, none, or another text.
     const found = fc.oneof({ weight: 8, arbitrary: fc.constant('typed' as const) }, fc.constant(undefined), anyText(12));
-    const user = fc.constantFrom<User | undefined>({ transfer: true }, { transfer: 1 }, { transfer: true }, { transfer: false }, { transfer: 0 }, undefined);
+    const user = fc.constantFrom<User | undefined>(...[{ transfer: true }, { transfer: 1 }, { transfer: true }, { transfer: false }, { transfer: 0 }].map(served.User), undefined);
     await fc.assert(
       fc.property(amountText, mobile, found, settingsPair, user, (text, typed, foundAs, [app, service], u) => {
         const foundFor = foundAs === 'typed' ? typed : foundAs;

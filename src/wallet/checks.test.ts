@@ -1,7 +1,11 @@
-import type { Settings, User } from '../core/types';
+import type { ServiceRecord } from '../rules/contract/read';
+import { served } from '../test/served';
 import { bankFailure, qrDepositFailure, transferFailure, upiDepositFailure, withdrawFailure } from './checks';
 
-const limits: Settings = { minDeposite: 100, maxDeposite: 20000 };
+/** The settings as the forms hold them once sent; undefined while not loaded. */
+const held = (sent: ServiceRecord | undefined) => sent && served.Settings(sent);
+
+const limits = { minDeposite: 100, maxDeposite: 20000 };
 const LIMIT_TEXT = 'Min Deposit Rs.: 100 - Max Deposit Rs.: 20000.';
 
 describe('deposit checks, in order', () => {
@@ -27,7 +31,7 @@ describe('deposit checks, in order', () => {
     ['more points than the wallet holds', '1000000001', 'gpay', undefined, 'Enter amount.'],
     ['the most points the wallet holds', '1000000000', 'gpay', undefined, undefined],
   ])('UPI: %s', (_name, amountText, method, settings, expected) => {
-    expect(upiDepositFailure({ amountText, method, settings })).toBe(expected);
+    expect(upiDepositFailure({ amountText, method, settings: held(settings) })).toBe(expected);
   });
 
   test.each([
@@ -38,22 +42,22 @@ describe('deposit checks, in order', () => {
     ['a method the service does not take', '500', 'cash', limits, 'Select Method.'],
     ['a fractional amount', '250.5', 'other', limits, 'Amount must be a whole number'],
   ])('QR: %s', (_name, amountText, method, settings, expected) => {
-    expect(qrDepositFailure({ amountText, method, settings })).toBe(expected);
+    expect(qrDepositFailure({ amountText, method, settings: held(settings) })).toBe(expected);
   });
 
   test('limits print in plain decimals', () => {
-    expect(upiDepositFailure({ amountText: '1', method: 'gpay', settings: { minDeposite: 99.5, maxDeposite: 1e21 } })).toBe(
+    expect(upiDepositFailure({ amountText: '1', method: 'gpay', settings: served.Settings({ minDeposite: 99.5, maxDeposite: 1e21 }) })).toBe(
       'Min Deposit Rs.: 99.5 - Max Deposit Rs.: 1000000000000000000000.',
     );
   });
 });
 
 describe('withdrawal checks, in order', () => {
-  const open: Settings = { minWithdraw: '500', maxWithdraw: 10000, withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' };
+  const open = { minWithdraw: '500', maxWithdraw: 10000, withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' };
   const inside = new Date(2026, 11, 23, 12, 0, 0, 0);
   const opening = new Date(2026, 11, 23, 10, 0, 30, 0);
   const upi = '9876543210';
-  const noLimits: Settings = { withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' };
+  const noLimits = { withdrawOpenTime: '10:00', withdrawCloseTime: '18:00' };
 
   test.each([
     ['empty amount before everything', '', undefined, '', {}, inside, 'Please Enter Points!'],
@@ -84,12 +88,12 @@ describe('withdrawal checks, in order', () => {
     ['blanks around a UPI number pass: the service trims them', '500', 'gpay', ` ${upi} `, open, inside, undefined],
     ['a bank request never reads the UPI text', '500', 'bank', 'x', open, inside, undefined],
   ])('%s', (_name, amountText, method, upiText, settings, now, expected) => {
-    expect(withdrawFailure({ amountText, method, upiText, settings, now })).toBe(expected);
+    expect(withdrawFailure({ amountText, method, upiText, settings: held(settings), now })).toBe(expected);
   });
 
   test('limits print as the service sent them', () => {
     const settings = { ...open, minWithdraw: '500.00' };
-    expect(withdrawFailure({ amountText: '10', method: 'gpay', upiText: upi, settings, now: inside })).toBe('Min Withdraw 500.00');
+    expect(withdrawFailure({ amountText: '10', method: 'gpay', upiText: upi, settings: held(settings), now: inside })).toBe('Min Withdraw 500.00');
   });
 });
 
@@ -134,8 +138,8 @@ describe('bank details checks: each field given, then each well formed', () => {
 });
 
 describe('transfer checks, in order', () => {
-  const settings: Settings = { minTransfer: '100', maxTransfer: 5000 };
-  const allowed: User = { transfer: true };
+  const settings = { minTransfer: '100', maxTransfer: 5000 };
+  const allowed = { transfer: true };
   const other = '9123456780';
   const LIMIT = 'Min transfer 100 - Max Transfer 5000';
 
@@ -164,6 +168,6 @@ describe('transfer checks, in order', () => {
     ['zero without limits', '0', other, other, {}, allowed, 'Min transfer  - Max Transfer '],
     ['more points than the wallet holds', '1000000001', other, other, {}, allowed, 'Min transfer  - Max Transfer '],
   ])('%s', (_name, amountText, mobile, foundFor, s, user, expected) => {
-    expect(transferFailure({ amountText, mobile, foundFor, settings: s, user })).toBe(expected);
+    expect(transferFailure({ amountText, mobile, foundFor, settings: held(s), user: user && served.User(user) })).toBe(expected);
   });
 });

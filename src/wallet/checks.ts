@@ -2,8 +2,8 @@
 // first failing message, or undefined when the form may go out. Each form ends
 // its amount checks with the service's own rule for what the screen sends, so
 // nothing passes here that the service refuses.
-import { isOn } from '../core/read';
-import type { Settings, User } from '../core/types';
+import type { User } from '../rules/contract/accounts';
+import type { Settings } from '../rules/contract/catalogue';
 import { isMobile } from '../rules/body';
 import { firstFailure, type Check, type Rule } from '../rules/checks';
 import {
@@ -117,6 +117,6 @@ export function transferFailure({ amountText, mobile, foundFor, settings, user }
     // What the screen sends, as the service reads it (whole points, its reading of the limits).
     () => transferAmountRefusal(unsignedDecimalOf(amountText), settings ?? {}),
     // Looked at last: a sender without the right still sees the limits first.
-    { fails: () => !isOn(user?.transfer), message: NO_TRANSFER_RIGHT },
+    { fails: () => !(user?.transfer ?? false), message: NO_TRANSFER_RIGHT },
   ]);
 }

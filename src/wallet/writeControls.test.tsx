@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fixDate } from '../test/clock';
 import { SETTINGS, wed } from '../test/fixtures';
+import { served } from '../test/served';
 import { expectOneRequestPerPress, expectSpacedTapsSendOnce, heldWrites } from '../test/heldWrites';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
@@ -105,7 +106,7 @@ const controls: [string, MainEntry, () => Promise<unknown>, string, string][] = 
   ],
 ];
 
-const open = (route: MainEntry) => renderInNavigator([route], { state: { Settings: SETTINGS, rootUser: { balance: 9000, transfer: true } } });
+const open = (route: MainEntry) => renderInNavigator([route], { state: { Settings: SETTINGS, rootUser: served.User({ balance: 9000, transfer: true }) } });
 
 describe('a write control starts one request until that request has ended', () => {
   test.each(controls)('%s pressed twice quickly', async (_n, route, fill, button, path) => {

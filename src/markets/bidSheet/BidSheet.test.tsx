@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { BID_NO_ANSWER_TEXT } from '../../core/operations';
 import type { AppState } from '../../core/state';
 import { GALI_MARKET, MARKET, SETTINGS } from '../../test/fixtures';
+import { served } from '../../test/served';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../../test/httpFake';
 import { doubleTap, expectSpacedTapsSendOnce, heldWrites } from '../../test/heldWrites';
 import { WRITE_REST_MS } from '../../ui/usePressOnce';
@@ -9,7 +10,7 @@ import { renderInNavigator, type MainEntry } from '../../test/renderInNavigator'
 import { spyOnToasts } from '../../test/spies';
 import type { VariantName as Route } from '../../app/bidVariants';
 
-const STATE: Partial<AppState> = { Settings: SETTINGS, rootUser: { balance: 1000 } };
+const STATE: Partial<AppState> = { Settings: SETTINGS, rootUser: served.User({ balance: 1000 }) };
 
 /** Opens a bid screen over the market board, as a market row or the Gali chooser would. */
 async function open(name: Route, state: Partial<AppState> = STATE) {

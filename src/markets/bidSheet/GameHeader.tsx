@@ -3,7 +3,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppState } from '../../core/hooks';
-import { textOf } from '../../core/read';
 import type { AppStackParamList } from '../../app/routes';
 import { Header } from '../../ui/Header';
 import { colors, touchArea } from '../../ui/theme';
@@ -25,7 +24,7 @@ export const GameHeader = memo(function GameHeader({ title, back }: Props) {
           <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={openFunds} hitSlop={8} style={styles.wallet}>
             <Ionicons name="wallet" size={24} color={colors.white} />
           </Pressable>
-          <Text style={styles.balance}>{`${textOf(balance ?? 0)} Pts.`}</Text>
+          <Text style={styles.balance}>{`${balance ?? '0'} Pts.`}</Text>
         </>
       }
     />

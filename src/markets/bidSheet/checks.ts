@@ -1,4 +1,4 @@
-import type { Settings } from '../../core/types';
+import type { Settings } from '../../rules/contract/catalogue';
 import { isMember, type NumberTable } from '../../rules/numberTables';
 import { hasPassed } from '../../rules/timeRule';
 import { CLOSE_SESSION_CLOSED, OPEN_SESSION_CLOSED, SELECT_SESSION, WHOLE_POINTS } from '../../rules/bidRefusals';

@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
-import type { Settings } from '../../core/types';
+import type { Settings } from '../../rules/contract/catalogue';
 import { DEMO_SETTINGS } from '../../test/demoFixtures';
 import { isMember, numberTables, type NumberTable } from '../../rules/numberTables';
 import type { BidContext, BidForm } from './checks';
 import { handleAddBid } from './engine';
 import { leadingDecimalOf, leadingWholeOf } from '../../rules/numbers';
 import { variants, type VariantName } from '../../app/bidVariants';
+import { served } from '../../test/served';
 import type { BidEntry, Variant } from './variants';
 
 // Whatever is typed, ADD BID never throws, and what it adds is a number of
@@ -87,7 +88,7 @@ const formOf = (v: Variant): fc.Arbitrary<BidForm> =>
   });
 
 const limitsAsTexts: Settings = { ...DEMO_SETTINGS, minBidAmount: String(DEMO_SETTINGS.minBidAmount), maxBidAmount: String(DEMO_SETTINGS.maxBidAmount) };
-const settings = fc.constantFrom<Settings | undefined>(DEMO_SETTINGS, limitsAsTexts, { minBidAmount: 1 }, {}, undefined);
+const settings = fc.constantFrom<Settings | undefined>(DEMO_SETTINGS, limitsAsTexts, served.Settings({ minBidAmount: 1 }), served.Settings({}), undefined);
 
 // Wednesday 23 December 2026 at 10:00, before the 10:30 open and the 12:00 close.
 const context = (name: VariantName, s: Settings | undefined): BidContext => ({

@@ -1,10 +1,11 @@
-import type { Settings } from '../../core/types';
+import type { Settings } from '../../rules/contract/catalogue';
 import { WHOLE_POINTS } from '../../rules/bidRefusals';
 import { numberTables } from '../../rules/numberTables';
 import { wed } from '../../test/fixtures';
 import type { BidContext, BidForm } from './checks';
 import { handleAddBid, initialForm, removeArrayVal } from './engine';
 import { variants, type VariantName } from '../../app/bidVariants';
+import { served } from '../../test/served';
 import type { BidEntry } from './variants';
 
 // Wednesday 23 December 2026; the market opens at 10:30 and closes at 12:00.
@@ -13,7 +14,7 @@ const AT_OPEN = wed(10, 30, 0, 0);
 const AFTER_OPEN = wed(10, 30, 0, 1);
 const AT_CLOSE = wed(12, 0, 0, 0);
 const AFTER_CLOSE = wed(12, 0, 0, 1);
-const LIMITS: Settings = { minBidAmount: 10, maxBidAmount: 10000 };
+const LIMITS = served.Settings({ minBidAmount: 10, maxBidAmount: 10000 });
 const RANGE = 'Please Enter Points  10 - 10000!';
 
 type Input = Partial<Omit<BidForm, 'texts'>> & { number?: string; openPana?: string; closePana?: string };

@@ -1,10 +1,11 @@
+import { served } from '../../test/served';
 import { formatTotal, pointsOutsideSettings, rangeMessage, totalPoints } from './points';
 
 describe('the settings limits', () => {
   test('absent settings (not loaded yet) block nothing; loaded ones give the range and its message', () => {
     expect(pointsOutsideSettings('5', undefined)).toBe(false);
-    expect(pointsOutsideSettings('5', { minBidAmount: 10, maxBidAmount: 10000 })).toBe(true);
-    expect(rangeMessage({ minBidAmount: 10, maxBidAmount: 10000 })).toBe('Please Enter Points  10 - 10000!');
+    expect(pointsOutsideSettings('5', served.Settings({ minBidAmount: 10, maxBidAmount: 10000 }))).toBe(true);
+    expect(rangeMessage(served.Settings({ minBidAmount: 10, maxBidAmount: 10000 }))).toBe('Please Enter Points  10 - 10000!');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Settings } from '../../core/types';
+import type { Settings } from '../../rules/contract/catalogue';
 import { leadingDecimalOf } from '../../rules/numbers';
 import { pointsOutOfRange, rangeText } from '../../rules/points';
 

@@ -1,7 +1,6 @@
 import type { AppScreenProps, BidRoute, GaliBidRoute } from '../../app/routes';
 import { BidSheet } from './BidSheet';
 import type { Variant } from './variants';
-import { textOf } from '../../core/read';
 
 /** A main-market bid screen: the sheet held to the market's open and close time today. */
 export function marketBidScreen(variant: Variant) {
@@ -10,7 +9,7 @@ export function marketBidScreen(variant: Variant) {
     return (
       <BidSheet
         variant={variant}
-        gameName={textOf(Game.gameName)}
+        gameName={Game.gameName}
         gameId={Game.id}
         openTime={Time.Opentime}
         closeTime={Time.Closetime}
@@ -27,7 +26,7 @@ export function galiBidScreen(variant: Variant) {
     return (
       <BidSheet
         variant={variant}
-        gameName={textOf(Game.gameName)}
+        gameName={Game.gameName}
         gameId={Game.id}
         openTime={openTime}
         closeTime=""

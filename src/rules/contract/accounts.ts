@@ -1,5 +1,6 @@
 // The account routes: sign-in, registration with a code, password reset, the
 // profile. Routes are named by the app's operation that calls them.
+import { isOn, recordOf, textOf, type ServiceRecord } from './read.ts';
 import type { RouteTable } from './route.ts';
 
 export const ACCOUNT_ROUTES = {
@@ -39,4 +40,23 @@ export type AccountBodies = {
 };
 
 // ---- answers ----
-// The answer types and their readers go here.
+
+/**
+ * The signed-in user. `balance` is none when the service sent none: the
+ * market board then shows "0", the deposit screen nothing.
+ */
+export type User = { username: string; mobile: string; balance: string | undefined; betting: boolean; transfer: boolean };
+
+export const readUser = (r: ServiceRecord): User => ({
+  username: textOf(r.username),
+  mobile: textOf(r.mobile),
+  balance: r.balance == null ? undefined : textOf(r.balance),
+  betting: isOn(r.betting),
+  transfer: isOn(r.transfer),
+});
+
+/** get-profile, and the sign-in answers: the user; none when the answer holds no record. */
+export const readProfile = (body: ServiceRecord): { data: User | undefined } => {
+  const data = recordOf(body.data);
+  return { data: data && readUser(data) };
+};

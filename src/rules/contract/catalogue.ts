@@ -1,7 +1,7 @@
 // What the service publishes to everyone: contact, rates, settings, slides,
 // videos, the markets of both families and their chart pages. Routes are named
 // by the app's operation that calls them; the chart pages by what they show.
-import { listOf, recordOf, textOf, type ServiceRecord } from './read.ts';
+import { isOn, listOf, numTextOf, recordOf, textOf, type NumText, type ServiceRecord } from './read.ts';
 import type { RouteTable } from './route.ts';
 
 export const CATALOGUE_ROUTES = {
@@ -79,3 +79,103 @@ export const readGaliRates: (body: ServiceRecord) => { data: GaliRates | undefin
 export const readSliders: (body: ServiceRecord) => { data: Slide[] | undefined } = listAnswer(['image']);
 /** how-to-play */
 export const readGuide: (body: ServiceRecord) => { data: GuideEntry[] | undefined } = listAnswer(['description', 'link']);
+
+/**
+ * The service-wide settings. The limits stay as they came: the number readers
+ * of each form give them their meaning, and the refusals print them as sent.
+ */
+export type Settings = {
+  minBidAmount: NumText | undefined;
+  maxBidAmount: NumText | undefined;
+  minDeposite: NumText | undefined;
+  maxDeposite: NumText | undefined;
+  minWithdraw: NumText | undefined;
+  maxWithdraw: NumText | undefined;
+  minTransfer: NumText | undefined;
+  maxTransfer: NumText | undefined;
+  /** "HH:mm" */
+  withdrawOpenTime: string;
+  withdrawCloseTime: string;
+  merchantId: string;
+  merchant: string;
+  qrStatus: boolean;
+  qrCode: string;
+  otherGameStatus: boolean;
+  /** None when not sent: the invitation then has its own text. */
+  appMessage: string | undefined;
+  appLink: string;
+};
+
+/** The settings record itself. */
+export const readSettingsRecord = (r: ServiceRecord): Settings => ({
+  minBidAmount: numTextOf(r.minBidAmount),
+  maxBidAmount: numTextOf(r.maxBidAmount),
+  minDeposite: numTextOf(r.minDeposite),
+  maxDeposite: numTextOf(r.maxDeposite),
+  minWithdraw: numTextOf(r.minWithdraw),
+  maxWithdraw: numTextOf(r.maxWithdraw),
+  minTransfer: numTextOf(r.minTransfer),
+  maxTransfer: numTextOf(r.maxTransfer),
+  withdrawOpenTime: textOf(r.withdrawOpenTime),
+  withdrawCloseTime: textOf(r.withdrawCloseTime),
+  merchantId: textOf(r.merchantId),
+  merchant: textOf(r.merchant),
+  qrStatus: isOn(r.qrStatus),
+  qrCode: textOf(r.qrCode),
+  otherGameStatus: isOn(r.otherGameStatus),
+  appMessage: r.appMessage == null ? undefined : textOf(r.appMessage),
+  appLink: textOf(r.appLink),
+});
+
+/** setting */
+export const readSettings = (body: ServiceRecord): { data: Settings | undefined } => {
+  const data = recordOf(body.data);
+  return { data: data && readSettingsRecord(data) };
+};
+
+/** A main market's times on one day of the week, 0 for Sunday. */
+export type WeekdayEntry = { week_no: NumText | undefined; open: string; close: string };
+
+/**
+ * A main market. `id` stays as it came, a number or a text: it goes back to
+ * the service as the bids' `gameId` and travels in the screens' parameters.
+ */
+export type Game = {
+  id: NumText | undefined;
+  gameName: string;
+  result: string;
+  is_open: boolean;
+  reason: string;
+  weekday: WeekdayEntry[];
+};
+
+/** A Gali market; `id` as a main market's. */
+export type GaliGame = { id: NumText | undefined; gameName: string; result: string; openTime: string };
+
+const readWeekdayEntry = (r: ServiceRecord): WeekdayEntry => ({
+  week_no: numTextOf(r.week_no),
+  open: textOf(r.open),
+  close: textOf(r.close),
+});
+
+export const readGame = (r: ServiceRecord): Game => ({
+  id: numTextOf(r.id),
+  gameName: textOf(r.gameName),
+  result: textOf(r.result),
+  is_open: isOn(r.is_open),
+  reason: textOf(r.reason),
+  weekday: listOf(r.weekday, readWeekdayEntry) ?? [],
+});
+
+export const readGaliGame = (r: ServiceRecord): GaliGame => ({
+  id: numTextOf(r.id),
+  gameName: textOf(r.gameName),
+  result: textOf(r.result),
+  openTime: textOf(r.openTime),
+});
+
+/** get-games: the main markets; no list when the answer has none. */
+export const readGames = (body: ServiceRecord): { games: Game[] | undefined } => ({ games: listOf(body.games, readGame) });
+
+/** gali-games: the Gali markets; no list when the answer has none. */
+export const readGaliGames = (body: ServiceRecord): { data: GaliGame[] | undefined } => ({ data: listOf(body.data, readGaliGame) });

@@ -48,10 +48,13 @@ export function recordsOf<T extends object = ServiceRecord>(list: unknown): T[] 
 /** A number as the service may send it: a number or its text. */
 export type NumText = number | string;
 
-/** A time as it came (a text or a count of milliseconds), for the screens to write out; anything else is none. */
-export function stampOf(value: unknown): NumText | undefined {
+/** A number as it came, a number or a text, for a number reader to give its meaning; anything else is none. */
+export function numTextOf(value: unknown): NumText | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;
 }
+
+/** A time as it came (a text or a count of milliseconds), for the screens to write out; anything else is none. */
+export const stampOf: (value: unknown) => NumText | undefined = numTextOf;
 
 /** The records of a list member, each read by `read`; undefined when the member is not a list. */
 export function listOf<T>(list: unknown, read: (r: ServiceRecord) => T): T[] | undefined {
