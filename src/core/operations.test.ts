@@ -523,15 +523,17 @@ describe('reads', () => {
 });
 
 describe('direct operations', () => {
+  // A flag sent as text is read as the flag it is; the caller gets the record read.
+  const refused = { status: 'false', success: 'false', message: 'no' };
   test.each([
-    ['ForgotOtp', () => ops.ForgotOtp({ mobile: '1' }), 'POST /api/auth/forgot-otp'],
-    ['ResetPassword', () => ops.ResetPassword({ mobile: '1', password: 'p', otp: '1234' }), 'POST /api/auth/reset-password'],
-    ['RegisterOTP', () => ops.RegisterOTP({ mobile: '1' }), 'POST /api/auth/register-otp'],
-    ['CheckUser', () => ops.CheckUser('98765 43210&x=1'), 'GET /api/user-check?phone=98765%2043210%26x%3D1'],
-  ])('%s hands back the body, or nothing, and shows nothing', async (_n, call, request) => {
+    ['ForgotOtp', () => ops.ForgotOtp({ mobile: '1' }), 'POST /api/auth/forgot-otp', { status: false, message: 'no', otp: undefined }],
+    ['ResetPassword', () => ops.ResetPassword({ mobile: '1', password: 'p', otp: '1234' }), 'POST /api/auth/reset-password', { status: false, message: 'no' }],
+    ['RegisterOTP', () => ops.RegisterOTP({ mobile: '1' }), 'POST /api/auth/register-otp', { status: false, message: 'no', otp: undefined }],
+    ['CheckUser', () => ops.CheckUser('98765 43210&x=1'), 'GET /api/user-check?phone=98765%2043210%26x%3D1', { success: false, data: undefined, message: 'no' }],
+  ])('%s hands back the answer read, or nothing, and shows nothing', async (_n, call, request, answer) => {
     const key = request.replace(/\/api\//, '').replace(/\?.*$/, '');
-    replies[key] = { json: { status: false, message: 'no' } };
-    await expect(call()).resolves.toEqual({ status: false, message: 'no' });
+    replies[key] = { json: refused };
+    await expect(call()).resolves.toStrictEqual(answer);
     expect(sent()).toEqual([request]);
     replies[key] = { status: 500 };
     await expect(call()).resolves.toBeUndefined();
@@ -959,7 +961,7 @@ describe('limits and ended sessions', () => {
     expect(toasts).toEqual([['error', 'Too many attempts. Please try again in 10 minutes.']]);
     expect(store.getState().reducer.isLoading).toBe(false);
     replies['POST auth/forgot-otp'] = slow;
-    await expect(ops.ForgotOtp({ mobile: '1' })).resolves.toEqual(slow.json);
+    await expect(ops.ForgotOtp({ mobile: '1' })).resolves.toEqual({ status: false, message: slow.json.message, otp: undefined });
   });
 
   test('a 401 to a write shows no no-answer toast of its own; other failures still do', async () => {

@@ -5,7 +5,8 @@ import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
 import { readContact, readGaliRates, readGuide, readRates, readSliders } from '../rules/contract/catalogue';
 import { readBidHistory, readGaliBidHistory } from '../rules/contract/records';
-import { readBankDetail, readWalletHistory, readWithdrawRequests } from '../rules/contract/wallet';
+import { readAccountAnswer, readCodeAnswer } from '../rules/contract/accounts';
+import { readBankDetail, readUserCheck, readWalletHistory, readWithdrawRequests } from '../rules/contract/wallet';
 import { isOn, textOf } from './read';
 import { forgetToken, readToken, signOut, writeToken } from './session';
 import { dataAction, loading, type DataActionType } from './state';
@@ -42,6 +43,11 @@ export function isRefusal(body: ApiBody): boolean {
   return body.status === false;
 }
 
+/** The answer read by `read`; none when no answer came. */
+function readOr<T>(body: ApiBody | undefined, read: (body: ApiBody) => T): T | undefined {
+  return body && read(body);
+}
+
 /** "toast M or F": the service's message (or the fallback), as an error when the service refused. */
 function toastFor(body: ApiBody, fallback?: string): void {
   const text = textOf(body.message);
@@ -53,12 +59,13 @@ function toastFor(body: ApiBody, fallback?: string): void {
   showToast('success', fallback !== undefined && text === '' ? fallback : text);
 }
 
-// ---- direct operations: the caller gets the body or undefined ----
+// ---- direct operations: the caller gets the answer, read, or undefined ----
 
-export const ForgotOtp = async (body: MobileBody) => CallApi('post', 'auth/forgot-otp', body, await authOptions());
-export const ResetPassword = async (body: ResetPasswordBody) => CallApi('post', 'auth/reset-password', body, await authOptions());
-export const RegisterOTP = async (body: MobileBody) => CallApi('post', 'auth/register-otp', body, await authOptions());
-export const CheckUser = (phone: string) => ReadApi('get', `user-check?phone=${encodeURIComponent(phone)}`);
+export const ForgotOtp = async (body: MobileBody) => readOr(await CallApi('post', 'auth/forgot-otp', body, await authOptions()), readCodeAnswer);
+export const ResetPassword = async (body: ResetPasswordBody) =>
+  readOr(await CallApi('post', 'auth/reset-password', body, await authOptions()), readAccountAnswer);
+export const RegisterOTP = async (body: MobileBody) => readOr(await CallApi('post', 'auth/register-otp', body, await authOptions()), readCodeAnswer);
+export const CheckUser = async (phone: string) => readOr(await ReadApi('get', `user-check?phone=${encodeURIComponent(phone)}`), readUserCheck);
 
 // ---- sign-in and registration ----
 

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { writeOptions } from '../core/actionKey';
-import { requestService, type ApiBody } from '../core/api';
+import { requestService } from '../core/api';
 import { imageUrl } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { GetSettings, GetUserData, isRefusal, NO_ANSWER_TEXT } from '../core/operations';
+import { GetSettings, GetUserData, NO_ANSWER_TEXT } from '../core/operations';
 import { isOn, textOf } from '../core/read';
 import type { Settings } from '../core/types';
 import type { AppScreenProps } from '../app/routes';
+import { readDepositAnswer, type DepositAnswer } from '../rules/contract/wallet';
 import { showToast } from '../core/toast';
 import { unsignedDecimalOf } from '../rules/numbers';
 import { AppButton, TextField } from '../ui/controls';
@@ -32,9 +33,9 @@ const QR_METHODS = [
 
 type Path = 'upi' | 'qr';
 
-/** The service's answer to a write as a toast: a refusal (status false) is an error. */
-function answerToast(res: ApiBody): void {
-  showToast(isRefusal(res) ? 'error' : 'success', textOf(res.message));
+/** The service's answer to a deposit as a toast: a refusal is an error. */
+function answerToast(answer: DepositAnswer): void {
+  showToast(answer.refused ? 'error' : 'success', answer.message);
 }
 
 /** The UPI deposit: its form, and the payment through the chosen app and then the service. */
@@ -84,7 +85,7 @@ function useUpiDeposit(settings: Settings | undefined) {
           return;
         }
         void dispatch(GetUserData());
-        answerToast(result.body);
+        answerToast(readDepositAnswer(result.body));
       },
       (err: unknown) => showToast('error', err instanceof Error ? err.message : textOf(err)),
     );
@@ -108,9 +109,10 @@ function useQrRequest(settings: Settings | undefined) {
       if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
       return;
     }
+    const answer = readDepositAnswer(result.body);
     // A refused request keeps its amount so it can be corrected.
-    if (!isRefusal(result.body)) setAmountText('');
-    answerToast(result.body);
+    if (!answer.refused) setAmountText('');
+    answerToast(answer);
   };
   return { amountText, setAmountText, method, setMethod, requesting: usePressOnce(sendRequest, WRITE_REST_MS) };
 }

@@ -1,5 +1,6 @@
 // The account routes: sign-in, registration with a code, password reset, the
 // profile. Routes are named by the app's operation that calls them.
+import { isOn, textOf, type ServiceRecord } from './read.ts';
 import type { RouteTable } from './route.ts';
 
 export const ACCOUNT_ROUTES = {
@@ -39,4 +40,23 @@ export type AccountBodies = {
 };
 
 // ---- answers ----
-// The answer types and their readers go here.
+
+/** The answer to a code request or a reset: `status` on is success, anything else a refusal. */
+export type AccountAnswer = { status: boolean; message: string };
+
+/**
+ * A code request's answer. Some services send the code back for the phone to
+ * compare (a number, or a text that is not empty); others keep it to themselves.
+ */
+export type CodeAnswer = AccountAnswer & { otp: string | number | undefined };
+
+/** auth/reset-password. */
+export const readAccountAnswer = (body: ServiceRecord): AccountAnswer => ({ status: isOn(body.status), message: textOf(body.message) });
+
+function codeOf(otp: unknown): string | number | undefined {
+  if (typeof otp === 'number' && Number.isFinite(otp)) return otp;
+  return typeof otp === 'string' && otp !== '' ? otp : undefined;
+}
+
+/** auth/register-otp and auth/forgot-otp. */
+export const readCodeAnswer = (body: ServiceRecord): CodeAnswer => ({ ...readAccountAnswer(body), otp: codeOf(body.otp) });
