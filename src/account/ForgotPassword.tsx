@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_ANSWER_TEXT, ForgotOtp, ResetPassword } from '../core/operations';
 import type { AuthScreenProps } from '../app/routes';
-import { isOn, textOf } from '../core/read';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { usePressOnce } from '../ui/usePressOnce';
@@ -82,10 +81,10 @@ function useResetPassword(navigation: AuthScreenProps<'ForgotPasword'>['navigati
       showToast('error', NO_ANSWER_TEXT);
       return;
     }
-    if (isOn(res.status)) {
+    if (res.status) {
       setExpected(expectedFrom(res));
       setCodeSent(true);
-      showToast('success', textOf(res.message));
+      showToast('success', res.message);
     } else {
       showToast('error', refusalText(res, 'The OTP could not be sent. Please try again.'));
     }
@@ -103,13 +102,13 @@ function useResetPassword(navigation: AuthScreenProps<'ForgotPasword'>['navigati
       showToast('error', NO_ANSWER_TEXT);
       return;
     }
-    if (isOn(res.status)) {
+    if (res.status) {
       setMobile('');
       setExpected(NO_CODE);
       setCode('');
       setPassword('');
       setRepeat('');
-      showToast('success', textOf(res.message));
+      showToast('success', res.message);
       navigation.popTo('Login');
     } else {
       showToast('error', refusalText(res, 'The password could not be reset. Please try again.'));

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import type { AuthScreenProps } from '../app/routes';
 import { NO_ANSWER_TEXT, RegisterOTP } from '../core/operations';
-import { isOn, textOf } from '../core/read';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { usePressOnce } from '../ui/usePressOnce';
@@ -33,11 +32,11 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       showToast('error', NO_ANSWER_TEXT);
       return;
     }
-    if (!isOn(res.status)) {
+    if (!res.status) {
       showToast('error', refusalText(res, 'The OTP could not be sent. Please try again.'));
       return;
     }
-    showToast('success', textOf(res.message));
+    showToast('success', res.message);
     navigation.navigate('VerifyOtp', { name, phone: mobile, password, expected: expectedFrom(res) });
     setName('');
     setMobile('');

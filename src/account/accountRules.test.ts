@@ -1,3 +1,4 @@
+import { readCodeAnswer } from '../rules/contract/accounts';
 import {
   codeMatches,
   expectedFrom,
@@ -56,7 +57,7 @@ describe('the code the service sent', () => {
     ['a null otp', { status: true, otp: null }, { checkedBy: 'service' }],
     ['an empty otp', { status: true, otp: '' }, { checkedBy: 'service' }],
   ])('%s', (_name, body, expected) => {
-    expect(expectedFrom(body)).toEqual(expected);
+    expect(expectedFrom(readCodeAnswer(body))).toEqual(expected);
   });
 
   test.each<[string, string | undefined, ExpectedCode, boolean]>([

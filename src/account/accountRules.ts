@@ -1,5 +1,3 @@
-import type { ApiBody } from '../core/api';
-import { textOf } from '../core/read';
 import type { Contact } from '../rules/contract/catalogue';
 import { nameRefusal, newPasswordRefusal, USERNAME_MAX } from '../rules/accountFields';
 import { firstFailure } from '../rules/checks';
@@ -41,12 +39,9 @@ export type ExpectedCode = { checkedBy: 'phone'; code: string | number } | { che
 /** Before any code request succeeded: no typed code matches. */
 export const NO_CODE: ExpectedCode = { checkedBy: 'phone', code: '' };
 
-/** The expectation after a code request answered with `status` true. */
-export function expectedFrom(body: ApiBody): ExpectedCode {
-  const otp = body.otp;
-  if (typeof otp === 'number' && Number.isFinite(otp)) return { checkedBy: 'phone', code: otp };
-  if (typeof otp === 'string' && otp !== '') return { checkedBy: 'phone', code: otp };
-  return { checkedBy: 'service' };
+/** The expectation after a code request answered with `status` on. */
+export function expectedFrom(answer: { otp: string | number | undefined }): ExpectedCode {
+  return answer.otp === undefined ? { checkedBy: 'service' } : { checkedBy: 'phone', code: answer.otp };
 }
 
 /** A code sent as a number matches the same digits typed (its leading zeros are lost in the number). */
@@ -108,6 +103,6 @@ export function whatsappLink(contact: Contact | undefined): string | undefined {
 }
 
 /** The text a refusal shows: the service's own message, or a fallback when it sent none. */
-export function refusalText(body: ApiBody, fallback: string): string {
-  return textOf(body.message) || fallback;
+export function refusalText(answer: { message: string }, fallback: string): string {
+  return answer.message || fallback;
 }

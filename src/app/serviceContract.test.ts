@@ -2,7 +2,7 @@
 // local service itself: a field renamed on either side is refused here.
 import { DEMO, monday, startTestService, type TestService } from '../../server/test/helpers.ts';
 import { writeOptions } from '../core/actionKey';
-import { requestService } from '../core/api';
+import { callRoute } from '../core/api';
 import type { NavHandle } from '../core/navigationHandle';
 import {
   ForgotOtp,
@@ -23,7 +23,7 @@ import { DEMO_SETTINGS } from '../test/demoFixtures';
 import { emptyTexts, handleAddBid } from '../markets/bidSheet/engine';
 import type { BidForm } from '../markets/bidSheet/checks';
 import { variants, type VariantName } from './bidVariants';
-import type { AddFundBody, FundRequestBody } from '../rules/contract/wallet';
+import { WALLET_ROUTES } from '../rules/contract/wallet';
 import { until } from '../test/wait';
 import { bankDetailsBody } from '../wallet/AddBankDetails';
 import { withdrawalBody } from '../wallet/WithdrawFundScreen';
@@ -109,11 +109,19 @@ describe('the wallet forms', () => {
     await until(() => expect(store.getState().reducer[reloaded]).toBeDefined());
   });
 
-  test.each<[string, string, AddFundBody | FundRequestBody]>([
-    ['a UPI deposit', 'add-fund', { amount: 200, status: 'SUCCESS', method: 'phonepe', txnRef: 'T2025010610001', txnId: 'UPI123', approvalRefNo: null }],
-    ['a QR deposit request', 'add-fund-request', { amount: 200, method: 'other' }],
-  ])('%s', async (_, path, body) => {
-    const result = await requestService('post', path, body, writeOptions());
+  test.each([
+    [
+      'a UPI deposit',
+      () =>
+        callRoute(
+          WALLET_ROUTES.AddFund,
+          { amount: 200, status: 'SUCCESS', method: 'phonepe', txnRef: 'T2025010610001', txnId: 'UPI123', approvalRefNo: null },
+          writeOptions(),
+        ),
+    ],
+    ['a QR deposit request', () => callRoute(WALLET_ROUTES.AddFundRequest, { amount: 200, method: 'other' }, writeOptions())],
+  ])('%s', async (_, send) => {
+    const result = await send();
     expect('body' in result && result.body.status).toBe(true);
   });
 });

@@ -1,6 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
-import { CallApi, ReadApi, readService, requestService } from './api';
+import { ACCOUNT_ROUTES } from '../rules/contract/accounts';
+import { CATALOGUE_ROUTES } from '../rules/contract/catalogue';
+import { WALLET_ROUTES } from '../rules/contract/wallet';
+import { CallApi, callRoute, ReadApi, readRoute, readService, requestService } from './api';
 import { forgetToken, handleSessionEnd, writeToken } from './session';
 
 let fake: Fake;
@@ -14,6 +17,8 @@ beforeAll(async () => {
     'GET /api/garbled': () => ({ text: '{"loginToken":"secret-token", broken', headers: { 'Content-Type': 'application/json' } }),
     'GET /api/list': () => ({ json: [1, 2] }),
     'GET /api/user-check': () => ({ json: { success: true } }),
+    'GET /api/setting': () => ({ json: { status: true } }),
+    'POST /api/auth/logout': () => ({ json: { status: true } }),
     'GET /api/status': (req) => {
       const [code, body] = JSON.parse(decodeURIComponent(req.path.split('?')[1] ?? '')) as [number, unknown];
       return { status: code, json: body };
@@ -241,5 +246,31 @@ describe('identical reads under way at once', () => {
     await expect(Promise.all(calls)).resolves.toEqual([undefined, undefined]);
     expect(asked()).toHaveLength(1);
     expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a route of the tables', () => {
+  test('a post carries its body as JSON', async () => {
+    await expect(callRoute(ACCOUNT_ROUTES.Login, { mobile: '9876543210', password: 'pw' })).resolves.toEqual({
+      body: { echo: { mobile: '9876543210', password: 'pw' } },
+    });
+    expect(fake.requests[0]?.rawBody).toBe('{"mobile":"9876543210","password":"pw"}');
+  });
+
+  test.each([
+    ['a get sends its query in the address, each text escaped', () => callRoute(WALLET_ROUTES.CheckUser, { phone: '98765 43210&x=1' })],
+    ['a shared read does the same', () => readRoute(WALLET_ROUTES.CheckUser, { phone: '98765 43210&x=1' })],
+  ])('%s', async (_n, send) => {
+    await send();
+    expect(fake.requests.map((r) => [r.method, r.path, r.rawBody])).toEqual([['GET', '/api/user-check?phone=98765%2043210%26x%3D1', '']]);
+  });
+
+  test('a get without a query has none, and a post without a body sends none', async () => {
+    await callRoute(CATALOGUE_ROUTES.GetSettings, undefined);
+    await callRoute(ACCOUNT_ROUTES.Logout, undefined);
+    expect(fake.requests.map((r) => [r.method, r.path, r.rawBody])).toEqual([
+      ['GET', '/api/setting', ''],
+      ['POST', '/api/auth/logout', ''],
+    ]);
   });
 });

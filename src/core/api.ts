@@ -1,3 +1,4 @@
+import type { BodyOf, ServiceRoute } from '../rules/contract/bodies';
 import { baseUrl } from './config';
 import { isRecord, textOf } from './read';
 import { readToken, sessionRefused } from './session';
@@ -144,3 +145,28 @@ export async function CallApi(method: Method, path: string, body?: object, optio
   const result = await requestService(method, path, body, options);
   return 'body' in result ? result.body : undefined;
 }
+
+/** Where a route's request goes and what it carries: a get's query joins its path. */
+function addressOf(route: ServiceRoute, sent: object | undefined): { path: string; body: object | undefined } {
+  if (route.method === 'post' || sent === undefined) return { path: route.path, body: sent };
+  // The tables' queries are all of texts.
+  const query = Object.entries(sent as Readonly<Record<string, string>>)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+  return { path: `${route.path}?${query}`, body: undefined };
+}
+
+/** `requestService` for a route of the tables, with the body that route takes. */
+export function callRoute<R extends ServiceRoute>(route: R, body: BodyOf<R>, options?: CallOptions): Promise<ApiResult> {
+  const { path, body: sent } = addressOf(route, body);
+  return requestService(route.method, path, sent, options);
+}
+
+/** `readService` for a route of the tables: an identical read on its way is shared. */
+export function readRoute<R extends ServiceRoute>(route: R, body: BodyOf<R>): Promise<ApiResult> {
+  const { path, body: sent } = addressOf(route, body);
+  return readService(route.method, path, sent);
+}
+
+/** The body a request came back with; none when it got no answer or the session ended. */
+export const bodyOf = (result: ApiResult): ApiBody | undefined => ('body' in result ? result.body : undefined);

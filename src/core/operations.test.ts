@@ -163,7 +163,7 @@ describe('sign-in and registration', () => {
     replies['POST auth/register'] = { json: { loginToken: 'tok' } };
     const root = { dispatch: jest.fn(), getParent: () => undefined };
     const child: NavHandle = { dispatch: jest.fn(), getParent: () => root };
-    await recordingStore().dispatch(ops.Register({ username: 'a', mobile: '1', password: 'p' }, child));
+    await recordingStore().dispatch(ops.Register({ username: 'a', mobile: '1', password: 'p', otp: '1234' }, child));
     expect(root.dispatch).toHaveBeenCalledWith(resetTo('App'));
     expect(child.dispatch).not.toHaveBeenCalled();
   });
@@ -276,7 +276,7 @@ describe('writes', () => {
     replies['POST withdraw-requests'] = { json: { data: [{ amount: 500 }] } };
     const store = recordingStore();
     store.dispatch({ type: 'LOADING', payload: true });
-    await store.dispatch(ops.WithdrawalRequest({ amount: 500, method: 'upi', upiNumber: '9876543210' }));
+    await store.dispatch(ops.WithdrawalRequest({ amount: 500, method: 'gpay', upiNumber: '9876543210' }));
     await settle();
     expect(types()).toEqual(['LOADING true', 'LOADING false', 'LOADING false', 'GET_WITHDRAW_HISTORY']);
     expect(fake.requests.find((r) => r.path === '/api/withdraw-requests')?.rawBody).toBe('');
@@ -329,7 +329,7 @@ describe('writes', () => {
     replies['POST withdraw-request-send'] = { status: 502 };
     const store = recordingStore();
     store.dispatch({ type: 'LOADING', payload: true });
-    await store.dispatch(ops.WithdrawalRequest({ amount: 1, method: 'upi', upiNumber: '1' }));
+    await store.dispatch(ops.WithdrawalRequest({ amount: 1, method: 'gpay', upiNumber: '1' }));
     expect(store.getState().reducer.isLoading).toBe(false);
     expect(toasts).toEqual([['error', ops.NO_ANSWER_TEXT]]);
   });
@@ -528,15 +528,17 @@ describe('reads', () => {
 });
 
 describe('direct operations', () => {
+  // A flag sent as text is read as the flag it is; the caller gets the record read.
+  const refused = { status: 'false', success: 'false', message: 'no' };
   test.each([
-    ['ForgotOtp', () => ops.ForgotOtp({ mobile: '1' }), 'POST /api/auth/forgot-otp'],
-    ['ResetPassword', () => ops.ResetPassword({ mobile: '1', password: 'p', otp: '1234' }), 'POST /api/auth/reset-password'],
-    ['RegisterOTP', () => ops.RegisterOTP({ mobile: '1' }), 'POST /api/auth/register-otp'],
-    ['CheckUser', () => ops.CheckUser('98765 43210&x=1'), 'GET /api/user-check?phone=98765%2043210%26x%3D1'],
-  ])('%s hands back the body, or nothing, and shows nothing', async (_n, call, request) => {
+    ['ForgotOtp', () => ops.ForgotOtp({ mobile: '1' }), 'POST /api/auth/forgot-otp', { status: false, message: 'no', otp: undefined }],
+    ['ResetPassword', () => ops.ResetPassword({ mobile: '1', password: 'p', otp: '1234' }), 'POST /api/auth/reset-password', { status: false, message: 'no' }],
+    ['RegisterOTP', () => ops.RegisterOTP({ mobile: '1' }), 'POST /api/auth/register-otp', { status: false, message: 'no', otp: undefined }],
+    ['CheckUser', () => ops.CheckUser('98765 43210&x=1'), 'GET /api/user-check?phone=98765%2043210%26x%3D1', { success: false, data: undefined, message: 'no' }],
+  ])('%s hands back the answer read, or nothing, and shows nothing', async (_n, call, request, answer) => {
     const key = request.replace(/\/api\//, '').replace(/\?.*$/, '');
-    replies[key] = { json: { status: false, message: 'no' } };
-    await expect(call()).resolves.toEqual({ status: false, message: 'no' });
+    replies[key] = { json: refused };
+    await expect(call()).resolves.toStrictEqual(answer);
     expect(sent()).toEqual([request]);
     replies[key] = { status: 500 };
     await expect(call()).resolves.toBeUndefined();
@@ -626,7 +628,24 @@ describe('each operation acts in its own order', () => {
   let events: string[];
   function orderedStore() {
     events = [];
-    const real = { call: api.CallApi, request: api.requestService, read: api.ReadApi, readService: api.readService, write: session.writeToken, clear: session.forgetToken };
+    const real = {
+      call: api.CallApi,
+      callRoute: api.callRoute,
+      request: api.requestService,
+      read: api.ReadApi,
+      readRoute: api.readRoute,
+      readService: api.readService,
+      write: session.writeToken,
+      clear: session.forgetToken,
+    };
+    jest.spyOn(api, 'callRoute').mockImplementation((route, body, options) => {
+      events.push(`request ${route.path}`);
+      return real.callRoute(route, body, options);
+    });
+    jest.spyOn(api, 'readRoute').mockImplementation((route, body) => {
+      events.push(`request ${route.path}`);
+      return real.readRoute(route, body);
+    });
     jest.spyOn(api, 'CallApi').mockImplementation((method, path, body, options) => {
       events.push(`request ${path}`);
       return real.call(method, path, body, options);
@@ -680,7 +699,7 @@ describe('each operation acts in its own order', () => {
       ['request update-bank-detail', 'request get-bank-detail', 'toast success Saved', 'GET_BANK_DETAILS']],
     ['Create_Bid', () => ops.Create_Bid({ gameId: 1, type: 'single digit', data: [] }), { 'POST bid-place': { json: { message: 'Placed' } }, 'GET get-profile': profile },
       ['request bid-place', 'request get-profile', 'toast success Placed', 'GET_USER']],
-    ['WithdrawalRequest', () => ops.WithdrawalRequest({ amount: 1, method: 'upi', upiNumber: '1' }),
+    ['WithdrawalRequest', () => ops.WithdrawalRequest({ amount: 1, method: 'gpay', upiNumber: '1' }),
       { 'POST withdraw-request-send': { json: { message: 'Sent' } }, 'POST withdraw-requests': { json: { data: [] } } },
       ['request withdraw-request-send', 'LOADING false', 'request withdraw-requests', 'request get-profile', 'toast success Sent', 'LOADING false', 'GET_WITHDRAW_HISTORY']],
     ['GetTransactions', () => ops.GetTransactions({ date: '2026-12-23' }), { 'POST wallet-history': { json: { message: 'm', history: [] } } },
@@ -747,7 +766,7 @@ describe('a service that never answers', () => {
   // [operation, start, path, loader the screen turned on, toasts once the limit is reached]
   test.each<[string, () => ops.AppThunk<unknown>, string, boolean, [string, string][]]>([
     ['Login', () => ops.Login({ mobile: '1', password: 'p' }, nav), 'POST auth/login', true, [['error', ops.NO_ANSWER_TEXT]]],
-    ['Register', () => ops.Register({ username: 'A', mobile: '1', password: 'p' }, nav), 'POST auth/register', true, [['error', ops.NO_ANSWER_TEXT]]],
+    ['Register', () => ops.Register({ username: 'A', mobile: '1', password: 'p', otp: '1234' }, nav), 'POST auth/register', true, [['error', ops.NO_ANSWER_TEXT]]],
     ['GetUserData', () => ops.GetUserData(), 'GET get-profile', false, []],
     ['UpdateProfile', () => ops.UpdateProfile({ username: 'N' }), 'POST update-profile', false, [['error', ops.NO_ANSWER_TEXT]]],
     ['UpdatePassword', () => ops.UpdatePassword({ oldPassword: 'a', newPassword: 'b' }), 'POST update-password', false, [['error', ops.NO_ANSWER_TEXT]]],
@@ -799,7 +818,7 @@ describe('a service that never answers', () => {
 
   test.each([
     ['ForgotOtp', () => ops.ForgotOtp({ mobile: '1' }), 'POST auth/forgot-otp'],
-    ['ResetPassword', () => ops.ResetPassword({ mobile: '1', password: 'p' }), 'POST auth/reset-password'],
+    ['ResetPassword', () => ops.ResetPassword({ mobile: '1', password: 'p', otp: '1234' }), 'POST auth/reset-password'],
     ['RegisterOTP', () => ops.RegisterOTP({ mobile: '1' }), 'POST auth/register-otp'],
     ['CheckUser', () => ops.CheckUser('9123456780'), 'GET user-check'],
   ])('%s yields no result after the time limit', async (_n, call, path) => {
@@ -817,7 +836,7 @@ describe('idempotency keys', () => {
   const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
   const writes: [string, () => ops.AppThunk<unknown>, string][] = [
     ['Login', () => ops.Login({ mobile: '1', password: 'p' }, fakeNav().nav), 'POST auth/login'],
-    ['Register', () => ops.Register({ username: 'A', mobile: '1', password: 'p' }, fakeNav().nav), 'POST auth/register'],
+    ['Register', () => ops.Register({ username: 'A', mobile: '1', password: 'p', otp: '1234' }, fakeNav().nav), 'POST auth/register'],
     ['UpdateProfile', () => ops.UpdateProfile({ username: 'N' }), 'POST update-profile'],
     ['UpdatePassword', () => ops.UpdatePassword({ oldPassword: 'a', newPassword: 'b' }), 'POST update-password'],
     ['UpdateBankInfo', () => ops.UpdateBankInfo({ accountNumber: '1', accountHolder: 'A', ifsc: 'X' }), 'POST update-bank-detail'],
@@ -891,7 +910,7 @@ describe('device keys', () => {
   const deviceKeyOf = (path: string) => fake.requests.filter((r) => `${r.method} ${r.path}` === path.replace(' ', ' /api/')).map((r) => r.headers['device-key']);
   const auth: [string, () => Promise<unknown>, string][] = [
     ['Login', () => recordingStore().dispatch(ops.Login({ mobile: '1', password: 'p' }, fakeNav().nav)), 'POST auth/login'],
-    ['Register', () => recordingStore().dispatch(ops.Register({ username: 'A', mobile: '1', password: 'p' }, fakeNav().nav)), 'POST auth/register'],
+    ['Register', () => recordingStore().dispatch(ops.Register({ username: 'A', mobile: '1', password: 'p', otp: '1234' }, fakeNav().nav)), 'POST auth/register'],
     ['RegisterOTP', () => ops.RegisterOTP({ mobile: '1' }), 'POST auth/register-otp'],
     ['ForgotOtp', () => ops.ForgotOtp({ mobile: '1' }), 'POST auth/forgot-otp'],
     ['ResetPassword', () => ops.ResetPassword({ mobile: '1', password: 'p', otp: '1234' }), 'POST auth/reset-password'],
@@ -964,7 +983,7 @@ describe('limits and ended sessions', () => {
     expect(toasts).toEqual([['error', 'Too many attempts. Please try again in 10 minutes.']]);
     expect(store.getState().reducer.isLoading).toBe(false);
     replies['POST auth/forgot-otp'] = slow;
-    await expect(ops.ForgotOtp({ mobile: '1' })).resolves.toEqual(slow.json);
+    await expect(ops.ForgotOtp({ mobile: '1' })).resolves.toEqual({ status: false, message: slow.json.message, otp: undefined });
   });
 
   test('a 401 to a write shows no no-answer toast of its own; other failures still do', async () => {

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { authOptions, writeOptions } from './actionKey';
-import { CallApi, ReadApi, readService, requestService, type ApiBody } from './api';
+import { bodyOf, callRoute, ReadApi, readRoute, readService, requestService, type ApiBody, type ApiResult, type CallOptions } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
 import {
@@ -15,7 +15,31 @@ import {
 } from '../rules/contract/catalogue';
 import { readProfile } from '../rules/contract/accounts';
 import { readBidHistory, readGaliBidHistory } from '../rules/contract/records';
-import { readBankDetail, readWalletHistory, readWithdrawRequests } from '../rules/contract/wallet';
+import {
+  ACCOUNT_ROUTES,
+  readAccountAnswer,
+  readCodeAnswer,
+  type LoginBody,
+  type MobileBody,
+  type RegisterBody,
+  type ResetPasswordBody,
+  type UpdatePasswordBody,
+  type UpdateProfileBody,
+} from '../rules/contract/accounts';
+import type { BodyOf, ServiceRoute } from '../rules/contract/bodies';
+import { BID_ROUTES } from '../rules/contract/bids';
+import type { DateBody } from '../rules/contract/records';
+import type { Route } from '../rules/contract/route';
+import {
+  readBankDetail,
+  readUserCheck,
+  readWalletHistory,
+  readWithdrawRequests,
+  WALLET_ROUTES,
+  type BankBody,
+  type TransferBody,
+  type WithdrawalBody,
+} from '../rules/contract/wallet';
 import { isOn, textOf } from './read';
 import { forgetToken, readToken, signOut, writeToken } from './session';
 import { dataAction, loading, type DataActionType } from './state';
@@ -33,23 +57,22 @@ export const BID_NO_ANSWER_TEXT = 'No answer from the service. Check My Bids bef
 export const REFUSED_TEXT = 'The service refused the request. Please try again.';
 export const SESSION_NOT_SAVED_TEXT = 'The session could not be saved on this phone. Please try again.';
 
-// Bodies, as the screens build them.
-export type MobileBody = { mobile: string };
-export type ResetPasswordBody = { mobile: string; password: string; otp?: string };
-export type RegisterBody = { username: string; mobile: string; password: string; otp?: string };
-export type LoginBody = { mobile: string; password: string };
-export type UpdateProfileBody = { username: string };
-export type UpdatePasswordBody = { oldPassword: string; newPassword: string };
-export type DateBody = { date: string };
-export type BankBody = { accountNumber: string; accountHolder: string; ifsc: string };
-export type WithdrawalBody = { amount: number; method: string; upiNumber: string | null };
-export type TransferBody = { amount: number; phone: string };
+export type { DateBody };
+
+// A bid list as the bid screens send it: the market's id as it came, each
+// point as typed. The service reads these into its own bid bodies.
 export type BidBody = { gameId: unknown; type: string; data: readonly object[] };
 export type SpDpTpBody = { gameId: unknown; data: readonly object[] };
 
 /** An explicit `status` false is a refusal; a body without `status` still counts as success. */
 export function isRefusal(body: ApiBody): boolean {
   return body.status === false;
+}
+
+/** The answer read by `read`; none when no answer came. */
+function readOr<T>(result: ApiResult, read: (body: ApiBody) => T): T | undefined {
+  const body = bodyOf(result);
+  return body && read(body);
 }
 
 /** "toast M or F": the service's message (or the fallback), as an error when the service refused. */
@@ -63,19 +86,20 @@ function toastFor(body: ApiBody, fallback?: string): void {
   showToast('success', fallback !== undefined && text === '' ? fallback : text);
 }
 
-// ---- direct operations: the caller gets the body or undefined ----
+// ---- direct operations: the caller gets the answer, read, or undefined ----
 
-export const ForgotOtp = async (body: MobileBody) => CallApi('post', 'auth/forgot-otp', body, await authOptions());
-export const ResetPassword = async (body: ResetPasswordBody) => CallApi('post', 'auth/reset-password', body, await authOptions());
-export const RegisterOTP = async (body: MobileBody) => CallApi('post', 'auth/register-otp', body, await authOptions());
-export const CheckUser = (phone: string) => ReadApi('get', `user-check?phone=${encodeURIComponent(phone)}`);
+export const ForgotOtp = async (body: MobileBody) => readOr(await callRoute(ACCOUNT_ROUTES.ForgotOtp, body, await authOptions()), readCodeAnswer);
+export const ResetPassword = async (body: ResetPasswordBody) =>
+  readOr(await callRoute(ACCOUNT_ROUTES.ResetPassword, body, await authOptions()), readAccountAnswer);
+export const RegisterOTP = async (body: MobileBody) => readOr(await callRoute(ACCOUNT_ROUTES.RegisterOTP, body, await authOptions()), readCodeAnswer);
+export const CheckUser = async (phone: string) => readOr(await readRoute(WALLET_ROUTES.CheckUser, { phone }), readUserCheck);
 
 // ---- sign-in and registration ----
 
-function signIn(path: string, fallback: string, failText: string) {
-  return (body: object, navigation: NavHandle): AppThunk =>
+function signIn<R extends typeof ACCOUNT_ROUTES.Register | typeof ACCOUNT_ROUTES.Login>(route: R, fallback: string, failText: string) {
+  return (body: BodyOf<R>, navigation: NavHandle): AppThunk =>
     async (dispatch) => {
-      const res = await CallApi('post', path, body, await authOptions());
+      const res = bodyOf(await callRoute(route, body, await authOptions()));
       if (!res) {
         dispatch(loading(false));
         showToast('error', NO_ANSWER_TEXT);
@@ -107,12 +131,12 @@ function signIn(path: string, fallback: string, failText: string) {
 }
 
 export const Register: (body: RegisterBody, navigation: NavHandle) => AppThunk = signIn(
-  'auth/register',
+  ACCOUNT_ROUTES.Register,
   'Registred',
   'Registration failed. Please try again.',
 );
 export const Login: (body: LoginBody, navigation: NavHandle) => AppThunk = signIn(
-  'auth/login',
+  ACCOUNT_ROUTES.Login,
   'Login Success',
   'Login failed. Please try again.',
 );
@@ -126,7 +150,7 @@ export const Login: (body: LoginBody, navigation: NavHandle) => AppThunk = signI
 export const SignOut = (): AppThunk => async (dispatch) => {
   const token = await readToken().catch(() => null);
   await dispatch(signOut());
-  if (token) void requestService('post', 'auth/logout', undefined, { token });
+  if (token) void callRoute(ACCOUNT_ROUTES.Logout, undefined, { token });
 };
 
 /** Resolves to whether the service answered at all. */
@@ -157,18 +181,32 @@ type WriteEnds = {
   onNoAnswer?: (dispatch: Dispatch) => void;
 };
 
+/** One request, sent with the options it is given. */
+type Send = (options: CallOptions) => Promise<ApiResult>;
+
+/** A route of the tables with the body it takes. */
+const post =
+  <R extends ServiceRoute>(route: R, body: BodyOf<R>): Send =>
+  (options) =>
+    callRoute(route, body, options);
+
+// The bid lists go out as the bid screens made them (see BidBody).
+const postBids =
+  (route: Route, body: BidBody | SpDpTpBody): Send =>
+  (options) =>
+    requestService(route.method, route.path, body, options);
+
 /**
  * Sends one user action that writes, under its own idempotency key. No answer
  * shows `noAnswer`; a session that ended says so itself.
  */
 function write(
-  path: string,
-  body: object,
+  send: Send,
   onAnswer: (res: ApiBody, dispatch: Dispatch) => void,
   { noAnswer = NO_ANSWER_TEXT, onNoAnswer }: WriteEnds = {},
 ): AppThunk<WriteOutcome> {
   return async (dispatch) => {
-    const result = await requestService('post', path, body, writeOptions());
+    const result = await send(writeOptions());
     if (!('body' in result)) {
       if (result.failure === 'no-answer') {
         onNoAnswer?.(dispatch);
@@ -182,15 +220,16 @@ function write(
 }
 
 export const UpdateProfile = (body: UpdateProfileBody) =>
-  write('update-profile', body, (res, dispatch) => {
+  write(post(ACCOUNT_ROUTES.UpdateProfile, body), (res, dispatch) => {
     toastFor(res, 'Updated');
     dispatch(GetUserData());
   });
 
-export const UpdatePassword = (body: UpdatePasswordBody) => write('update-password', body, (res) => toastFor(res, 'Password Updated'));
+export const UpdatePassword = (body: UpdatePasswordBody) =>
+  write(post(ACCOUNT_ROUTES.UpdatePassword, body), (res) => toastFor(res, 'Password Updated'));
 
 export const UpdateBankInfo = (body: BankBody) =>
-  write('update-bank-detail', body, (res, dispatch) => {
+  write(post(WALLET_ROUTES.UpdateBankInfo, body), (res, dispatch) => {
     dispatch(GetBankInfo());
     toastFor(res);
   });
@@ -200,10 +239,9 @@ export const UpdateBankInfo = (body: BankBody) =>
 const reloadProfile = (dispatch: Dispatch) => void dispatch(GetUserData());
 
 /** Writes that move the balance reload the profile so every title bar follows. */
-const withProfileReload = (path: string, body: object, noAnswer?: string) =>
+const withProfileReload = (send: Send, noAnswer?: string) =>
   write(
-    path,
-    body,
+    send,
     (res, dispatch) => {
       reloadProfile(dispatch);
       toastFor(res);
@@ -211,18 +249,18 @@ const withProfileReload = (path: string, body: object, noAnswer?: string) =>
     { noAnswer, onNoAnswer: reloadProfile },
   );
 
-export const TransferPts = (body: TransferBody) => withProfileReload('transfer-fund', body);
-export const Create_Bid = (body: BidBody) => withProfileReload('bid-place', body, BID_NO_ANSWER_TEXT);
-export const Bid_JodiDigit = (body: BidBody) => withProfileReload('jodi-bid-place', body, BID_NO_ANSWER_TEXT);
-export const Bid_TpDpSp = (body: SpDpTpBody) => withProfileReload('spdptp-bid-place', body, BID_NO_ANSWER_TEXT);
-export const Bid_HalfSangam = (body: BidBody) => withProfileReload('half-sangam-bid-place', body, BID_NO_ANSWER_TEXT);
-export const Bid_FullSangam = (body: BidBody) => withProfileReload('full-sangam-bid-place', body, BID_NO_ANSWER_TEXT);
-export const BidLeftRight = (body: BidBody) => withProfileReload('gali-place-bid-digit', body, BID_NO_ANSWER_TEXT);
+export const TransferPts = (body: TransferBody) => withProfileReload(post(WALLET_ROUTES.TransferPts, body));
+export const Create_Bid = (body: BidBody) => withProfileReload(postBids(BID_ROUTES.Create_Bid, body), BID_NO_ANSWER_TEXT);
+export const Bid_JodiDigit = (body: BidBody) => withProfileReload(postBids(BID_ROUTES.Bid_JodiDigit, body), BID_NO_ANSWER_TEXT);
+export const Bid_TpDpSp = (body: SpDpTpBody) => withProfileReload(postBids(BID_ROUTES.Bid_TpDpSp, body), BID_NO_ANSWER_TEXT);
+export const Bid_HalfSangam = (body: BidBody) => withProfileReload(postBids(BID_ROUTES.Bid_HalfSangam, body), BID_NO_ANSWER_TEXT);
+export const Bid_FullSangam = (body: BidBody) => withProfileReload(postBids(BID_ROUTES.Bid_FullSangam, body), BID_NO_ANSWER_TEXT);
+export const BidLeftRight = (body: BidBody) => withProfileReload(postBids(BID_ROUTES.BidLeftRight, body), BID_NO_ANSWER_TEXT);
 
 export const WithdrawalRequest =
   (body: WithdrawalBody): AppThunk<WriteOutcome> =>
   async (dispatch) => {
-    const result = await requestService('post', 'withdraw-request-send', body, writeOptions());
+    const result = await callRoute(WALLET_ROUTES.WithdrawalRequest, body, writeOptions());
     dispatch(loading(false));
     if (!('body' in result)) {
       if (result.failure === 'no-answer') {

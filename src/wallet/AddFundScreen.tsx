@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { writeOptions } from '../core/actionKey';
-import { requestService, type ApiBody } from '../core/api';
+import { callRoute } from '../core/api';
 import { imageUrl } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { GetSettings, GetUserData, isRefusal, NO_ANSWER_TEXT } from '../core/operations';
+import { GetSettings, GetUserData, NO_ANSWER_TEXT } from '../core/operations';
 import { textOf } from '../core/read';
 import type { Settings } from '../rules/contract/catalogue';
 import type { AppScreenProps } from '../app/routes';
+import { readDepositAnswer, WALLET_ROUTES, type DepositAnswer, type QrMethod, type UpiAppMethod } from '../rules/contract/wallet';
 import { showToast } from '../core/toast';
 import { unsignedDecimalOf } from '../rules/numbers';
 import { AppButton, TextField } from '../ui/controls';
@@ -23,25 +24,25 @@ import { newTxnRef, packageOf, UPI_APPS } from './upiPayment';
 
 const QUICK_AMOUNTS = ['100', '500', '1000', '2000', '5000', '10000', '15000', '20000'] as const;
 
-const QR_METHODS = [
+const QR_METHODS: readonly { code: QrMethod; label: string }[] = [
   { code: 'phonepe', label: 'Phone Pe' },
   { code: 'gpay', label: 'Google Pay' },
   { code: 'paytm', label: 'Paytm' },
   { code: 'other', label: 'Other' },
-] as const;
+];
 
 type Path = 'upi' | 'qr';
 
-/** The service's answer to a write as a toast: a refusal (status false) is an error. */
-function answerToast(res: ApiBody): void {
-  showToast(isRefusal(res) ? 'error' : 'success', textOf(res.message));
+/** The service's answer to a deposit as a toast: a refusal is an error. */
+function answerToast(answer: DepositAnswer): void {
+  showToast(answer.refused ? 'error' : 'success', answer.message);
 }
 
 /** The UPI deposit: its form, and the payment through the chosen app and then the service. */
 function useUpiDeposit(settings: Settings | undefined) {
   const dispatch = useAppDispatch();
   const [amountText, setAmountText] = useState('');
-  const [method, setMethod] = useState<string | undefined>(undefined);
+  const [method, setMethod] = useState<UpiAppMethod | undefined>(undefined);
 
   const addFund = () => {
     const failure = upiDepositFailure({ amountText, method, settings });
@@ -69,9 +70,8 @@ function useUpiDeposit(settings: Settings | undefined) {
         setMethod(undefined);
         // The references let the service check the payment with the provider;
         // the app's word alone credits nothing.
-        const result = await requestService(
-          'post',
-          'add-fund',
+        const result = await callRoute(
+          WALLET_ROUTES.AddFund,
           { amount, status: reply.status, method: chosen, txnRef, txnId: reply.txnId, approvalRefNo: reply.approvalRefNo },
           options,
         );
@@ -84,7 +84,7 @@ function useUpiDeposit(settings: Settings | undefined) {
           return;
         }
         void dispatch(GetUserData());
-        answerToast(result.body);
+        answerToast(readDepositAnswer(result.body));
       },
       (err: unknown) => showToast('error', err instanceof Error ? err.message : textOf(err)),
     );
@@ -95,7 +95,7 @@ function useUpiDeposit(settings: Settings | undefined) {
 /** The QR deposit: its form, and the request the operator approves. */
 function useQrRequest(settings: Settings | undefined) {
   const [amountText, setAmountText] = useState('');
-  const [method, setMethod] = useState<string | undefined>('phonepe');
+  const [method, setMethod] = useState<QrMethod | undefined>('phonepe');
 
   const sendRequest = async () => {
     const failure = qrDepositFailure({ amountText, method, settings });
@@ -103,14 +103,15 @@ function useQrRequest(settings: Settings | undefined) {
       showToast('error', failure ?? 'Select Method.');
       return;
     }
-    const result = await requestService('post', 'add-fund-request', { amount: unsignedDecimalOf(amountText) ?? 0, method }, writeOptions());
+    const result = await callRoute(WALLET_ROUTES.AddFundRequest, { amount: unsignedDecimalOf(amountText) ?? 0, method }, writeOptions());
     if (!('body' in result)) {
       if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
       return;
     }
+    const answer = readDepositAnswer(result.body);
     // A refused request keeps its amount so it can be corrected.
-    if (!isRefusal(result.body)) setAmountText('');
-    answerToast(result.body);
+    if (!answer.refused) setAmountText('');
+    answerToast(answer);
   };
   return { amountText, setAmountText, method, setMethod, requesting: usePressOnce(sendRequest, WRITE_REST_MS) };
 }

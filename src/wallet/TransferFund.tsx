@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { CheckUser, GetUserData, TransferPts } from '../core/operations';
-import { textOf } from '../core/read';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
@@ -42,8 +41,8 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
 
   // The tick and the name belong to the number they were found for.
   const shown = found?.mobile === mobile ? found : undefined;
-  const points = textOf(shown?.balance);
-  const name = textOf(shown?.username);
+  const points = shown?.balance ?? '';
+  const name = shown?.username ?? '';
   return (
     <Screen>
       <Header name="Transfer Fund" back={navigation.goBack} />

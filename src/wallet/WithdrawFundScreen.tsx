@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { WithdrawalRequest, type WithdrawalBody } from '../core/operations';
+import { WithdrawalRequest } from '../core/operations';
+import type { WithdrawalBody, WithdrawMethod } from '../rules/contract/wallet';
 import type { AppScreenProps } from '../app/routes';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
@@ -24,7 +25,7 @@ export const WITHDRAW_METHODS = [
 ] as const;
 
 /** The request body; a bank request carries a JSON null in place of the UPI number. */
-export function withdrawalBody(amountText: string, method: string, upiText: string): WithdrawalBody {
+export function withdrawalBody(amountText: string, method: WithdrawMethod, upiText: string): WithdrawalBody {
   return { amount: Number(amountText.trim()), method, upiNumber: method === 'bank' ? null : upiText };
 }
 
@@ -34,7 +35,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
   const contact = useAppState('Contact');
   const user = useAppState('rootUser');
   const [amount, setAmount] = useState('');
-  const [method, setMethod] = useState<string | undefined>(undefined);
+  const [method, setMethod] = useState<WithdrawMethod | undefined>(undefined);
   const [upi, setUpi] = useState('');
 
   const request = () => {
@@ -84,7 +85,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
   );
 }
 
-type MethodChoiceProps = { method: string | undefined; setMethod: (code: string) => void };
+type MethodChoiceProps = { method: WithdrawMethod | undefined; setMethod: (code: WithdrawMethod) => void };
 
 /** The method button and, while it is open, the methods to choose from. */
 function MethodChoice({ method, setMethod }: MethodChoiceProps) {

@@ -3,7 +3,7 @@ import type { User } from '../rules/contract/accounts';
 import type { Settings } from '../rules/contract/catalogue';
 import { DEMO_SETTINGS } from '../test/demoFixtures';
 import { served } from '../test/served';
-import { addFundRefusal, bankDetailsRefusal, fundRequestRefusal, transferRefusal, withdrawRefusal, type WalletSettings } from '../rules/walletRules';
+import { addFundRefusal, bankDetailsRefusal, fundRequestRefusal, isWithdrawMethod, transferRefusal, withdrawRefusal, type WalletSettings } from '../rules/walletRules';
 import { unsignedDecimalOf } from '../rules/numbers';
 import { bankFailure, qrDepositFailure, transferFailure, upiDepositFailure, withdrawFailure } from './checks';
 import { newTxnRef } from './upiPayment';
@@ -138,9 +138,9 @@ describe('a form the app lets go is one the service takes', () => {
     await fc.assert(
       fc.property(amountText, method, upiText, settingsPair, now, (text, m, upi, [app, service], at) => {
         if (withdrawFailure({ amountText: text, method: m, upiText: upi, settings: app, now: at }) !== undefined) return;
-        // The check passes only with a method chosen, as the screen requires.
-        expect(m).toBeDefined();
-        expect(withdrawRefusal(overTheWire(withdrawalBody(text, m ?? '', upi)), service, at)).toBeUndefined();
+        // The check passes only with a method of the list chosen, as the screen requires.
+        if (m === undefined || !isWithdrawMethod(m)) throw new Error(`passed with the method ${String(m)}`);
+        expect(withdrawRefusal(overTheWire(withdrawalBody(text, m, upi)), service, at)).toBeUndefined();
       }),
       runs,
     );

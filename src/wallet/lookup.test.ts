@@ -1,3 +1,4 @@
+import { readUserCheck } from '../rules/contract/wallet';
 import { lookupOutcome, mobileDigits, startsLookup } from './lookup';
 
 describe('the number as the field keeps it', () => {
@@ -27,15 +28,15 @@ describe('user lookup', () => {
     [
       'success shows the found user',
       { success: true, data: { username: 'Ravi', balance: 40 } },
-      { kind: 'found', user: { username: 'Ravi', balance: 40, mobile: '9123456780' } },
+      { kind: 'found', user: { username: 'Ravi', balance: '40', mobile: '9123456780' } },
     ],
     ['success without data finds nobody', { success: true }, { kind: 'found', user: undefined }],
-    ['success as the text "1"', { success: '1', data: { username: 'Ravi' } }, { kind: 'found', user: { username: 'Ravi', mobile: '9123456780' } }],
-    ['success as the text "true"', { success: 'TRUE', data: { username: 'Ravi' } }, { kind: 'found', user: { username: 'Ravi', mobile: '9123456780' } }],
+    ['success as the text "1"', { success: '1', data: { username: 'Ravi' } }, { kind: 'found', user: { username: 'Ravi', balance: '', mobile: '9123456780' } }],
+    ['success as the text "true"', { success: 'TRUE', data: { username: 'Ravi' } }, { kind: 'found', user: { username: 'Ravi', balance: '', mobile: '9123456780' } }],
     ['success as the text "false"', { success: 'false', message: 'User not found' }, { kind: 'none', message: 'User not found' }],
     ['not found clears with the message', { success: false, message: 'User not found' }, { kind: 'none', message: 'User not found' }],
     ['not found without a message', { status: false }, { kind: 'none', message: '' }],
   ])('%s', (_name, answer, outcome) => {
-    expect(lookupOutcome('9123456780', answer)).toEqual(outcome);
+    expect(lookupOutcome('9123456780', answer && readUserCheck(answer))).toEqual(outcome);
   });
 });

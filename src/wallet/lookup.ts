@@ -1,8 +1,7 @@
-import type { ApiBody } from '../core/api';
-import { isOn, recordOf, textOf } from '../core/read';
+import type { CheckedUser, UserCheck } from '../rules/contract/wallet';
 
 /** The user a lookup found, and the number it was found for. */
-export type FoundUser = { mobile: string; username?: unknown; balance?: unknown };
+export type FoundUser = CheckedUser & { mobile: string };
 
 export const MOBILE_DIGITS = 10;
 
@@ -18,11 +17,8 @@ export type LookupOutcome =
   | { kind: 'none'; message: string };
 
 /** What one lookup answer, for the number still typed, does to the shown user. */
-export function lookupOutcome(mobile: string, answer: ApiBody | undefined): LookupOutcome {
+export function lookupOutcome(mobile: string, answer: UserCheck | undefined): LookupOutcome {
   if (!answer) return { kind: 'keep' };
-  if (isOn(answer.success)) {
-    const data = recordOf(answer.data);
-    return { kind: 'found', user: data && { ...data, mobile } };
-  }
-  return { kind: 'none', message: textOf(answer.message) };
+  if (answer.success) return { kind: 'found', user: answer.data && { ...answer.data, mobile } };
+  return { kind: 'none', message: answer.message };
 }

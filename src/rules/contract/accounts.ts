@@ -60,3 +60,23 @@ export const readProfile = (body: ServiceRecord): { data: User | undefined } => 
   const data = recordOf(body.data);
   return { data: data && readUser(data) };
 };
+
+/** The answer to a code request or a reset: `status` on is success, anything else a refusal. */
+export type AccountAnswer = { status: boolean; message: string };
+
+/**
+ * A code request's answer. Some services send the code back for the phone to
+ * compare (a number, or a text that is not empty); others keep it to themselves.
+ */
+export type CodeAnswer = AccountAnswer & { otp: string | number | undefined };
+
+/** auth/reset-password. */
+export const readAccountAnswer = (body: ServiceRecord): AccountAnswer => ({ status: isOn(body.status), message: textOf(body.message) });
+
+function codeOf(otp: unknown): string | number | undefined {
+  if (typeof otp === 'number' && Number.isFinite(otp)) return otp;
+  return typeof otp === 'string' && otp !== '' ? otp : undefined;
+}
+
+/** auth/register-otp and auth/forgot-otp. */
+export const readCodeAnswer = (body: ServiceRecord): CodeAnswer => ({ ...readAccountAnswer(body), otp: codeOf(body.otp) });

@@ -1,7 +1,7 @@
 // The wallet routes: deposits, withdrawals, bank details, transfers and the
 // day's lists, and the payment-method codes both sides use. Routes are named by
 // the app's operation that calls them; the deposit screen's two have none.
-import { listOf, recordOf, stampOf, textOf, type NumText, type ServiceRecord } from './read.ts';
+import { isOn, listOf, recordOf, stampOf, textOf, type NumText, type ServiceRecord } from './read.ts';
 import type { DateBody } from './records.ts';
 import type { RouteTable } from './route.ts';
 
@@ -135,3 +135,23 @@ export const readBankDetail = (body: ServiceRecord): { data: Bank | undefined } 
   const data = recordOf(body.data);
   return { data: data && readBank(data) };
 };
+
+/** The user a number belongs to, as the transfer screen shows them. */
+export type CheckedUser = { username: string; balance: string };
+
+/** user-check: `success` on with the user found, or off with the service's message. */
+export type UserCheck = { success: boolean; data: CheckedUser | undefined; message: string };
+
+export const readUserCheck = (body: ServiceRecord): UserCheck => {
+  const data = recordOf(body.data);
+  return {
+    success: isOn(body.success),
+    data: data && { username: textOf(data.username), balance: textOf(data.balance) },
+    message: textOf(body.message),
+  };
+};
+
+/** add-fund and add-fund-request: only an explicit `status` false is a refusal; the message is shown either way. */
+export type DepositAnswer = { refused: boolean; message: string };
+
+export const readDepositAnswer = (body: ServiceRecord): DepositAnswer => ({ refused: body.status === false, message: textOf(body.message) });
