@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as SecureStore from 'expo-secure-store';
 import { Share } from 'react-native';
 import { App } from './App';
+import { readGame } from '../rules/contract/catalogue';
 import { BETTOR } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { spyOnToasts } from '../test/spies';
@@ -318,8 +319,9 @@ describe('share', () => {
 describe('common elements', () => {
   test.each([
     ['My Profile', 'MY PROFILE'],
-    [420 as unknown as string, '420'],
-    [undefined as unknown as string, ''],
+    // A market's name reaches a title as the reader made it: a number sent reads as its digits, none as "".
+    [readGame({ id: 1, gameName: 420 }).gameName, '420'],
+    [readGame({ id: 1 }).gameName, ''],
   ])('the title %p is shown in capitals as %p', async (name, shown) => {
     await render(<Header name={name} back={() => undefined} />);
     expect(screen.getByRole('header').props.children).toContain(shown);

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { textOf } from '../core/read';
 import { colors, touchArea } from './theme';
 
 type Props = {
@@ -22,8 +21,7 @@ export const Header = memo(function Header({ name, back, backLabel = 'Back', rig
         <Ionicons name={icon === 'menu' ? 'menu' : 'arrow-back'} size={28} color={colors.white} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title}>
-        {/* Titles often come from the service, which may send a number. */}
-        {textOf(name).toUpperCase()}
+        {name.toUpperCase()}
       </Text>
       <View style={styles.slot}>{right}</View>
     </View>

@@ -2,13 +2,12 @@ import { balanceText, limitsText } from './footing';
 
 describe('the balance line', () => {
   test.each([
-    [10000, 'Balance: 10000 Pts'],
+    // The profile's reader gives the balance as text, or none when none was sent.
     ['8900', 'Balance: 8900 Pts'],
-    [0, 'Balance: 0 Pts'],
+    ['0', 'Balance: 0 Pts'],
+    [' 10000 ', 'Balance: 10000 Pts'],
     [undefined, undefined],
-    [null, undefined],
     ['', undefined],
-    [{ amount: 5 }, undefined],
   ])('%p shows %p', (balance, text) => {
     expect(balanceText(balance)).toBe(text);
   });

@@ -1,12 +1,11 @@
 // The figures a wallet form shows above its amount, so the user sees what may
 // be sent before a refusal has to name it.
-import { textOf } from '../core/read';
 import { limitShown } from '../rules/walletRules';
 import { leadingDigitsOf } from '../rules/numbers';
 
 /** "Balance: 10000 Pts", or nothing while no balance is known. */
-export function balanceText(balance: unknown): string | undefined {
-  const shown = textOf(balance).trim();
+export function balanceText(balance: string | undefined): string | undefined {
+  const shown = (balance ?? '').trim();
   return shown === '' ? undefined : `Balance: ${shown} Pts`;
 }
 

@@ -8,7 +8,7 @@ export function Card({ children }: { children: ReactNode }) {
 }
 
 /** The balance and the limits of a form, shown above its amount; what is not known is left out. */
-export function AmountFooting({ balance, min, max }: { balance: unknown; min: unknown; max: unknown }) {
+export function AmountFooting({ balance, min, max }: { balance: string | undefined; min: unknown; max: unknown }) {
   const lines = [balanceText(balance), limitsText(min, max)].filter((l) => l !== undefined);
   if (lines.length === 0) return null;
   return (
