@@ -3,6 +3,7 @@
 import { ENTER_CLOSE_PANA, ENTER_OPEN_PANA, ENTER_PANA, SELECT_DIGIT, SELECT_MOTOR, SELECT_PANA, SELECT_SESSION, WHOLE_POINTS } from '../../src/rules/bidRefusals.ts';
 import {
   GAME_TYPES,
+  isSession,
   type DigitEntry,
   type FullSangamBody,
   type GaliBidBody,
@@ -57,7 +58,7 @@ function readPoint(e: Body, limits: BidLimits): number {
 
 function readSession(e: Body): Session {
   const s = text(e, 'session', 10);
-  if (s !== 'open' && s !== 'close') refuse(SELECT_SESSION);
+  if (!isSession(s)) refuse(SELECT_SESSION);
   return s;
 }
 

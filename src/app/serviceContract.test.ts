@@ -22,6 +22,7 @@ import { makeStore } from '../core/store';
 import { DEMO_SETTINGS } from '../test/demoFixtures';
 import { emptyTexts, handleAddBid } from '../markets/bidSheet/engine';
 import type { BidForm } from '../markets/bidSheet/checks';
+import type { BidVariant } from '../markets/bidSheet/variants';
 import { variants, type VariantName } from './bidVariants';
 import { WALLET_ROUTES } from '../rules/contract/wallet';
 import { until } from '../test/wait';
@@ -70,7 +71,7 @@ const FORMS: Record<VariantName, BidForm> = {
 
 describe('every bid variant', () => {
   test.each(Object.keys(variants) as VariantName[])('%s: the entries ADD BID makes are placed', async (name) => {
-    const variant = variants[name];
+    const variant: BidVariant = variants[name];
     const market = variant.family === 'gali' ? { openTime: '11:00', closeTime: '' } : { openTime: '09:30', closeTime: '10:30' };
     const outcome = handleAddBid(variant, FORMS[name], [], { now: svc.clock.now, settings: DEMO_SETTINGS, ...market });
     if ('error' in outcome) throw new Error(outcome.error);

@@ -6,6 +6,7 @@ import * as api from './api';
 import { deviceKey } from './deviceKey';
 import { marketLoadEnded, marketLoadStarted, marketsLoading } from './marketLoads';
 import type { NavHandle } from './navigationHandle';
+import type { BidBodies } from '../rules/contract/bids';
 import * as ops from './operations';
 import * as session from './session';
 import { endSession, forgetToken, readToken, writeToken } from './session';
@@ -210,19 +211,28 @@ const MOVES_POINTS = new Set([
   'TransferPts', 'Create_Bid', 'Bid_JodiDigit', 'Bid_TpDpSp', 'Bid_HalfSangam', 'Bid_FullSangam', 'BidLeftRight', 'WithdrawalRequest',
 ]);
 
+// One list for each bid route, of that route's own entries, as the bid screens build them.
+const BIDS = {
+  Create_Bid: { gameId: 7, type: 'single digit', data: [{ session: 'open', ank: '5', point: '10' }] },
+  Bid_JodiDigit: { gameId: 7, type: 'jodi digit', data: [{ ank: '45', point: '10' }] },
+  Bid_TpDpSp: { gameId: 7, data: [{ session: 'close', type: 'double pana', ank: '112', point: '10' }] },
+  Bid_HalfSangam: { gameId: 7, type: 'half sangam', data: [{ session: 'open', digit: '4', pana: '123', point: '10' }] },
+  Bid_FullSangam: { gameId: 7, type: 'full sangam', data: [{ open: '123', close: '456', point: '10' }] },
+  BidLeftRight: { gameId: 7, type: 'left digit', data: [{ ank: '3', point: '10' }] },
+} satisfies BidBodies;
+
 describe('writes', () => {
-  const bid = { gameId: 7, type: 'single digit', data: [{ session: 'open', digit: '5', point: '10' }] };
   test.each([
     ['UpdateProfile', () => ops.UpdateProfile({ username: 'N' }), 'update-profile', 'Updated', ['GET get-profile']],
     ['UpdatePassword', () => ops.UpdatePassword({ oldPassword: 'a', newPassword: 'b' }), 'update-password', 'Password Updated', []],
     ['UpdateBankInfo', () => ops.UpdateBankInfo({ accountNumber: '1', accountHolder: 'A', ifsc: 'X' }), 'update-bank-detail', '', ['GET get-bank-detail']],
     ['TransferPts', () => ops.TransferPts({ amount: 100, phone: '9123456780' }), 'transfer-fund', '', ['GET get-profile']],
-    ['Create_Bid', () => ops.Create_Bid(bid), 'bid-place', '', ['GET get-profile']],
-    ['Bid_JodiDigit', () => ops.Bid_JodiDigit(bid), 'jodi-bid-place', '', ['GET get-profile']],
-    ['Bid_TpDpSp', () => ops.Bid_TpDpSp({ gameId: 7, data: bid.data }), 'spdptp-bid-place', '', ['GET get-profile']],
-    ['Bid_HalfSangam', () => ops.Bid_HalfSangam(bid), 'half-sangam-bid-place', '', ['GET get-profile']],
-    ['Bid_FullSangam', () => ops.Bid_FullSangam(bid), 'full-sangam-bid-place', '', ['GET get-profile']],
-    ['BidLeftRight', () => ops.BidLeftRight(bid), 'gali-place-bid-digit', '', ['GET get-profile']],
+    ['Create_Bid', () => ops.Create_Bid(BIDS.Create_Bid), 'bid-place', '', ['GET get-profile']],
+    ['Bid_JodiDigit', () => ops.Bid_JodiDigit(BIDS.Bid_JodiDigit), 'jodi-bid-place', '', ['GET get-profile']],
+    ['Bid_TpDpSp', () => ops.Bid_TpDpSp(BIDS.Bid_TpDpSp), 'spdptp-bid-place', '', ['GET get-profile']],
+    ['Bid_HalfSangam', () => ops.Bid_HalfSangam(BIDS.Bid_HalfSangam), 'half-sangam-bid-place', '', ['GET get-profile']],
+    ['Bid_FullSangam', () => ops.Bid_FullSangam(BIDS.Bid_FullSangam), 'full-sangam-bid-place', '', ['GET get-profile']],
+    ['BidLeftRight', () => ops.BidLeftRight(BIDS.BidLeftRight), 'gali-place-bid-digit', '', ['GET get-profile']],
   ])('%s: toast of the answer, its fallback only when empty, and its follow-up', async (_n, make, path, fallback, follow) => {
     replies[`POST ${path}`] = { json: { status: true } };
     replies['GET get-profile'] = { json: { status: true, data: {} } };
@@ -254,7 +264,7 @@ describe('writes', () => {
   test.each([
     ['UpdateProfile', () => ops.UpdateProfile({ username: 'N' }), 'update-profile'],
     ['UpdatePassword', () => ops.UpdatePassword({ oldPassword: 'a', newPassword: 'b' }), 'update-password'],
-    ['Create_Bid', () => ops.Create_Bid(bid), 'bid-place'],
+    ['Create_Bid', () => ops.Create_Bid(BIDS.Create_Bid), 'bid-place'],
   ])('%s: a refusal without a message never shows the success fallback', async (_n, make, path) => {
     replies[`POST ${path}`] = { json: { status: false } };
     replies['GET get-profile'] = { json: { status: true, data: {} } };
@@ -263,12 +273,14 @@ describe('writes', () => {
     expect(toasts).toEqual([['error', ops.REFUSED_TEXT]]);
   });
 
+  // The market's id as it came, odd/even's digits as numbers, the points as typed: the service reads them.
   test('the bid body goes out as given', async () => {
+    const oddEven = { gameId: '7', type: 'single digit', data: [1, 3].map((ank) => ({ session: 'close', ank, point: '10' }) as const) } as const;
     replies['POST bid-place'] = { json: { message: 'Bid placed' } };
     replies['GET get-profile'] = { json: { status: true } };
-    await recordingStore().dispatch(ops.Create_Bid(bid));
+    await recordingStore().dispatch(ops.Create_Bid(oddEven));
     await settle();
-    expect(fake.requests[0]?.rawBody).toBe(JSON.stringify(bid));
+    expect(fake.requests[0]?.rawBody).toBe('{"gameId":"7","type":"single digit","data":[{"session":"close","ank":1,"point":"10"},{"session":"close","ank":3,"point":"10"}]}');
   });
 
   test('WithdrawalRequest: loader off, then the list reload with no body, then the toast', async () => {
@@ -287,12 +299,12 @@ describe('writes', () => {
   describe('after a write that moves points, the balance shown is the service\'s', () => {
     const moves: [string, () => ops.AppThunk<ops.WriteOutcome>, string][] = [
       ['TransferPts', () => ops.TransferPts({ amount: 100, phone: '9123456780' }), 'transfer-fund'],
-      ['Create_Bid', () => ops.Create_Bid(bid), 'bid-place'],
-      ['Bid_JodiDigit', () => ops.Bid_JodiDigit(bid), 'jodi-bid-place'],
-      ['Bid_TpDpSp', () => ops.Bid_TpDpSp({ gameId: 7, data: bid.data }), 'spdptp-bid-place'],
-      ['Bid_HalfSangam', () => ops.Bid_HalfSangam(bid), 'half-sangam-bid-place'],
-      ['Bid_FullSangam', () => ops.Bid_FullSangam(bid), 'full-sangam-bid-place'],
-      ['BidLeftRight', () => ops.BidLeftRight(bid), 'gali-place-bid-digit'],
+      ['Create_Bid', () => ops.Create_Bid(BIDS.Create_Bid), 'bid-place'],
+      ['Bid_JodiDigit', () => ops.Bid_JodiDigit(BIDS.Bid_JodiDigit), 'jodi-bid-place'],
+      ['Bid_TpDpSp', () => ops.Bid_TpDpSp(BIDS.Bid_TpDpSp), 'spdptp-bid-place'],
+      ['Bid_HalfSangam', () => ops.Bid_HalfSangam(BIDS.Bid_HalfSangam), 'half-sangam-bid-place'],
+      ['Bid_FullSangam', () => ops.Bid_FullSangam(BIDS.Bid_FullSangam), 'full-sangam-bid-place'],
+      ['BidLeftRight', () => ops.BidLeftRight(BIDS.BidLeftRight), 'gali-place-bid-digit'],
       ['WithdrawalRequest', () => ops.WithdrawalRequest({ amount: 500, method: 'gpay', upiNumber: '9876543210' }), 'withdraw-request-send'],
     ];
     // The answer that was lost may be what moved the points: the service applied the write.
@@ -697,7 +709,7 @@ describe('each operation acts in its own order', () => {
     ['UpdateBankInfo', () => ops.UpdateBankInfo({ accountNumber: '1', accountHolder: 'A', ifsc: 'X' }),
       { 'POST update-bank-detail': { json: { message: 'Saved' } }, 'GET get-bank-detail': { json: { data: {} } } },
       ['request update-bank-detail', 'request get-bank-detail', 'toast success Saved', 'GET_BANK_DETAILS']],
-    ['Create_Bid', () => ops.Create_Bid({ gameId: 1, type: 'single digit', data: [] }), { 'POST bid-place': { json: { message: 'Placed' } }, 'GET get-profile': profile },
+    ['Create_Bid', () => ops.Create_Bid({ ...BIDS.Create_Bid, gameId: 1, data: [] }), { 'POST bid-place': { json: { message: 'Placed' } }, 'GET get-profile': profile },
       ['request bid-place', 'request get-profile', 'toast success Placed', 'GET_USER']],
     ['WithdrawalRequest', () => ops.WithdrawalRequest({ amount: 1, method: 'gpay', upiNumber: '1' }),
       { 'POST withdraw-request-send': { json: { message: 'Sent' } }, 'POST withdraw-requests': { json: { data: [] } } },
@@ -760,7 +772,6 @@ describe('a service that never answers', () => {
     jest.useRealTimers();
   });
 
-  const body = { gameId: 7, type: 'single digit', data: [] };
   const date = { date: '2026-12-23' };
   const { nav } = fakeNav();
   // [operation, start, path, loader the screen turned on, toasts once the limit is reached]
@@ -782,16 +793,16 @@ describe('a service that never answers', () => {
     ['GetWithdrawalRequests', () => ops.GetWithdrawalRequests(date), 'POST withdraw-requests', true, []],
     ['WithdrawalRequest', () => ops.WithdrawalRequest({ amount: 500, method: 'gpay', upiNumber: '9876543210' }), 'POST withdraw-request-send', true, [['error', ops.NO_ANSWER_TEXT]]],
     ['TransferPts', () => ops.TransferPts({ amount: 100, phone: '9123456780' }), 'POST transfer-fund', false, [['error', ops.NO_ANSWER_TEXT]]],
-    ['Create_Bid', () => ops.Create_Bid(body), 'POST bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
-    ['Bid_JodiDigit', () => ops.Bid_JodiDigit(body), 'POST jodi-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
-    ['Bid_TpDpSp', () => ops.Bid_TpDpSp({ gameId: 7, data: [] }), 'POST spdptp-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
-    ['Bid_HalfSangam', () => ops.Bid_HalfSangam(body), 'POST half-sangam-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
-    ['Bid_FullSangam', () => ops.Bid_FullSangam(body), 'POST full-sangam-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['Create_Bid', () => ops.Create_Bid(BIDS.Create_Bid), 'POST bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['Bid_JodiDigit', () => ops.Bid_JodiDigit(BIDS.Bid_JodiDigit), 'POST jodi-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['Bid_TpDpSp', () => ops.Bid_TpDpSp(BIDS.Bid_TpDpSp), 'POST spdptp-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['Bid_HalfSangam', () => ops.Bid_HalfSangam(BIDS.Bid_HalfSangam), 'POST half-sangam-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['Bid_FullSangam', () => ops.Bid_FullSangam(BIDS.Bid_FullSangam), 'POST full-sangam-bid-place', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
     ['Bid_History', () => ops.Bid_History(date), 'POST bid-history', true, []],
     ['Win_History', () => ops.Win_History(date), 'POST win-history', true, []],
     ['GetGaliGames', () => ops.GetGaliGames(), 'GET gali-games', false, []],
     ['GaliGamesRates', () => ops.GaliGamesRates(), 'GET gali-game-rate', false, []],
-    ['BidLeftRight', () => ops.BidLeftRight(body), 'POST gali-place-bid-digit', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
+    ['BidLeftRight', () => ops.BidLeftRight(BIDS.BidLeftRight), 'POST gali-place-bid-digit', false, [['error', ops.BID_NO_ANSWER_TEXT]]],
     ['GetGaliBidHistory', () => ops.GetGaliBidHistory(date), 'POST gali-bid-history', false, []],
     ['GaliWin_History', () => ops.GaliWin_History(date), 'POST gali-win-history', false, []],
   ])('%s gives up after the time limit, to the millisecond', async (_n, make, path, screenLoader, expectedToasts) => {

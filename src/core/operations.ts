@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { authOptions, writeOptions } from './actionKey';
-import { bodyOf, callRoute, ReadApi, readRoute, readService, requestService, type ApiBody, type ApiResult, type CallOptions } from './api';
+import { bodyOf, callRoute, ReadApi, readRoute, readService, type ApiBody, type ApiResult, type CallOptions } from './api';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
 import {
@@ -27,9 +27,16 @@ import {
   type UpdateProfileBody,
 } from '../rules/contract/accounts';
 import type { BodyOf, ServiceRoute } from '../rules/contract/bodies';
-import { BID_ROUTES } from '../rules/contract/bids';
+import {
+  BID_ROUTES,
+  type FullSangamBodySent,
+  type GaliBidBodySent,
+  type HalfSangamBodySent,
+  type JodiBidBodySent,
+  type SpDpTpBodySent,
+  type StraightBidBodySent,
+} from '../rules/contract/bids';
 import type { DateBody } from '../rules/contract/records';
-import type { Route } from '../rules/contract/route';
 import {
   readBankDetail,
   readUserCheck,
@@ -58,11 +65,6 @@ export const REFUSED_TEXT = 'The service refused the request. Please try again.'
 export const SESSION_NOT_SAVED_TEXT = 'The session could not be saved on this phone. Please try again.';
 
 export type { DateBody };
-
-// A bid list as the bid screens send it: the market's id as it came, each
-// point as typed. The service reads these into its own bid bodies.
-export type BidBody = { gameId: unknown; type: string; data: readonly object[] };
-export type SpDpTpBody = { gameId: unknown; data: readonly object[] };
 
 /** An explicit `status` false is a refusal; a body without `status` still counts as success. */
 export function isRefusal(body: ApiBody): boolean {
@@ -190,12 +192,6 @@ const post =
   (options) =>
     callRoute(route, body, options);
 
-// The bid lists go out as the bid screens made them (see BidBody).
-const postBids =
-  (route: Route, body: BidBody | SpDpTpBody): Send =>
-  (options) =>
-    requestService(route.method, route.path, body, options);
-
 /**
  * Sends one user action that writes, under its own idempotency key. No answer
  * shows `noAnswer`; a session that ended says so itself.
@@ -250,12 +246,12 @@ const withProfileReload = (send: Send, noAnswer?: string) =>
   );
 
 export const TransferPts = (body: TransferBody) => withProfileReload(post(WALLET_ROUTES.TransferPts, body));
-export const Create_Bid = (body: BidBody) => withProfileReload(postBids(BID_ROUTES.Create_Bid, body), BID_NO_ANSWER_TEXT);
-export const Bid_JodiDigit = (body: BidBody) => withProfileReload(postBids(BID_ROUTES.Bid_JodiDigit, body), BID_NO_ANSWER_TEXT);
-export const Bid_TpDpSp = (body: SpDpTpBody) => withProfileReload(postBids(BID_ROUTES.Bid_TpDpSp, body), BID_NO_ANSWER_TEXT);
-export const Bid_HalfSangam = (body: BidBody) => withProfileReload(postBids(BID_ROUTES.Bid_HalfSangam, body), BID_NO_ANSWER_TEXT);
-export const Bid_FullSangam = (body: BidBody) => withProfileReload(postBids(BID_ROUTES.Bid_FullSangam, body), BID_NO_ANSWER_TEXT);
-export const BidLeftRight = (body: BidBody) => withProfileReload(postBids(BID_ROUTES.BidLeftRight, body), BID_NO_ANSWER_TEXT);
+export const Create_Bid = (body: StraightBidBodySent) => withProfileReload(post(BID_ROUTES.Create_Bid, body), BID_NO_ANSWER_TEXT);
+export const Bid_JodiDigit = (body: JodiBidBodySent) => withProfileReload(post(BID_ROUTES.Bid_JodiDigit, body), BID_NO_ANSWER_TEXT);
+export const Bid_TpDpSp = (body: SpDpTpBodySent) => withProfileReload(post(BID_ROUTES.Bid_TpDpSp, body), BID_NO_ANSWER_TEXT);
+export const Bid_HalfSangam = (body: HalfSangamBodySent) => withProfileReload(post(BID_ROUTES.Bid_HalfSangam, body), BID_NO_ANSWER_TEXT);
+export const Bid_FullSangam = (body: FullSangamBodySent) => withProfileReload(post(BID_ROUTES.Bid_FullSangam, body), BID_NO_ANSWER_TEXT);
+export const BidLeftRight = (body: GaliBidBodySent) => withProfileReload(post(BID_ROUTES.BidLeftRight, body), BID_NO_ANSWER_TEXT);
 
 export const WithdrawalRequest =
   (body: WithdrawalBody): AppThunk<WriteOutcome> =>

@@ -1,5 +1,6 @@
 import { BidLeftRight } from '../core/operations';
 import { GALI_TIME_CLOSED, SELECT_DIGIT } from '../rules/bidRefusals';
+import { GAME_TYPES, type DigitEntrySent, type GaliType } from '../rules/contract/bids';
 import { numberTables, type NumberTable } from '../rules/numberTables';
 import { beforeOpenTime, memberOf, pointsChecks } from '../markets/bidSheet/checks';
 import { numberField, plainRow, withoutSession, type BidVariant, type Variant } from '../markets/bidSheet/variants';
@@ -7,7 +8,7 @@ import { numberField, plainRow, withoutSession, type BidVariant, type Variant } 
 const { singleDigit, jodiDigit } = numberTables;
 
 // A Gali market has one time: every bid closes with it, and none has a session.
-function galiSheet(title: string, label: string, table: NumberTable, type: string): Variant {
+function galiSheet(title: string, label: string, table: NumberTable, type: GaliType): Variant<DigitEntrySent> {
   return {
     title,
     session: false,
@@ -25,16 +26,16 @@ export const galiVariants = {
   GaliLeftDigit: {
     family: 'gali',
     tile: { label: 'Left Digits', picture: 'singleDigit' },
-    ...galiSheet('LEFT DIGIT', 'Enter Left Digit:', singleDigit, 'left digit'),
+    ...galiSheet('LEFT DIGIT', 'Enter Left Digit:', singleDigit, GAME_TYPES.leftDigit),
   },
   GaliRightDigit: {
     family: 'gali',
     tile: { label: 'Right Digits', picture: 'singleDigit' },
-    ...galiSheet('RIGHT DIGIT', 'Enter Right Digit:', singleDigit, 'right digit'),
+    ...galiSheet('RIGHT DIGIT', 'Enter Right Digit:', singleDigit, GAME_TYPES.rightDigit),
   },
   GaliJodi: {
     family: 'gali',
     tile: { label: 'Jodi Digits', picture: 'jodiDigit' },
-    ...galiSheet('JODI DIGIT', 'Enter Jodi Digit:', jodiDigit, 'jodi digit'),
+    ...galiSheet('JODI DIGIT', 'Enter Jodi Digit:', jodiDigit, GAME_TYPES.jodiDigit),
   },
 } satisfies Record<string, BidVariant>;

@@ -12,12 +12,13 @@ import { handleAddBid, initialForm, removeArrayVal } from './engine';
 import { ChoicePicker, Labelled, NumberField, RadioRow, spoken } from './fields';
 import { GameHeader } from './GameHeader';
 import { formatTotal, totalPoints } from './points';
+import type { GameIdSent } from '../../rules/contract/bids';
 import type { BidEntry, Input, Variant } from './variants';
 
 export type BidSheetProps = {
   variant: Variant;
   gameName: string;
-  gameId: unknown;
+  gameId: GameIdSent;
   /** Today's open time "HH:mm"; a Gali market's only time. */
   openTime: string;
   /** Today's close time "HH:mm"; empty on Gali screens. */
@@ -157,7 +158,7 @@ function useFormEdits(setForm: Dispatch<SetStateAction<BidForm>>) {
 }
 
 /** Submit: sends the list once, and takes back a list the service refused. */
-function useListSubmit(variant: Variant, gameId: unknown, listRef: RefObject<readonly BidEntry[]>, commitList: (next: readonly BidEntry[]) => void) {
+function useListSubmit(variant: Variant, gameId: GameIdSent, listRef: RefObject<readonly BidEntry[]>, commitList: (next: readonly BidEntry[]) => void) {
   const dispatch = useAppDispatch();
   const open = useRef(true);
   useEffect(() => {

@@ -21,6 +21,9 @@ const PANA_BY_TYPE: Readonly<Record<string, NumberTable>> = {
   'triple pana': triplePana,
 };
 
+/** An entry read field by field, whichever route's it is. */
+const fieldsOf = (e: BidEntry): Readonly<Record<string, unknown>> => e;
+
 /** The table each key of an entry must be a number of. */
 const tablesOf: Record<VariantName, (e: BidEntry) => Readonly<Record<string, NumberTable | undefined>>> = {
   SingleDigit: () => ({ ank: singleDigit }),
@@ -33,7 +36,10 @@ const tablesOf: Record<VariantName, (e: BidEntry) => Readonly<Record<string, Num
   SpMotor: () => ({ ank: singlepana }),
   DpMotor: () => ({ ank: doublePana }),
   // Each entry names its own table.
-  SpDpTp: (e) => ({ ank: Object.hasOwn(PANA_BY_TYPE, String(e.type)) ? PANA_BY_TYPE[String(e.type)] : undefined }),
+  SpDpTp: (e) => {
+    const type = String(fieldsOf(e).type);
+    return { ank: Object.hasOwn(PANA_BY_TYPE, type) ? PANA_BY_TYPE[type] : undefined };
+  },
   HalfSangamA: () => ({ digit: singleDigit, pana: halfSangam }),
   HalfSangamB: () => ({ digit: singleDigit, pana: halfSangam }),
   FullSangam: () => ({ open: halfSangam, close: halfSangam }),
@@ -43,8 +49,8 @@ const tablesOf: Record<VariantName, (e: BidEntry) => Readonly<Record<string, Num
 };
 
 /** A number as the service reads it: a text, or (odd/even) a whole number 0-9. */
-const asSent = (v: string | number | undefined): string | undefined =>
-  typeof v === 'number' ? (Number.isInteger(v) && v >= 0 && v <= 9 ? String(v) : '') : v;
+const asSent = (v: unknown): string | undefined =>
+  typeof v === 'number' ? (Number.isInteger(v) && v >= 0 && v <= 9 ? String(v) : '') : typeof v === 'string' ? v : undefined;
 
 const digits = (minLength: number, maxLength: number) =>
   fc.string({ unit: fc.constantFrom(...'0123456789'.split('')), minLength, maxLength });
@@ -102,14 +108,14 @@ const present = (v: unknown) => v !== undefined && v !== null;
 
 describe('ADD BID on any typed digits and points', () => {
   test.each(Object.keys(variants) as VariantName[])('%s', async (name) => {
-    const variant = variants[name];
+    const variant: Variant = variants[name];
     await fc.assert(
       fc.property(formOf(variant), settings, (form, s) => {
         const out = handleAddBid(variant, form, [], context(name, s));
         if ('error' in out) return;
         for (const entry of out.list) {
           for (const [key, table] of Object.entries(tablesOf[name](entry))) {
-            expect(table !== undefined && isMember(table, asSent(entry[key]))).toBe(true);
+            expect(table !== undefined && isMember(table, asSent(fieldsOf(entry)[key]))).toBe(true);
           }
           expect(entry.point).toMatch(/^(0|[1-9][0-9]*)$/);
           const p = leadingWholeOf(entry.point);

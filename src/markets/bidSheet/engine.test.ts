@@ -6,7 +6,7 @@ import type { BidContext, BidForm } from './checks';
 import { handleAddBid, initialForm, removeArrayVal } from './engine';
 import { variants, type VariantName } from '../../app/bidVariants';
 import { served } from '../../test/served';
-import type { BidEntry } from './variants';
+import type { BidEntry, Variant } from './variants';
 
 // Wednesday 23 December 2026; the market opens at 10:30 and closes at 12:00.
 const BEFORE = wed(10, 0);
@@ -26,12 +26,15 @@ function formOf(input: Input): BidForm {
 
 type Opts = { now?: Date; list?: readonly BidEntry[]; settings?: Settings };
 
+/** A variant as the sheet holds it: its list may be of any route's entries. */
+const variantOf = (name: VariantName): Variant => variants[name];
+
 function add(name: VariantName, input: Input, opts: Opts = {}) {
   const { now = BEFORE, list = [] } = opts;
   // An explicit undefined stands for settings not loaded yet.
   const settings = 'settings' in opts ? opts.settings : LIMITS;
   const ctx: BidContext = { now, settings, openTime: '10:30', closeTime: name.startsWith('Gali') ? '' : '12:00' };
-  return handleAddBid(variants[name], formOf(input), list, ctx);
+  return handleAddBid(variantOf(name), formOf(input), list, ctx);
 }
 
 function added(name: VariantName, input: Input, opts: Opts = {}) {
@@ -45,7 +48,10 @@ const errorOf = (name: VariantName, input: Input, opts: Opts = {}) => {
   return 'error' in out ? out.error : undefined;
 };
 
-const anks = (list: readonly BidEntry[]) => list.map((e) => e.ank);
+/** An entry read field by field, whichever route's it is. */
+const fieldsOf = (e: BidEntry): Readonly<Record<string, unknown>> => e;
+
+const anks = (list: readonly BidEntry[]) => list.map((e) => fieldsOf(e).ank);
 
 type RefusalCase = [string, VariantName, Input, Date, string];
 
@@ -171,7 +177,7 @@ describe('OddEven', () => {
     const even = added('OddEven', { choice: 'even', points: '10' });
     const odd = added('OddEven', { choice: 'odd', points: '10' }, { list: even.list });
     const closeOdd = added('OddEven', { session: 'close', choice: 'odd', points: '30' }, { list: odd.list, now: AFTER_OPEN });
-    expect(closeOdd.list.map((e) => [e.session, e.ank])).toEqual([
+    expect(closeOdd.list.map(fieldsOf).map((e) => [e.session, e.ank])).toEqual([
       ...[0, 2, 4, 6, 8].map((a) => ['open', a]),
       ...[1, 3, 5, 7, 9].map((a) => ['close', a]),
     ]);
@@ -291,7 +297,7 @@ describe('motor walks', () => {
     expect(Object.keys(out.list[0]!)).toEqual(['session', 'type', 'ank', 'point']);
     expect(out.form.choice).toBe('dp');
     const next = added('SpDpTp', { ...out.form, number: '2', points: '5' }, { list: out.list, settings: undefined });
-    expect(next.list.slice(9).map((e) => e.type)).toEqual(Array(9).fill('double pana'));
+    expect(next.list.slice(9).map((e) => fieldsOf(e).type)).toEqual(Array(9).fill('double pana'));
   });
 });
 
@@ -323,7 +329,7 @@ describe('sangams', () => {
     expect(out.list).toEqual([{ session, digit: '4', pana: '123', point: '10' }]);
     expect(Object.keys(out.list[0]!)).toEqual(['session', 'digit', 'pana', 'point']);
     expect(out.form).toEqual(formOf({}));
-    expect(variants[name].row(out.list[0]!)).toEqual({ text: '123-4', session });
+    expect(variantOf(name).row(out.list[0]!)).toEqual({ text: '123-4', session });
   });
 
   test('291, a member that is no panna, is accepted', () => {
@@ -335,7 +341,7 @@ describe('sangams', () => {
     expect(out.list).toEqual([{ open: '123', close: '479', point: '10' }]);
     expect(Object.keys(out.list[0]!)).toEqual(['open', 'close', 'point']);
     expect(out.form).toEqual(formOf({}));
-    expect(variants.FullSangam.row(out.list[0]!)).toEqual({ text: '123 - 479', session: '' });
+    expect(variantOf('FullSangam').row(out.list[0]!)).toEqual({ text: '123 - 479', session: '' });
   });
 });
 
@@ -359,7 +365,7 @@ describe('Gali screens', () => {
     const out = added(name, { number: ank, points: '10' }, { now: AT_OPEN });
     expect(out.list).toEqual([{ ank, point: '10' }]);
     expect(Object.keys(out.list[0]!)).toEqual(['ank', 'point']);
-    expect(variants[name].row(out.list[0]!)).toEqual({ text: ank, session: '' });
+    expect(variantOf(name).row(out.list[0]!)).toEqual({ text: ank, session: '' });
   });
 });
 

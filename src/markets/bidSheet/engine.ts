@@ -8,7 +8,7 @@ export const emptyTexts: BidForm['texts'] = { number: '', openPana: '', closePan
 /** A screen opens with the session on "open" and everything else empty. */
 export const initialForm: BidForm = { session: 'open', texts: emptyTexts, choice: '', points: '' };
 
-export type AddOutcome = { error: string } | { list: readonly BidEntry[]; form: BidForm };
+export type AddOutcome<E extends BidEntry = BidEntry> = { error: string } | { list: readonly E[]; form: BidForm };
 
 /**
  * ADD BID: the variant's checks in order; the first failure is the whole
@@ -17,7 +17,7 @@ export type AddOutcome = { error: string } | { list: readonly BidEntry[]; form: 
  * Entries carry the points as plain digits ("010" is "10"), so the row, the
  * total and the service all read the one number.
  */
-export function handleAddBid(variant: Variant, form: BidForm, list: readonly BidEntry[], ctx: BidContext): AddOutcome {
+export function handleAddBid<E extends BidEntry>(variant: Variant<E>, form: BidForm, list: readonly E[], ctx: BidContext): AddOutcome<E> {
   const error = bidFailure(variant.checks, form, ctx);
   if (error !== undefined) return { error };
   const added = variant.generate({ ...form, points: plainDigitsOf(form.points) ?? form.points });

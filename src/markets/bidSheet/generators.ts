@@ -33,7 +33,10 @@ export const FULL_BRACKET: readonly string[] = tens.map((d) => `${d}${d}`);
  * equals (same kind, same value) one of the new anks go, the rest keep their
  * order, and the new entries follow in the order of the set.
  */
-export function replaceByAnk<E extends { readonly ank?: unknown }>(list: readonly E[], generated: readonly E[]): E[] {
-  const anks = new Set(generated.map((e) => e.ank));
-  return [...list.filter((e) => !anks.has(e.ank)), ...generated];
+export function replaceByAnk<E extends object>(list: readonly E[], generated: readonly E[]): E[] {
+  const anks = new Set(generated.map(ankOf));
+  return [...list.filter((e) => !anks.has(ankOf(e))), ...generated];
 }
+
+/** An entry's ank; a sangam entry has none. */
+const ankOf = (e: object): unknown => ('ank' in e ? e.ank : undefined);

@@ -16,6 +16,20 @@ import {
   SELECT_MOTOR,
   SELECT_PANA,
 } from '../../rules/bidRefusals';
+import {
+  GAME_TYPES,
+  isSession,
+  type BidEntrySent,
+  type DigitEntrySent,
+  type FullSangamEntrySent,
+  type GameIdSent,
+  type HalfSangamEntrySent,
+  type MotorEntrySent,
+  type PanaType,
+  type Session,
+  type SessionEntrySent,
+  type StraightType,
+} from '../../rules/contract/bids';
 import { numberTables, type NumberTable } from '../../rules/numberTables';
 import {
   atLeast,
@@ -35,7 +49,7 @@ import type { Tile } from '../TileGrid';
 import { EVEN_DIGITS, FULL_BRACKET, HALF_BRACKET, ODD_DIGITS, motorPannas, pannasOfDigit } from './generators';
 
 /** One bid as sent: its keys, in their order, are what the service reads. */
-export type BidEntry = Readonly<Record<string, string | number>>;
+export type BidEntry = BidEntrySent;
 
 export type Option = { readonly label: string; readonly value: string };
 
@@ -44,7 +58,8 @@ export type Input =
   | { kind: 'radio'; label: string; options: readonly Option[] }
   | { kind: 'picker'; label: string; placeholder: string; options: readonly Option[] };
 
-export type Variant = {
+/** A bid screen's description; `E` is the kind of entry its route takes. */
+export type Variant<E extends BidEntry = BidEntry> = {
   /** The game header reads "{gameName}, {title}". */
   title: string;
   /** Whether the "Select Game Type:" session picker shows. */
@@ -54,14 +69,19 @@ export type Variant = {
   firstHead: 'Digit' | 'Panna';
   /** In order; the first that fails is the toast. */
   checks: readonly BidCheck[];
-  generate: (form: BidForm) => BidEntry[];
+  generate: (form: BidForm) => E[];
   /** Generated sets replace entries of the same ank instead of standing beside them. */
   replace?: boolean;
   /** The radio choice survives an addition (the motor kind does; one-off choices do not). */
   keepChoice?: boolean;
-  row: (e: BidEntry) => { text: string; session: string };
-  submit: (gameId: unknown, data: readonly BidEntry[]) => AppThunk<WriteOutcome>;
+  // Methods, so a variant of one kind of entry stands for any variant: the
+  // sheet only gives a variant back the entries it generated.
+  row(e: E): { text: string; session: string };
+  submit(gameId: GameIdSent, data: readonly E[]): AppThunk<WriteOutcome>;
 };
+
+/** A variant written out in place: what it generates is what it shows and sends. */
+const sheet = <E extends BidEntry>(variant: Variant<E>): Variant<E> => variant;
 
 const { singleDigit, jodiDigit, singlepana, doublePana, triplePana, halfSangam } = numberTables;
 
@@ -73,16 +93,19 @@ export const numberField = (label: string, table?: NumberTable): Input => ({
   table,
 });
 
-const sessionRow = (e: BidEntry) => ({ text: String(e.ank), session: String(e.session) });
-export const plainRow = (e: BidEntry) => ({ text: String(e.ank), session: '' });
+const sessionRow = (e: SessionEntrySent | MotorEntrySent) => ({ text: String(e.ank), session: e.session });
+export const plainRow = (e: DigitEntrySent) => ({ text: e.ank, session: '' });
 
-const withSession = (f: BidForm) => [{ session: f.session, ank: f.texts.number, point: f.points }];
-export const withoutSession = (f: BidForm) => [{ ank: f.texts.number, point: f.points }];
+/** The entries of a form with its session chosen; a check has refused the form without one. */
+const inSession = <E>(f: BidForm, entries: (session: Session) => E[]): E[] => (isSession(f.session) ? entries(f.session) : []);
 
-const createBid = (type: string) => (gameId: unknown, data: readonly BidEntry[]) => Create_Bid({ gameId, type, data });
+const withSession = (f: BidForm): SessionEntrySent[] => inSession(f, (session) => [{ session, ank: f.texts.number, point: f.points }]);
+export const withoutSession = (f: BidForm): DigitEntrySent[] => [{ ank: f.texts.number, point: f.points }];
+
+const createBid = (type: StraightType) => (gameId: GameIdSent, data: readonly SessionEntrySent[]) => Create_Bid({ gameId, type, data });
 
 /** A straight bid with a session: one number from a table per addition. */
-function sessionSheet(title: string, label: string, table: NumberTable, refusal: string, type: string): Variant {
+function sessionSheet(title: string, label: string, table: NumberTable, refusal: string, type: StraightType): Variant<SessionEntrySent> {
   return {
     title,
     session: true,
@@ -95,23 +118,23 @@ function sessionSheet(title: string, label: string, table: NumberTable, refusal:
   };
 }
 
-function motor(title: string, table: NumberTable, minimum: number, type: string): Variant {
+function motor(title: string, table: NumberTable, minimum: number, type: PanaType): Variant<SessionEntrySent> {
   return {
     title,
     session: true,
     inputs: [numberField('Enter Digit:')],
     firstHead: 'Panna',
     checks: [sessionChosen, atLeast('number', minimum, `Enter Minumum ${minimum} Digits`), ...pointsChecks, ...sessionTimeChecks],
-    generate: (f) => motorPannas(table, f.texts.number).map((ank) => ({ session: f.session, ank, point: f.points })),
+    generate: (f) => inSession(f, (session) => motorPannas(table, f.texts.number).map((ank) => ({ session, ank, point: f.points }))),
     row: sessionRow,
     submit: createBid(type),
   };
 }
 
-const MOTOR_TABLES: Readonly<Record<string, { table: NumberTable; type: string }>> = {
-  sp: { table: singlepana, type: 'single pana' },
-  dp: { table: doublePana, type: 'double pana' },
-  tp: { table: triplePana, type: 'triple pana' },
+const MOTOR_TABLES: Readonly<Record<string, { table: NumberTable; type: PanaType }>> = {
+  sp: { table: singlepana, type: GAME_TYPES.singlePana },
+  dp: { table: doublePana, type: GAME_TYPES.doublePana },
+  tp: { table: triplePana, type: GAME_TYPES.triplePana },
 };
 
 const ankPicker: Input = {
@@ -129,7 +152,7 @@ const panaField = (key: TextKey, label: string, placeholder: string): Input => (
 });
 
 // Half sangam bids settle with the open draw on both screens, so B is held to the open time too.
-function halfSangamSheet(session: 'open' | 'close'): Variant {
+function halfSangamSheet(session: Session): Variant<HalfSangamEntrySent> {
   const pana = panaField('number', 'Pana:', 'Line of 1');
   return {
     title: 'HALF SANGAM',
@@ -143,12 +166,12 @@ function halfSangamSheet(session: 'open' | 'close'): Variant {
       beforeOpenTime(OPEN_TIME_CLOSED),
     ],
     generate: (f) => [{ session, digit: f.choice, pana: f.texts.number, point: f.points }],
-    row: (e) => ({ text: `${String(e.pana)}-${String(e.digit)}`, session: String(e.session) }),
-    submit: (gameId, data) => Bid_HalfSangam({ gameId, type: 'half sangam', data }),
+    row: (e) => ({ text: `${e.pana}-${String(e.digit)}`, session: e.session }),
+    submit: (gameId, data) => Bid_HalfSangam({ gameId, type: GAME_TYPES.halfSangam, data }),
   };
 }
 
-const jodiSubmit = (gameId: unknown, data: readonly BidEntry[]) => Bid_JodiDigit({ gameId, type: 'jodi digit', data });
+const jodiSubmit = (gameId: GameIdSent, data: readonly DigitEntrySent[]) => Bid_JodiDigit({ gameId, type: GAME_TYPES.jodiDigit, data });
 
 /** A main-market chooser tile; its gate says whether the screen may still be opened. */
 export type MarketTile = Tile & { gate: Gate };
@@ -166,112 +189,118 @@ export const marketVariants = {
   SingleDigit: {
     family: 'market',
     tile: { label: 'Single Digits', picture: 'singleDigit', gate: 'Send1' },
-    ...sessionSheet('SINGLE DIGIT', 'Enter Single Digit:', singleDigit, SELECT_DIGIT, 'single digit'),
+    ...sessionSheet('SINGLE DIGIT', 'Enter Single Digit:', singleDigit, SELECT_DIGIT, GAME_TYPES.singleDigit),
   },
 
   OddEven: {
     family: 'market',
     tile: { label: 'Odd Even', picture: 'oddEven', gate: 'Send1' },
-    title: 'SINGLE DIGIT',
-    session: true,
-    inputs: [{ kind: 'radio', label: 'Digit Type', options: [{ label: 'Odd', value: 'odd' }, { label: 'Even', value: 'even' }] }],
-    firstHead: 'Digit',
-    checks: [sessionChosen, chosen('Select Digit Type'), ...pointsChecks, ...sessionTimeChecks],
-    generate: (f) => (f.choice === 'odd' ? ODD_DIGITS : EVEN_DIGITS).map((ank) => ({ session: f.session, ank, point: f.points })),
-    replace: true,
-    row: sessionRow,
-    submit: createBid('single digit'),
+    ...sheet<SessionEntrySent>({
+      title: 'SINGLE DIGIT',
+      session: true,
+      inputs: [{ kind: 'radio', label: 'Digit Type', options: [{ label: 'Odd', value: 'odd' }, { label: 'Even', value: 'even' }] }],
+      firstHead: 'Digit',
+      checks: [sessionChosen, chosen('Select Digit Type'), ...pointsChecks, ...sessionTimeChecks],
+      generate: (f) =>
+        inSession(f, (session) => (f.choice === 'odd' ? ODD_DIGITS : EVEN_DIGITS).map((ank) => ({ session, ank, point: f.points }))),
+      replace: true,
+      row: sessionRow,
+      submit: createBid(GAME_TYPES.singleDigit),
+    }),
   },
 
   JodiDigit: {
     family: 'market',
     tile: { label: 'Jodi', picture: 'jodiDigit', gate: 'Send' },
-    title: 'JODI',
-    session: false,
-    inputs: [numberField('Enter Jodi Digit:', jodiDigit)],
-    firstHead: 'Digit',
-    checks: [memberOf('number', jodiDigit, SELECT_DIGIT), ...pointsChecks, beforeOpenTime(OPEN_TIME_CLOSED)],
-    generate: withoutSession,
-    row: plainRow,
-    submit: jodiSubmit,
+    ...sheet<DigitEntrySent>({
+      title: 'JODI',
+      session: false,
+      inputs: [numberField('Enter Jodi Digit:', jodiDigit)],
+      firstHead: 'Digit',
+      checks: [memberOf('number', jodiDigit, SELECT_DIGIT), ...pointsChecks, beforeOpenTime(OPEN_TIME_CLOSED)],
+      generate: withoutSession,
+      row: plainRow,
+      submit: jodiSubmit,
+    }),
   },
 
   RedBracket: {
     family: 'market',
     tile: { label: 'Red Bracket', picture: 'redBracket', gate: 'Send' },
-    title: 'JODI',
-    session: false,
-    inputs: [
-      {
-        kind: 'radio',
-        label: 'Bracket Type',
-        options: [{ label: 'Half Bracket', value: 'half' }, { label: 'Full Bracket', value: 'full' }],
-      },
-    ],
-    firstHead: 'Digit',
-    checks: [chosen('Select Digit Type'), ...pointsChecks, beforeOpenTime(OPEN_TIME_CLOSED)],
-    generate: (f) => (f.choice === 'half' ? HALF_BRACKET : FULL_BRACKET).map((ank) => ({ ank, point: f.points })),
-    replace: true,
-    row: plainRow,
-    submit: jodiSubmit,
+    ...sheet<DigitEntrySent>({
+      title: 'JODI',
+      session: false,
+      inputs: [
+        {
+          kind: 'radio',
+          label: 'Bracket Type',
+          options: [{ label: 'Half Bracket', value: 'half' }, { label: 'Full Bracket', value: 'full' }],
+        },
+      ],
+      firstHead: 'Digit',
+      checks: [chosen('Select Digit Type'), ...pointsChecks, beforeOpenTime(OPEN_TIME_CLOSED)],
+      generate: (f) => (f.choice === 'half' ? HALF_BRACKET : FULL_BRACKET).map((ank) => ({ ank, point: f.points })),
+      replace: true,
+      row: plainRow,
+      submit: jodiSubmit,
+    }),
   },
 
   SinglePana: {
     family: 'market',
     tile: { label: 'Single Panna', picture: 'singlePana', gate: 'Send1' },
-    ...sessionSheet('SINGLE PANNA', 'Enter Single Panna:', singlepana, SELECT_PANA, 'single pana'),
+    ...sessionSheet('SINGLE PANNA', 'Enter Single Panna:', singlepana, SELECT_PANA, GAME_TYPES.singlePana),
   },
   DoublePana: {
     family: 'market',
     tile: { label: 'Double Panna', picture: 'doublePana', gate: 'Send1' },
-    ...sessionSheet('DOUBLE PANNA', 'Enter Double Panna:', doublePana, SELECT_PANA, 'double pana'),
+    ...sessionSheet('DOUBLE PANNA', 'Enter Double Panna:', doublePana, SELECT_PANA, GAME_TYPES.doublePana),
   },
   TriplePana: {
     family: 'market',
     tile: { label: 'Triple Panna', picture: 'triplePana', gate: 'Send1' },
-    ...sessionSheet('TRIPLE PANNA', 'Enter Triple Panna:', triplePana, SELECT_PANA, 'triple pana'),
+    ...sessionSheet('TRIPLE PANNA', 'Enter Triple Panna:', triplePana, SELECT_PANA, GAME_TYPES.triplePana),
   },
 
   SpMotor: {
     family: 'market',
     tile: { label: 'SP Motor', picture: 'spMotor', gate: 'Send1' },
-    ...motor('SP MOTOR', singlepana, 4, 'single pana'),
+    ...motor('SP MOTOR', singlepana, 4, GAME_TYPES.singlePana),
   },
   DpMotor: {
     family: 'market',
     tile: { label: 'DP Motor', picture: 'dpMotor', gate: 'Send1' },
-    ...motor('DP MOTOR', doublePana, 2, 'double pana'),
+    ...motor('DP MOTOR', doublePana, 2, GAME_TYPES.doublePana),
   },
 
   SpDpTp: {
     family: 'market',
     tile: { label: 'SP DP TP', picture: 'spDpTp', gate: 'Send1' },
-    title: 'SP DP TP MOTOR',
-    session: true,
-    inputs: [
-      {
-        kind: 'radio',
-        label: 'Motor',
-        options: [{ label: 'SP', value: 'sp' }, { label: 'DP', value: 'dp' }, { label: 'TP', value: 'tp' }],
+    ...sheet<MotorEntrySent>({
+      title: 'SP DP TP MOTOR',
+      session: true,
+      inputs: [
+        {
+          kind: 'radio',
+          label: 'Motor',
+          options: [{ label: 'SP', value: 'sp' }, { label: 'DP', value: 'dp' }, { label: 'TP', value: 'tp' }],
+        },
+        numberField('Enter Digit:'),
+      ],
+      firstHead: 'Panna',
+      checks: [sessionChosen, chosen(SELECT_MOTOR), filled('number', 'Enter Digit'), ...pointsChecks, ...sessionTimeChecks],
+      generate: (f) => {
+        const motorOf = MOTOR_TABLES[f.choice];
+        if (!motorOf) return [];
+        return inSession(f, (session) =>
+          pannasOfDigit(motorOf.table, f.texts.number).map((ank) => ({ session, type: motorOf.type, ank, point: f.points })),
+        );
       },
-      numberField('Enter Digit:'),
-    ],
-    firstHead: 'Panna',
-    checks: [sessionChosen, chosen(SELECT_MOTOR), filled('number', 'Enter Digit'), ...pointsChecks, ...sessionTimeChecks],
-    generate: (f) => {
-      const motorOf = MOTOR_TABLES[f.choice];
-      if (!motorOf) return [];
-      return pannasOfDigit(motorOf.table, f.texts.number).map((ank) => ({
-        session: f.session,
-        type: motorOf.type,
-        ank,
-        point: f.points,
-      }));
-    },
-    keepChoice: true,
-    row: sessionRow,
-    // Each entry names its own table, so the body has no type of its own.
-    submit: (gameId, data) => Bid_TpDpSp({ gameId, data }),
+      keepChoice: true,
+      row: sessionRow,
+      // Each entry names its own table, so the body has no type of its own.
+      submit: (gameId, data) => Bid_TpDpSp({ gameId, data }),
+    }),
   },
 
   HalfSangamA: {
@@ -288,18 +317,20 @@ export const marketVariants = {
   FullSangam: {
     family: 'market',
     tile: { label: 'Full Sangam', picture: 'fullSangam', gate: 'Send' },
-    title: 'FULL SANGAM',
-    session: false,
-    inputs: [panaField('openPana', 'Open Pana:', 'Line of 1'), panaField('closePana', 'Close Pana:', 'Line of 2')],
-    firstHead: 'Digit',
-    checks: [
-      memberOf('openPana', halfSangam, ENTER_OPEN_PANA),
-      memberOf('closePana', halfSangam, ENTER_CLOSE_PANA),
-      ...pointsChecks,
-      beforeOpenTime(OPEN_TIME_CLOSED),
-    ],
-    generate: (f) => [{ open: f.texts.openPana, close: f.texts.closePana, point: f.points }],
-    row: (e) => ({ text: `${String(e.open)} - ${String(e.close)}`, session: '' }),
-    submit: (gameId, data) => Bid_FullSangam({ gameId, type: 'full sangam', data }),
+    ...sheet<FullSangamEntrySent>({
+      title: 'FULL SANGAM',
+      session: false,
+      inputs: [panaField('openPana', 'Open Pana:', 'Line of 1'), panaField('closePana', 'Close Pana:', 'Line of 2')],
+      firstHead: 'Digit',
+      checks: [
+        memberOf('openPana', halfSangam, ENTER_OPEN_PANA),
+        memberOf('closePana', halfSangam, ENTER_CLOSE_PANA),
+        ...pointsChecks,
+        beforeOpenTime(OPEN_TIME_CLOSED),
+      ],
+      generate: (f) => [{ open: f.texts.openPana, close: f.texts.closePana, point: f.points }],
+      row: (e) => ({ text: `${e.open} - ${e.close}`, session: '' }),
+      submit: (gameId, data) => Bid_FullSangam({ gameId, type: GAME_TYPES.fullSangam, data }),
+    }),
   },
 } satisfies Record<string, BidVariant>;
