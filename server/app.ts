@@ -16,6 +16,7 @@ import { DEFAULT_LIMITS, failureLimit, limiters, TooManyRequests, type Limits } 
 import { jsonBodyParser } from './jsonBody.ts';
 import { makeLog, type LineKind, type Log, type LogLevel } from './log.ts';
 import { originPolicy, type OriginPolicy } from './origins.ts';
+import { playRoutes } from './play.ts';
 import { writePictures } from './pictures.ts';
 import { trustedProxies } from './proxies.ts';
 import { fillReferenceKeys } from './references.ts';
@@ -252,6 +253,7 @@ function serviceRoutes(app: FastifyInstance, ctx: Ctx, limits: Limits, limit: Ma
     limits.pendingDepositsPerUser,
   );
   bidRoutes(app, ctx);
+  playRoutes(app, ctx);
 
   if (ctx.mode === 'development') {
     app.get('/dev/outbox', async (req, reply) => {

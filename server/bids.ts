@@ -33,6 +33,7 @@ import { readDateBody } from './bodies/records.ts';
 import { post, type Ctx } from './context.ts';
 import { dayOf, type Db } from './db.ts';
 import { acceptedBody, digitsOrNumberOf, refuse, type BodyRead } from './input.ts';
+import { refuseBeyondBidLimit, refuseIfBlocked } from './play.ts';
 import { addBids, addGaliBids, bidsOfDay, galiBidsOfDay, type NewBid } from './repos/bids.ts';
 import { catalogue } from './repos/catalogue.ts';
 import { findGali, findMarket, galiResult, marketResult, timesOn } from './repos/markets.ts';
@@ -150,6 +151,8 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, gameId: number
   return ctx.write(req, () => {
     const now = ctx.now();
     const day = dayOf(now);
+    // Asked again in the write: a break taken meanwhile holds, and today's sum is read with nothing else under way.
+    refuseIfBlocked(db, userId, now);
     const market = findMarket(db, gameId);
     if (!market) refuse('Market not found');
     if (market.is_open !== 1) refuse(market.reason || 'Market is closed today');
@@ -162,6 +165,7 @@ function placeMain(ctx: Ctx, req: FastifyRequest, userId: number, gameId: number
       if (decided) refuse(bid.closedText);
     }
     const total = sum(bids);
+    refuseBeyondBidLimit(db, userId, now, total);
     // eslint-disable-next-line @typescript-eslint/no-non-null-assertion -- the reader refuses an empty list
     const { balance } = post(db, now, userId, '-', total, `Bid placed ${market.name} (${bids[0]!.gameType})`);
     addBids(db, userId, market.id, day, bids, now.toISOString());
@@ -176,10 +180,13 @@ function placeGali(ctx: Ctx, req: FastifyRequest, userId: number, raw: unknown):
   return ctx.write(req, () => {
     const now = ctx.now();
     const day = dayOf(now);
+    refuseIfBlocked(db, userId, now);
     const gali = findGali(db, gameId);
     if (!gali) refuse('Market not found');
     if (hasPassed(gali.open_time, now) || galiResult(db, gali.id, day) !== undefined) refuse(GALI_TIME_CLOSED);
-    const { balance } = post(db, now, userId, '-', sum(bids), `Bid placed ${gali.name} (${type})`);
+    const total = sum(bids);
+    refuseBeyondBidLimit(db, userId, now, total);
+    const { balance } = post(db, now, userId, '-', total, `Bid placed ${gali.name} (${type})`);
     addGaliBids(db, userId, gali.id, day, type, bids, now.toISOString());
     return placed(balance);
   });
@@ -223,9 +230,11 @@ function galiHistory(db: Db, userId: number, day: string, wonOnly: boolean) {
   }));
 }
 
+/** A user who may bid now; a break or an exclusion is told before anything about the bid. */
 function bettor(ctx: Ctx, req: FastifyRequest) {
   const user = userOf(ctx, req);
   if (user.betting !== 1) refuse('Betting is not enabled for your account');
+  refuseIfBlocked(ctx.db, user.id, ctx.now());
   return user;
 }
 

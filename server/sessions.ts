@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { sha256, type Ctx } from './context.ts';
 import type { Db } from './db.ts';
 import type { UserRow } from './repos/accounts.ts';
-import { addSession, dropSession, dropSessionsOf, sessionOwner, sessionUser, touchSession } from './repos/sessions.ts';
+import { addSession, dropSession, dropSessionsOf, lastSignIn, sessionOwner, sessionUser, setLastSignIn, touchSession } from './repos/sessions.ts';
 import { SESSION_ENDED } from '../src/rules/session.ts';
 
 export const DEFAULT_SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -21,11 +21,16 @@ export class SessionEnded extends Error {
   }
 }
 
-/** Stores a new session and returns its token; run it inside a commit. */
+/**
+ * Stores a new session and returns its token; run it inside a commit. The
+ * session keeps the user's sign-in before it, which the user is shown.
+ */
 export function newSession(ctx: Pick<Ctx, 'db' | 'now'>, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.now();
-  addSession(ctx.db, sha256(token), userId, now.toISOString(), now.getTime());
+  const at = now.toISOString();
+  addSession(ctx.db, sha256(token), userId, at, now.getTime(), lastSignIn(ctx.db, userId) ?? null);
+  setLastSignIn(ctx.db, userId, at);
   return token;
 }
 

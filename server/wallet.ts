@@ -7,6 +7,7 @@ import { post, type Ctx } from './context.ts';
 import { dayOf } from './db.ts';
 import { acceptedBody, isMobile, refuse } from './input.ts';
 import type { Limiter } from './limits.ts';
+import { refuseBeyondDepositLimits, refuseIfBlocked } from './play.ts';
 import { referenceKey, referenceSeen } from './references.ts';
 import { userByMobile, usernameOf } from './repos/accounts.ts';
 import { ledgerOfDay } from './repos/ledger.ts';
@@ -68,6 +69,7 @@ function depositRoutes(app: FastifyInstance, ctx: Ctx, pendingPerUser: number): 
 
   serve(app, WALLET_ROUTES.AddFund, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
+    refuseIfBlocked(db, user.id, ctx.now());
     const { amount, method, txnRef, txnId, approvalRefNo } = acceptedBody(readAddFund(req.body, ctx.settings()));
     // What the payment app reports is the app's word only. In production a
     // deposit waits for the operator to find the money (approve-fund); the
@@ -75,7 +77,10 @@ function depositRoutes(app: FastifyInstance, ctx: Ctx, pendingPerUser: number): 
     const instant = ctx.mode === 'development';
     return ctx.write(req, () => {
       const now = ctx.now();
+      // Asked again in the write: a break taken meanwhile holds, and the sums are read with nothing else under way.
+      refuseIfBlocked(db, user.id, now);
       if (referenceSeen(db, txnRef)) refuse('This payment has already been added');
+      refuseBeyondDepositLimits(db, user.id, now, amount);
       if (!instant) refuseIfQueueFull(user.id);
       const requestNo = addUpiDeposit(db, {
         userId: user.id,
@@ -99,9 +104,12 @@ function depositRoutes(app: FastifyInstance, ctx: Ctx, pendingPerUser: number): 
 
   serve(app, WALLET_ROUTES.AddFundRequest, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
+    refuseIfBlocked(db, user.id, ctx.now());
     const { amount, method } = acceptedBody(readFundRequest(req.body, ctx.settings()));
     return ctx.write(req, () => {
       const now = ctx.now();
+      refuseIfBlocked(db, user.id, now);
+      refuseBeyondDepositLimits(db, user.id, now, amount);
       refuseIfQueueFull(user.id);
       addQrDeposit(db, { userId: user.id, amount, method, day: dayOf(now), createdAt: now.toISOString() });
       return { status: true, message: 'Request sent. Points will be added after approval.' };
@@ -179,12 +187,14 @@ function transferRoutes(app: FastifyInstance, ctx: Ctx, lookup: LookupLimits): v
 
   serve(app, WALLET_ROUTES.TransferPts, ctx.writeRoute, async (req) => {
     const user = userOf(ctx, req);
+    refuseIfBlocked(db, user.id, ctx.now());
     const { amount, phone } = acceptedBody(readTransfer(req.body, ctx.settings(), () => (user.transfer !== 1 ? NO_TRANSFER_RIGHT : undefined)));
     const to = userByMobile(db, phone);
     if (!to) refuse('User not found');
     if (to.id === user.id) refuse('You cannot transfer points to yourself');
     return ctx.write(req, () => {
       const now = ctx.now();
+      refuseIfBlocked(db, user.id, now);
       post(db, now, user.id, '-', amount, `Transfer to ${to.mobile}`);
       post(db, now, to.id, '+', amount, `Transfer from ${user.mobile}`);
       return { status: true, message: 'Points Transferred Successfully' };

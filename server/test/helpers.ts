@@ -22,7 +22,7 @@ export async function startTestService(extra: Partial<ServiceOptions> = {}) {
   const dbPath = join(dir, 'service.db');
   const clock = { now: monday(8) };
   const lines: string[] = [];
-  const svc = await startService({
+  const options: ServiceOptions = {
     dbPath,
     mode: 'development',
     port: 0,
@@ -30,7 +30,8 @@ export async function startTestService(extra: Partial<ServiceOptions> = {}) {
     now: () => new Date(clock.now.getTime()),
     log: (l) => lines.push(l),
     ...extra,
-  });
+  };
+  let svc = await startService(options);
   let side: Db | undefined;
 
   async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string, headers: Record<string, string> = {}): Promise<Answer> {
@@ -85,7 +86,18 @@ export async function startTestService(extra: Partial<ServiceOptions> = {}) {
   }
 
   return {
-    ...svc,
+    get url() {
+      return svc.url;
+    },
+    close: () => svc.close(),
+    outbox: (mobile: string) => svc.outbox(mobile),
+    /** Stops the service and starts it again on the same file and clock (the address changes). */
+    async restart() {
+      side?.close();
+      side = undefined;
+      await svc.close();
+      svc = await startService(options);
+    },
     clock,
     raw,
     lines,
