@@ -6,7 +6,7 @@ import { makeStore } from '../core/store';
 import { BETTOR, MARKET, QUIZ_USER, SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { limit, playState } from '../test/playFixtures';
-import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
+import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
 import { settle, until } from '../test/wait';
 import { startUpiPayment } from '../wallet/upi';
@@ -103,7 +103,7 @@ describe('the board', () => {
 
 describe('a bid sheet', () => {
   const open = (state: Partial<AppState>) =>
-    renderInNavigator(['HomeScreen', { name: 'SingleDigit', params: MARKET } as MainEntry], { state: { Settings: SETTINGS, rootUser: BETTOR, ...state } });
+    renderInNavigator(['HomeScreen', { name: 'SingleDigit', params: MARKET }], { state: { Settings: SETTINGS, rootUser: BETTOR, ...state } });
   async function addBid() {
     await fireEvent.changeText(screen.getByLabelText('Enter Single Digit'), '7');
     await fireEvent.changeText(screen.getByLabelText('Enter Points'), '10');
