@@ -86,12 +86,15 @@ process.once('exit', () => {
   for (const dir of serviceDirs) rmSync(dir, { recursive: true, force: true });
 });
 
-/** The local service on the app's origin, with a fresh database and the demo data. */
+/**
+ * The local service on the app's origin, with a fresh database and the demo data.
+ * `now` fixes its clock at one moment, or is a function a journey moves it with.
+ */
 export async function startLocalService({ now } = {}) {
   const { startService } = await import('../server/app.ts');
   const dir = mkdtempSync(join(tmpdir(), 'tarovan-e2e-'));
   serviceDirs.add(dir);
-  const fixed = now ? new Date(now) : undefined;
+  const fixed = now && typeof now !== 'function' ? new Date(now) : undefined;
   let service;
   try {
     service = await startService({
@@ -100,7 +103,7 @@ export async function startLocalService({ now } = {}) {
       webDir: DIST,
       port: PORT,
       seed: true,
-      now: fixed ? () => new Date(fixed.getTime()) : undefined,
+      now: typeof now === 'function' ? now : fixed ? () => new Date(fixed.getTime()) : undefined,
       log: () => undefined,
     });
   } catch (err) {
