@@ -20,6 +20,8 @@ before(async () => {
     'GET /api/gali-games': ok([]),
     'GET /api/gali-game-rate': ok({}),
     'POST /api/auth/logout': () => ({ json: { status: true } }),
+    // A service that keeps no responsible play has no such route.
+    'GET /api/responsible-play': () => ({ status: 404, json: { message: 'Route GET:/api/responsible-play not found', error: 'Not Found', statusCode: 404 } }),
   });
 });
 after(() => service?.close());
@@ -49,8 +51,10 @@ describe('start-up', () => {
     const b = await openBrowser({ token: 'good-token' });
     try {
       service.requests.length = 0;
+      const playRead = b.page.waitForResponse((r) => r.url().endsWith('/api/responsible-play'));
       await b.page.goto(ORIGIN);
       await routeIs(b.page, 'HomeScreen');
+      await playRead;
       const profileCalls = service.requests.filter((r) => r.path === '/api/get-profile');
       assert.equal(profileCalls.length, 1, 'the token check and both runs of initApp share one profile request');
       assert.ok(profileCalls.every((r) => r.headers.token === 'good-token'));
@@ -64,6 +68,7 @@ describe('start-up', () => {
         return el && el.getBoundingClientRect().left >= 0;
       });
       assert.ok(await b.page.getByText('Asha Rao').isVisible());
+      assert.equal(await b.page.getByRole('button', { name: 'Responsible Play' }).count(), 0, 'nothing offered that the service does not keep');
       await b.shot('drawer-open');
 
       await home.click();
@@ -85,7 +90,7 @@ describe('start-up', () => {
 
   for (const [name, token, route, paths] of [
     ['without a token: each catalogue once, and no profile or bank-details load', undefined, 'Login', CATALOGUES],
-    ['with a token: each of the ten paths once, all with the token', 'good-token', 'HomeScreen', [...CATALOGUES, '/api/get-profile', '/api/get-bank-detail']],
+    ['with a token: each of the eleven paths once, all with the token', 'good-token', 'HomeScreen', [...CATALOGUES, '/api/get-profile', '/api/get-bank-detail', '/api/responsible-play']],
   ]) {
     test(`a start's request log ${name}`, async () => {
       const b = await openBrowser({ token });
