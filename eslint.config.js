@@ -11,7 +11,7 @@ const testFiles = [
 ];
 
 // The feature folders, between src/ui and src/app.
-const features = ['src/account', 'src/markets', 'src/gali', 'src/wallet', 'src/records'];
+const features = ['src/account', 'src/markets', 'src/gali', 'src/wallet', 'src/records', 'src/play'];
 const belowApp = ['src/ui', ...features];
 
 // Each feature folder takes only from its own folder and the floors beneath.

@@ -20,6 +20,8 @@ before(async () => {
     'GET /api/gali-games': ok([]),
     'GET /api/gali-game-rate': ok({}),
     'POST /api/auth/logout': () => ({ json: { status: true } }),
+    // A service of the original kind has no responsible play: it answers as for any unknown path.
+    'GET /api/responsible-play': () => ({ status: 404, json: { status: false, message: 'Not found' } }),
   });
 });
 after(() => service?.close());
@@ -85,7 +87,7 @@ describe('start-up', () => {
 
   for (const [name, token, route, paths] of [
     ['without a token: each catalogue once, and no profile or bank-details load', undefined, 'Login', CATALOGUES],
-    ['with a token: each of the ten paths once, all with the token', 'good-token', 'HomeScreen', [...CATALOGUES, '/api/get-profile', '/api/get-bank-detail']],
+    ['with a token: each of the eleven paths once, all with the token', 'good-token', 'HomeScreen', [...CATALOGUES, '/api/get-profile', '/api/get-bank-detail', '/api/responsible-play']],
   ]) {
     test(`a start's request log ${name}`, async () => {
       const b = await openBrowser({ token });

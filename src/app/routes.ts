@@ -23,6 +23,7 @@ export type DrawerParamList = {
   Videos: undefined;
   GameRate: undefined;
   ChartList: undefined;
+  ResponsiblePlay: undefined;
   Profile: undefined;
 };
 

@@ -77,7 +77,7 @@ describe('start-up', () => {
   // initApp runs from the frame and from the splash; identical reads under way at once go out once.
   test.each([
     ['without a token: the sign-in stack, every catalogue once and nothing that needs a session', undefined, 'Login', CATALOGUE_PATHS],
-    ['with a token: the board, and each of the ten paths once', 'good', 'HomeScreen', [...CATALOGUE_PATHS, 'get-profile', 'get-bank-detail']],
+    ['with a token: the board, and each of the eleven paths once', 'good', 'HomeScreen', [...CATALOGUE_PATHS, 'get-profile', 'get-bank-detail', 'responsible-play']],
   ])('a start %s', async (_n, token, route, paths) => {
     if (token) await writeToken(token);
     await start(token ? BETTOR : undefined);

@@ -24,14 +24,22 @@ export type CallOptions = {
 /**
  * What came of a request: the body, or why there is none. "ended" means the
  * service said the session is over; its own notice has been shown already.
+ * `httpStatus` is there when the service answered with anything but success
+ * (a route a service lacks answers 404).
  */
-export type ApiResult = { body: ApiBody } | { failure: 'no-answer' | 'ended' };
+export type ApiResult = { body: ApiBody; httpStatus?: number } | { failure: 'no-answer'; httpStatus?: number } | { failure: 'ended' };
 
 function messageOf(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-class Failed extends Error {}
+class Failed extends Error {
+  readonly httpStatus: number | undefined;
+  constructor(message: string, httpStatus?: number) {
+    super(message);
+    this.httpStatus = httpStatus;
+  }
+}
 
 function isEnvelopedRefusal(parsed: unknown): boolean {
   return isRecord(parsed) && parsed.status === false && textOf(parsed.message) !== '';
@@ -121,14 +129,15 @@ async function send(method: Method, path: string, body: object | undefined, opti
     // So is any other 4xx the service answered in its refusal envelope: the
     // request was not applied, and the service says why.
     const refusal = (res.status === 429 && isRecord(parsed)) || (res.status >= 400 && res.status < 500 && isEnvelopedRefusal(parsed));
-    if (!res.ok && !refusal) throw new Failed(`Request failed with status code ${res.status}`);
+    if (!res.ok && !refusal) throw new Failed(`Request failed with status code ${res.status}`, res.status);
     if (parsed === undefined) throw new Failed('The response body could not be read');
     if (!isRecord(parsed)) throw new Failed('The response body is not a record');
     // A 429 is a refusal whatever its body says: it must never read as success.
-    return { body: refusal && parsed.status !== false ? { ...parsed, status: false } : parsed };
+    const answer = refusal && parsed.status !== false ? { ...parsed, status: false } : parsed;
+    return res.ok ? { body: answer } : { body: answer, httpStatus: res.status };
   } catch (err) {
     console.log(abort.signal.aborted ? `No answer within ${REQUEST_TIME_LIMIT_MS / 1000} seconds` : messageOf(err));
-    return { failure: 'no-answer' };
+    return err instanceof Failed && err.httpStatus !== undefined ? { failure: 'no-answer', httpStatus: err.httpStatus } : { failure: 'no-answer' };
   } finally {
     clearTimeout(timer);
   }

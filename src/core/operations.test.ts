@@ -29,7 +29,7 @@ const PATHS = [
   'POST withdraw-requests', 'POST withdraw-request-send', 'GET user-check', 'POST transfer-fund', 'POST bid-place',
   'POST jodi-bid-place', 'POST spdptp-bid-place', 'POST half-sangam-bid-place', 'POST full-sangam-bid-place',
   'POST bid-history', 'POST win-history', 'GET gali-games', 'GET gali-game-rate', 'POST gali-place-bid-digit',
-  'POST gali-bid-history', 'POST gali-win-history',
+  'POST gali-bid-history', 'POST gali-win-history', 'GET responsible-play',
 ];
 
 beforeAll(async () => {
@@ -99,7 +99,7 @@ describe('sign-in and registration', () => {
     await store.dispatch(op({ mobile: '9876543210', password: 'pw', username: 'Asha', otp: '1234' }, nav));
     await settle();
     expect(toasts).toEqual([['success', fallback]]);
-    expect(types()).toEqual(['GET_USER', 'LOADING false', 'GET_BANK_DETAILS']);
+    expect(types()).toEqual(['GET_USER', 'LOADING false', 'SIGN_IN_NOTICE', 'GET_BANK_DETAILS']);
     // The bank details are the new user's, asked for with the new token.
     expect(store.getState().reducer.Bank).toEqual({ accountName: 'Asha', accountNo: '', ifsc: '' });
     expect(fake.requests.find((r) => r.path === '/api/get-bank-detail')?.headers.token).toBe('tok-1');
@@ -559,7 +559,7 @@ describe('direct operations', () => {
 });
 
 const CATALOGUES = ['contact-us', 'game-rate', 'setting', 'slider', 'get-games', 'how-to-play', 'gali-games', 'gali-game-rate'];
-const SESSION_LOADS = ['get-profile', 'get-bank-detail'];
+const SESSION_LOADS = ['get-profile', 'get-bank-detail', 'responsible-play'];
 
 describe('start-up and refresh', () => {
   let release: () => void;
@@ -575,7 +575,7 @@ describe('start-up and refresh', () => {
 
   test.each([
     ['without a token the loads that need none', null, CATALOGUES],
-    ['with a token all ten', 'tok', [...CATALOGUES, ...SESSION_LOADS]],
+    ['with a token all eleven', 'tok', [...CATALOGUES, ...SESSION_LOADS]],
   ])('initApp starts %s together, waiting for none', async (_n, token, paths) => {
     if (token) await writeToken(token);
     holdStart();
@@ -697,9 +697,9 @@ describe('each operation acts in its own order', () => {
 
   test.each([
     ['Login', () => ops.Login({ mobile: '1', password: 'p' }, nav), { 'POST auth/login': { json: { message: 'Hi', data: {}, loginToken: 't1' } } },
-      ['request auth/login', 'toast success Hi', 'GET_USER', 'LOADING false', 'store t1', 'request get-bank-detail', 'root App']],
+      ['request auth/login', 'toast success Hi', 'GET_USER', 'LOADING false', 'store t1', 'request get-bank-detail', 'SIGN_IN_NOTICE', 'root App', 'request responsible-play']],
     ['Register', () => ops.Register({ username: 'a', mobile: '1', password: 'p', otp: '1' }, nav), { 'POST auth/register': { json: { loginToken: 't2' } } },
-      ['request auth/register', 'toast success Registred', 'GET_USER', 'LOADING false', 'store t2', 'request get-bank-detail', 'root App']],
+      ['request auth/register', 'toast success Registred', 'GET_USER', 'LOADING false', 'store t2', 'request get-bank-detail', 'SIGN_IN_NOTICE', 'root App', 'request responsible-play']],
     ['GetUserData accepted', () => ops.GetUserData(nav), { 'GET get-profile': profile },
       ['request get-profile', 'GET_USER', 'root App']],
     ['GetUserData refused', () => ops.GetUserData(nav), { 'GET get-profile': { json: { status: false } } },

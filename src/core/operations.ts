@@ -38,6 +38,16 @@ import {
 } from '../rules/contract/bids';
 import type { DateBody } from '../rules/contract/records';
 import {
+  PLAY_ROUTES,
+  readPlayActivity,
+  readPlayAnswer,
+  type BreakLength,
+  type ExclusionLength,
+  type PlayActivity,
+  type PlayLimitsBody,
+  type RealityCheckMinutes,
+} from '../rules/contract/play';
+import {
   readBankDetail,
   readUserCheck,
   readWalletHistory,
@@ -128,6 +138,8 @@ function signIn<R extends typeof ACCOUNT_ROUTES.Register | typeof ACCOUNT_ROUTES
       }
       // The bank details loaded at start belong to nobody (or to the user before).
       void dispatch(GetBankInfo());
+      dispatch(dataAction('SIGN_IN_NOTICE', { data: true }));
+      void dispatch(GetPlayState());
       replaceRoot(navigation, 'App');
     };
 }
@@ -245,13 +257,31 @@ const withProfileReload = (send: Send, noAnswer?: string) =>
     { noAnswer, onNoAnswer: reloadProfile },
   );
 
+/** A bid's write: the profile, and what the bid limit leaves, follow it. */
+const bidWrite = (send: Send) =>
+  write(
+    send,
+    (res, dispatch) => {
+      reloadProfile(dispatch);
+      void dispatch(ReloadPlayState());
+      toastFor(res);
+    },
+    {
+      noAnswer: BID_NO_ANSWER_TEXT,
+      onNoAnswer: (dispatch) => {
+        reloadProfile(dispatch);
+        void dispatch(ReloadPlayState());
+      },
+    },
+  );
+
 export const TransferPts = (body: TransferBody) => withProfileReload(post(WALLET_ROUTES.TransferPts, body));
-export const Create_Bid = (body: StraightBidBodySent) => withProfileReload(post(BID_ROUTES.Create_Bid, body), BID_NO_ANSWER_TEXT);
-export const Bid_JodiDigit = (body: JodiBidBodySent) => withProfileReload(post(BID_ROUTES.Bid_JodiDigit, body), BID_NO_ANSWER_TEXT);
-export const Bid_TpDpSp = (body: SpDpTpBodySent) => withProfileReload(post(BID_ROUTES.Bid_TpDpSp, body), BID_NO_ANSWER_TEXT);
-export const Bid_HalfSangam = (body: HalfSangamBodySent) => withProfileReload(post(BID_ROUTES.Bid_HalfSangam, body), BID_NO_ANSWER_TEXT);
-export const Bid_FullSangam = (body: FullSangamBodySent) => withProfileReload(post(BID_ROUTES.Bid_FullSangam, body), BID_NO_ANSWER_TEXT);
-export const BidLeftRight = (body: GaliBidBodySent) => withProfileReload(post(BID_ROUTES.BidLeftRight, body), BID_NO_ANSWER_TEXT);
+export const Create_Bid = (body: StraightBidBodySent) => bidWrite(post(BID_ROUTES.Create_Bid, body));
+export const Bid_JodiDigit = (body: JodiBidBodySent) => bidWrite(post(BID_ROUTES.Bid_JodiDigit, body));
+export const Bid_TpDpSp = (body: SpDpTpBodySent) => bidWrite(post(BID_ROUTES.Bid_TpDpSp, body));
+export const Bid_HalfSangam = (body: HalfSangamBodySent) => bidWrite(post(BID_ROUTES.Bid_HalfSangam, body));
+export const Bid_FullSangam = (body: FullSangamBodySent) => bidWrite(post(BID_ROUTES.Bid_FullSangam, body));
+export const BidLeftRight = (body: GaliBidBodySent) => bidWrite(post(BID_ROUTES.BidLeftRight, body));
 
 export const WithdrawalRequest =
   (body: WithdrawalBody): AppThunk<WriteOutcome> =>
@@ -368,6 +398,57 @@ function history(path: string, type: DataActionType, read: Reader) {
 export const Bid_History = history('bid-history', 'GET_BID_HISTORY', readBidHistory);
 export const Win_History = history('win-history', 'GET_WIN_HISTORY', readBidHistory);
 
+// ---- responsible play ----
+
+/**
+ * The responsible-play state into `PlayState`; resolves to whether the service
+ * answered. A service without the route (404) is marked "unsupported" and not
+ * asked again until the next sign-in; a refusal or no answer keeps what is shown.
+ */
+export const GetPlayState = (): AppThunk<boolean> => async (dispatch, getState) => {
+  if (getState().reducer.PlayState === 'unsupported') return true;
+  const token = await storedToken();
+  const result = await readRoute(PLAY_ROUTES.GetPlayState, undefined);
+  // An answer for a session that has ended since belongs to nobody now.
+  if ((await storedToken()) !== token) return 'body' in result;
+  if ('httpStatus' in result && result.httpStatus === 404) {
+    dispatch(dataAction('GET_PLAY_STATE', { data: 'unsupported' }));
+    return true;
+  }
+  const body = bodyOf(result);
+  if (!body) return false;
+  const { data } = isRefusal(body) ? { data: undefined } : readPlayAnswer(body);
+  if (data) dispatch(dataAction('GET_PLAY_STATE', { data }));
+  return true;
+};
+
+/** The state again after points moved, so what the limits leave follows; only once the service has sent one. */
+export const ReloadPlayState = (): AppThunk => async (dispatch, getState) => {
+  if (typeof getState().reducer.PlayState === 'object') await dispatch(GetPlayState());
+};
+
+/** A responsible-play write: the service's message, then the state as it now stands (also without an answer: it may have applied). */
+function playWrite(send: Send, fallback: string): AppThunk<WriteOutcome> {
+  const reload = (dispatch: Dispatch) => void dispatch(GetPlayState());
+  return write(
+    send,
+    (res, dispatch) => {
+      toastFor(res, fallback);
+      reload(dispatch);
+    },
+    { onNoAnswer: reload },
+  );
+}
+
+export const SetPlayLimits = (body: PlayLimitsBody) => playWrite(post(PLAY_ROUTES.SetPlayLimits, body), 'Limits saved');
+export const TakeBreak = (length: BreakLength) => playWrite(post(PLAY_ROUTES.TakeBreak, { length }), 'Your break has started');
+export const SelfExclude = (length: ExclusionLength) => playWrite(post(PLAY_ROUTES.SelfExclude, { length }), 'Your self-exclusion has started');
+export const SetRealityCheck = (minutes: RealityCheckMinutes) => playWrite(post(PLAY_ROUTES.SetRealityCheck, { minutes }), 'Reality check saved');
+
+/** Bids, wins and net since `from` (an ISO time); none when the service gave no figures. */
+export const GetPlayActivity = async (from: string): Promise<PlayActivity | undefined> =>
+  readOr(await readRoute(PLAY_ROUTES.GetPlayActivity, { from }), (body) => (isRefusal(body) ? undefined : readPlayActivity(body).data));
+
 // ---- start-up and refresh ----
 
 /** The stored token, or null; a store that cannot be read counts as none. */
@@ -399,7 +480,7 @@ export const initApp =
       dispatch(GetGaliGames()),
       dispatch(GaliGamesRates()),
     ];
-    if (await storedToken()) loads.push(dispatch(GetUserData()), dispatch(GetBankInfo()));
+    if (await storedToken()) loads.push(dispatch(GetUserData()), dispatch(GetBankInfo()), dispatch(GetPlayState()));
     if (!onNoAnswer) return;
     void Promise.all(loads).then((answered) => {
       if (!answered.includes(true)) onNoAnswer();
@@ -414,7 +495,7 @@ export const refreshApp = (): AppThunk => async (dispatch) => {
 
 /** The live market board's reload: profile and markets, behind what is shown; ends when both have. */
 export const reloadBoard = (): AppThunk => async (dispatch) => {
-  await Promise.all([dispatch(GetUserData()), dispatch(ReloadGames())]);
+  await Promise.all([dispatch(GetUserData()), dispatch(ReloadGames()), dispatch(GetPlayState())]);
 };
 
 /** The Gali board's reload: its markets, then the profile; ends when both have. */

@@ -35,7 +35,7 @@ export async function forgetToken(): Promise<void> {
 
 /**
  * At sign-out: forget what belongs to the user who leaves (bank account, wallet
- * movements, withdrawals, bids and wins), so the next user on this phone never
+ * movements, withdrawals, bids and wins, responsible play), so the next user on this phone never
  * sees it. The profile stays for the main screens that lie beneath sign-in.
  */
 const forgetUserRecords = (): AppThunk => async (dispatch) => {
@@ -47,6 +47,8 @@ const forgetUserRecords = (): AppThunk => async (dispatch) => {
     'GET_WIN_HISTORY',
     'GET_GALI_BID_HISTORY',
     'GET_GALI_WIN_HISTORY',
+    'GET_PLAY_STATE',
+    'SIGN_IN_NOTICE',
   ] as const) {
     dispatch(dataAction(type, {}));
   }

@@ -36,8 +36,8 @@ describe('application state', () => {
 
   test('the table covers every field but the loader flag', () => {
     const fields = Object.values(FIELD_OF_ACTION).map(([f]) => f).sort();
-    expect(fields).toHaveLength(16);
-    expect(new Set(fields).size).toBe(16);
+    expect(fields).toHaveLength(18);
+    expect(new Set(fields).size).toBe(18);
   });
 
   test.each([

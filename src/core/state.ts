@@ -3,6 +3,7 @@ import { recordOf } from './read';
 import type { User } from '../rules/contract/accounts';
 import type { Contact, GaliGame, GaliRates, Game, GuideEntry, Rates, Settings, Slide } from '../rules/contract/catalogue';
 import type { BidRecord, GaliBidRecord } from '../rules/contract/records';
+import type { PlayState } from '../rules/contract/play';
 import type { Bank, Movement, WithdrawRequest } from '../rules/contract/wallet';
 
 export type AppState = {
@@ -23,6 +24,10 @@ export type AppState = {
   GaliRates?: GaliRates;
   GaliBidHistoryData?: GaliBidRecord[];
   GaliWinHistoryData?: GaliBidRecord[];
+  /** The user's responsible-play state; "unsupported" once the service said it has no such route. */
+  PlayState?: PlayState | 'unsupported';
+  /** Set by a sign-in until the first board has told the previous sign-in. */
+  SignInNotice?: true;
 };
 
 // Each action type replaces one field with one member of its payload.
@@ -43,6 +48,8 @@ export const FIELD_OF_ACTION = {
   GET_GALI_RATES: ['GaliRates', 'data'],
   GET_GALI_BID_HISTORY: ['GaliBidHistoryData', 'data'],
   GET_GALI_WIN_HISTORY: ['GaliWinHistoryData', 'data'],
+  GET_PLAY_STATE: ['PlayState', 'data'],
+  SIGN_IN_NOTICE: ['SignInNotice', 'data'],
 } as const satisfies Record<string, readonly [keyof AppState, string]>;
 
 export type DataActionType = keyof typeof FIELD_OF_ACTION;

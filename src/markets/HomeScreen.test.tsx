@@ -369,8 +369,8 @@ describe('a live board', () => {
     await advance(29_999);
     expect(fake.requests).toHaveLength(0);
     await advance(1);
-    await answered(2);
-    expect(asked()).toEqual(['/api/get-games', '/api/get-profile']);
+    await answered(3);
+    expect(asked()).toEqual(['/api/get-games', '/api/get-profile', '/api/responsible-play']);
     expect(screen.getByText('589-22-345')).toBeTruthy();
     expect(screen.getByText('9400 Pts.')).toBeTruthy();
     expect(seen).toEqual([]);

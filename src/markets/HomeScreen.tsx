@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { marketsLoading } from '../core/marketLoads';
 import { refreshApp, reloadBoard } from '../core/operations';
 import type { DrawerProps } from '../app/routes';
-import { loading } from '../core/state';
+import { dataAction, loading } from '../core/state';
 import { showToast } from '../core/toast';
 import { marketTime, pressRow, type MarketTime, type RowAction } from './marketTimes';
 import type { Game } from '../rules/contract/catalogue';
@@ -19,6 +19,8 @@ import { RefreshButton } from '../ui/RefreshButton';
 import { Screen } from '../ui/Screen';
 import { useBoardRefresh } from '../ui/useBoardRefresh';
 import { useScreenFocused } from '../ui/screenFocus';
+import { PlayLine, useBlockLine } from '../ui/playLines';
+import { playTimeText } from '../rules/contract/play';
 import { colors, TOUCH_TARGET, touchArea } from '../ui/theme';
 import { Banner } from './Banner';
 import { createExitRule } from './exitRule';
@@ -217,6 +219,19 @@ function MarketList({ navigation, refreshing, refresh, top }: ListProps) {
 
 const keyOf = (game: Game, i: number) => `${String(game.id ?? '')}-${i}`;
 
+/** The first board after a sign-in tells the sign-in before it, once. */
+function useLastSignIn() {
+  const dispatch = useAppDispatch();
+  const pending = useAppState('SignInNotice');
+  const play = useAppState('PlayState');
+  useEffect(() => {
+    if (!pending || play === undefined) return;
+    dispatch(dataAction('SIGN_IN_NOTICE', {}));
+    const previous = typeof play === 'object' ? play.previousSignIn : null;
+    if (previous) showToast('success', `Last sign-in: ${playTimeText(new Date(previous))}`);
+  }, [dispatch, pending, play]);
+}
+
 export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
   useEffect(() => {
     const rule = createExitRule(() => navigation.isFocused(), () => showToast('error', 'Tap again to exit App!'), leaveApp);
@@ -228,6 +243,8 @@ export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
   }, [navigation]);
 
   const { refreshing, refresh } = useRefresh(navigation);
+  useLastSignIn();
+  const blocked = useBlockLine();
 
   return (
     <Screen>
@@ -243,6 +260,7 @@ export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
           </>
         }
       />
+      {blocked ? <PlayLine text={blocked} stop /> : null}
       <MarketList navigation={navigation} refreshing={refreshing} refresh={refresh} top={<BoardTop navigation={navigation} />} />
     </Screen>
   );

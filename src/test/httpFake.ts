@@ -36,10 +36,15 @@ afterEach(() => {
   if (seen.length > 0) throw new Error(`The fake service got requests no route expected: ${seen.map((r) => `${r.method} ${r.path}`).join(', ')}`);
 });
 
+// Routes of our own that a service of the original kind lacks: unless a test
+// serves them, the fake answers as such a service does (404 in the envelope).
+const ABSENT_UNLESS_SERVED = new Set(['GET /api/responsible-play']);
+
 /**
  * A real HTTP server on 127.0.0.1. Routes are keyed "METHOD /path" (path without
  * the query); a request nobody expected gets a 599 and is listed in `unexpected`,
- * and fails the test it came in.
+ * and fails the test it came in. The responsible-play read, unless served, is
+ * answered 404 as a service without it answers.
  */
 export async function startFake(routes: FakeRoutes): Promise<Fake> {
   const requests: FakeRequest[] = [];
@@ -58,7 +63,8 @@ export async function startFake(routes: FakeRoutes): Promise<Fake> {
       }
       const entry: FakeRequest = { method: req.method ?? 'GET', path: url.pathname + url.search, headers: req.headers, body, rawBody: raw };
       requests.push(entry);
-      const handler = routes[`${entry.method} ${url.pathname}`];
+      const key = `${entry.method} ${url.pathname}`;
+      const handler = routes[key] ?? (ABSENT_UNLESS_SERVED.has(key) ? absent : undefined);
       if (!handler) {
         unexpected.push(entry);
         res.writeHead(599).end();
@@ -96,6 +102,8 @@ export async function startFake(routes: FakeRoutes): Promise<Fake> {
   watched.set(fake, watch);
   return fake;
 }
+
+const absent = (): FakeReply => ({ status: 404, json: { status: false, message: 'Not found' } });
 
 /** Points the app's service client at a fake for the rest of the test file. */
 export function useServiceOrigin(origin: string): void {

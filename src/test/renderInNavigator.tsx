@@ -28,6 +28,7 @@ const DRAWER_SCREENS: Record<keyof DrawerParamList, true> = {
   Videos: true,
   GameRate: true,
   ChartList: true,
+  ResponsiblePlay: true,
   Profile: true,
 };
 

@@ -46,12 +46,14 @@ export function quietServiceLog(): jest.SpyInstance {
  * does when the user leaves the app or comes back.
  */
 export function appInForeground(): (state: AppStateStatus) => Promise<void> {
-  let changed: ((state: AppStateStatus) => void) | undefined;
+  // Every listener hears each move, as on the phone: the boards and the reality check both follow it.
+  const listeners = new Set<(state: AppStateStatus) => void>();
   let current: AppStateStatus = 'active';
   // The preset's AppState is a mock already: its members are swapped and put back as they were.
   const saved: Record<'currentState' | 'addEventListener', PropertyDescriptor | undefined> = { currentState: undefined, addEventListener: undefined };
   beforeEach(() => {
     current = 'active';
+    listeners.clear();
     saved.currentState = Object.getOwnPropertyDescriptor(AppState, 'currentState');
     saved.addEventListener = Object.getOwnPropertyDescriptor(AppState, 'addEventListener');
     Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => current });
@@ -59,8 +61,8 @@ export function appInForeground(): (state: AppStateStatus) => Promise<void> {
       configurable: true,
       writable: true,
       value: (_type: string, handler: (state: AppStateStatus) => void) => {
-        changed = handler;
-        return { remove: () => (changed = undefined) };
+        listeners.add(handler);
+        return { remove: () => listeners.delete(handler) };
       },
     });
   });
@@ -70,6 +72,6 @@ export function appInForeground(): (state: AppStateStatus) => Promise<void> {
   return (state) =>
     act(() => {
       current = state;
-      changed?.(state);
+      for (const listener of [...listeners]) listener(state);
     });
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppState } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { SignOut } from '../core/operations';
 import { showToast } from '../core/toast';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -39,6 +39,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 function MenuBody({ navigation }: DrawerContentComponentProps) {
   const user = useAppState('rootUser');
   const settings = useAppState('Settings');
+  const playOffered = useAppSelector((s) => typeof s.reducer.PlayState === 'object');
   const [askLogout, setAskLogout] = useState(false);
   const dispatch = useAppDispatch();
 
@@ -71,7 +72,7 @@ function MenuBody({ navigation }: DrawerContentComponentProps) {
         <Text style={styles.name}>{user?.username ?? ''}</Text>
         <Text style={styles.mobile}>{user?.mobile ?? ''}</Text>
       </View>
-      {visibleItems(user).map((item) => (
+      {visibleItems(user, playOffered).map((item) => (
         <Pressable
           key={item.label}
           accessibilityRole="button"

@@ -5,7 +5,7 @@ import { writeOptions } from '../core/actionKey';
 import { callRoute } from '../core/api';
 import { imageUrl } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
-import { GetSettings, GetUserData, NO_ANSWER_TEXT } from '../core/operations';
+import { GetSettings, GetUserData, NO_ANSWER_TEXT, ReloadPlayState } from '../core/operations';
 import { textOf } from '../core/read';
 import type { Settings } from '../rules/contract/catalogue';
 import type { AppScreenProps } from '../app/routes';
@@ -18,6 +18,9 @@ import { RadioChoice, RadioGroup } from '../ui/radios';
 import { Screen } from '../ui/Screen';
 import { colors, TOUCH_TARGET } from '../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
+import { depositLeft, depositRefusal, leftTodayText } from '../core/play';
+import { PlayLine, useBlockLine, usePlay } from '../ui/playLines';
+import type { PlayState } from '../rules/contract/play';
 import { qrDepositFailure, upiDepositFailure } from './checks';
 import { startUpiPayment } from './upi';
 import { newTxnRef, packageOf, UPI_APPS } from './upiPayment';
@@ -39,7 +42,7 @@ function answerToast(answer: DepositAnswer): void {
 }
 
 /** The UPI deposit: its form, and the payment through the chosen app and then the service. */
-function useUpiDeposit(settings: Settings | undefined) {
+function useUpiDeposit(settings: Settings | undefined, play: PlayState | undefined) {
   const dispatch = useAppDispatch();
   const [amountText, setAmountText] = useState('');
   const [method, setMethod] = useState<UpiAppMethod | undefined>(undefined);
@@ -52,6 +55,12 @@ function useUpiDeposit(settings: Settings | undefined) {
       return;
     }
     const amount = unsignedDecimalOf(amountText) ?? 0;
+    // Past a limit the service would refuse the credit after the money had left: the payment app never opens.
+    const overLimit = depositRefusal(play, amount);
+    if (overLimit) {
+      showToast('error', overLimit);
+      return;
+    }
     const chosen = method;
     const txnRef = newTxnRef();
     // One payment, one key: however often the network delivers it, it is added once.
@@ -75,6 +84,7 @@ function useUpiDeposit(settings: Settings | undefined) {
           { amount, status: reply.status, method: chosen, txnRef, txnId: reply.txnId, approvalRefNo: reply.approvalRefNo },
           options,
         );
+        void dispatch(ReloadPlayState());
         if (!('body' in result)) {
           if (result.failure === 'no-answer') {
             // The answer may be what was lost: the balance shown must be the service's.
@@ -94,6 +104,7 @@ function useUpiDeposit(settings: Settings | undefined) {
 
 /** The QR deposit: its form, and the request the operator approves. */
 function useQrRequest(settings: Settings | undefined) {
+  const dispatch = useAppDispatch();
   const [amountText, setAmountText] = useState('');
   const [method, setMethod] = useState<QrMethod | undefined>('phonepe');
 
@@ -104,6 +115,7 @@ function useQrRequest(settings: Settings | undefined) {
       return;
     }
     const result = await callRoute(WALLET_ROUTES.AddFundRequest, { amount: unsignedDecimalOf(amountText) ?? 0, method }, writeOptions());
+    void dispatch(ReloadPlayState());
     if (!('body' in result)) {
       if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
       return;
@@ -122,8 +134,11 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
   const user = useAppState('rootUser');
   const [path, setPath] = useState<Path>('upi');
   // Both forms live here, so a switch between the paths keeps what was typed.
-  const upi = useUpiDeposit(settings);
+  const play = usePlay();
+  const upi = useUpiDeposit(settings, play);
   const qr = useQrRequest(settings);
+  const blocked = useBlockLine();
+  const left = depositLeft(play);
 
   useEffect(() => {
     // Limits, payee and QR must be current for this deposit.
@@ -147,13 +162,17 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
           <Text style={styles.balanceValue}>₹ {user?.balance ?? ''}</Text>
         </View>
 
-        {shown === 'upi' ? <UpiPanel {...upi} /> : <QrPanel {...qr} qrCode={settings?.qrCode ?? ''} />}
+        {left !== undefined ? <PlayLine text={leftTodayText(left)} /> : null}
+        {shown === 'upi' ? <UpiPanel {...upi} blocked={blocked} /> : <QrPanel {...qr} qrCode={settings?.qrCode ?? ''} blocked={blocked} />}
       </ScrollView>
     </Screen>
   );
 }
 
-function UpiPanel({ amountText, setAmountText, method, setMethod, paying }: ReturnType<typeof useUpiDeposit>) {
+/** A break or exclusion stops deposits: the button stays dimmed with the line saying until when. */
+type Blocked = { blocked: string | undefined };
+
+function UpiPanel({ amountText, setAmountText, method, setMethod, paying, blocked }: ReturnType<typeof useUpiDeposit> & Blocked) {
   return (
     <View style={styles.panel}>
       <Text style={styles.title}>Add Fund</Text>
@@ -175,12 +194,13 @@ function UpiPanel({ amountText, setAmountText, method, setMethod, paying }: Retu
       {UPI_APPS.map((app) => (
         <MethodChoice key={app.code} label={app.label} checked={method === app.code} onPress={() => setMethod(app.code)} wide />
       ))}
-      <AppButton title="ADD FUND" onPress={paying.press} busy={paying.busy} disabled={paying.resting} />
+      {blocked ? <PlayLine text={blocked} stop /> : null}
+      <AppButton title="ADD FUND" onPress={paying.press} busy={paying.busy} disabled={paying.resting || blocked !== undefined} />
     </View>
   );
 }
 
-function QrPanel({ amountText, setAmountText, method, setMethod, requesting, qrCode }: ReturnType<typeof useQrRequest> & { qrCode: string }) {
+function QrPanel({ amountText, setAmountText, method, setMethod, requesting, qrCode, blocked }: ReturnType<typeof useQrRequest> & { qrCode: string } & Blocked) {
   return (
     <View style={styles.panel}>
       <Text style={styles.title}>Add Fund Request</Text>
@@ -194,7 +214,8 @@ function QrPanel({ amountText, setAmountText, method, setMethod, requesting, qrC
           <MethodChoice key={m.code} label={m.label} checked={method === m.code} onPress={() => setMethod(m.code)} />
         ))}
       </RadioGroup>
-      <AppButton title="SEND REQUEST" onPress={requesting.press} busy={requesting.busy} disabled={requesting.resting} />
+      {blocked ? <PlayLine text={blocked} stop /> : null}
+      <AppButton title="SEND REQUEST" onPress={requesting.press} busy={requesting.busy} disabled={requesting.resting || blocked !== undefined} />
     </View>
   );
 }

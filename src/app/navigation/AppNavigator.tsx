@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { RealityCheck } from '../../play/RealityCheck';
 import { BID_ROUTE_NAMES } from '../bidRouteNames';
 import type { AppStackParamList } from '../routes';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -31,27 +32,31 @@ const GALI_BIDS = BID_ROUTE_NAMES.gali;
 
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={DrawerNavigator} />
-      <Stack.Screen name="AddFund" getComponent={screens.AddFund} />
-      <Stack.Screen name="TransferFund" getComponent={screens.TransferFund} />
-      <Stack.Screen name="WithdrawFund" getComponent={screens.WithdrawFund} />
-      <Stack.Screen name="BankDetails" getComponent={screens.BankDetails} />
-      <Stack.Screen name="WithdrawHistory" getComponent={screens.WithdrawHistory} />
-      <Stack.Screen name="Games" getComponent={screens.Games} />
-      <Stack.Screen name="Chart" getComponent={screens.Chart} />
-      {MARKET_BIDS.map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={() => bidScreens()[name]} />
-      ))}
-      <Stack.Screen name="Quiz" getComponent={screens.Quiz} />
-      <Stack.Screen name="GaliDesawar" getComponent={screens.GaliDesawar} />
-      <Stack.Screen name="GaliBids" getComponent={screens.GaliBids} />
-      <Stack.Screen name="GaliWins" getComponent={screens.GaliWins} />
-      <Stack.Screen name="GaliGameTypes" getComponent={screens.GaliGameTypes} />
-      {GALI_BIDS.map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={() => bidScreens()[name]} />
-      ))}
-      <Stack.Screen name="GaliChart" getComponent={screens.GaliChart} />
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={DrawerNavigator} />
+        <Stack.Screen name="AddFund" getComponent={screens.AddFund} />
+        <Stack.Screen name="TransferFund" getComponent={screens.TransferFund} />
+        <Stack.Screen name="WithdrawFund" getComponent={screens.WithdrawFund} />
+        <Stack.Screen name="BankDetails" getComponent={screens.BankDetails} />
+        <Stack.Screen name="WithdrawHistory" getComponent={screens.WithdrawHistory} />
+        <Stack.Screen name="Games" getComponent={screens.Games} />
+        <Stack.Screen name="Chart" getComponent={screens.Chart} />
+        {MARKET_BIDS.map((name) => (
+          <Stack.Screen key={name} name={name} getComponent={() => bidScreens()[name]} />
+        ))}
+        <Stack.Screen name="Quiz" getComponent={screens.Quiz} />
+        <Stack.Screen name="GaliDesawar" getComponent={screens.GaliDesawar} />
+        <Stack.Screen name="GaliBids" getComponent={screens.GaliBids} />
+        <Stack.Screen name="GaliWins" getComponent={screens.GaliWins} />
+        <Stack.Screen name="GaliGameTypes" getComponent={screens.GaliGameTypes} />
+        {GALI_BIDS.map((name) => (
+          <Stack.Screen key={name} name={name} getComponent={() => bidScreens()[name]} />
+        ))}
+        <Stack.Screen name="GaliChart" getComponent={screens.GaliChart} />
+      </Stack.Navigator>
+      {/* Over every main screen, for as long as the session lasts. */}
+      <RealityCheck />
+    </>
   );
 }

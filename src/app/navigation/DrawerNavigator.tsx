@@ -14,6 +14,8 @@ const screens = {
   Videos: () => (require('../../records/VideoScreen') as typeof import('../../records/VideoScreen')).VideoScreen,
   GameRate: () => (require('../../records/GameRate') as typeof import('../../records/GameRate')).GameRate,
   ChartList: () => (require('../../records/ChartList') as typeof import('../../records/ChartList')).ChartList,
+  ResponsiblePlay: () =>
+    (require('../../play/ResponsiblePlayScreen') as typeof import('../../play/ResponsiblePlayScreen')).ResponsiblePlayScreen,
   Profile: () => (require('../../account/ProfileScreen') as typeof import('../../account/ProfileScreen')).ProfileScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -37,6 +39,7 @@ export function DrawerNavigator() {
       <Drawer.Screen name="Videos" getComponent={screens.Videos} />
       <Drawer.Screen name="GameRate" getComponent={screens.GameRate} />
       <Drawer.Screen name="ChartList" getComponent={screens.ChartList} />
+      <Drawer.Screen name="ResponsiblePlay" getComponent={screens.ResponsiblePlay} />
       <Drawer.Screen name="Profile" getComponent={screens.Profile} />
     </Drawer.Navigator>
   );

@@ -7,6 +7,8 @@ import { AppButton, TextField } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
 import { colors, TOUCH_TARGET } from '../../ui/theme';
 import { usePressOnce, WRITE_REST_MS } from '../../ui/usePressOnce';
+import { bidLeft, leftTodayText } from '../../core/play';
+import { PlayLine, useBlockLine, usePlay } from '../../ui/playLines';
 import type { BidForm, TextKey } from './checks';
 import { handleAddBid, initialForm, removeArrayVal } from './engine';
 import { ChoicePicker, Labelled, NumberField, RadioRow, spoken } from './fields';
@@ -74,6 +76,8 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
   );
 
   const submit = useListSubmit(variant, gameId, listRef, commitList);
+  const blocked = useBlockLine();
+  const left = bidLeft(usePlay());
 
   const renderItem: ListRenderItem<BidEntry> = useCallback(
     ({ item }) => {
@@ -86,6 +90,7 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
   return (
     <Screen onTouchEnd={Platform.OS === 'web' ? undefined : edits.touchEnded}>
       <GameHeader title={`${gameName}, ${variant.title}`} back={onBack} />
+      {left !== undefined ? <PlayLine text={leftTodayText(left)} /> : null}
       <BidFields variant={variant} form={form} edits={edits} onAdd={addBid} />
       <View style={styles.heads}>
         <Text style={styles.head}>{variant.firstHead}</Text>
@@ -106,7 +111,7 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
         accessibilityRole="list"
         accessibilityLabel="Bids"
       />
-      {list.length > 0 && <SubmitBar count={list.length} total={total} submit={submit} />}
+      {list.length > 0 && <SubmitBar count={list.length} total={total} submit={submit} blocked={blocked} />}
     </Screen>
   );
 }
@@ -213,21 +218,25 @@ function BidFields({ variant, form, edits, onAdd }: BidFieldsProps) {
   );
 }
 
-type SubmitBarProps = { count: number; total: number; submit: ReturnType<typeof usePressOnce> };
+type SubmitBarProps = { count: number; total: number; submit: ReturnType<typeof usePressOnce>; blocked: string | undefined };
 
-function SubmitBar({ count, total, submit }: SubmitBarProps) {
+function SubmitBar({ count, total, submit, blocked }: SubmitBarProps) {
   return (
-    <View style={styles.bar}>
-      <View style={styles.figure}>
-        <Text style={styles.figureHead}>Bid</Text>
-        <Text testID="bid-count" style={styles.figureValue}>{count}</Text>
+    <>
+      {blocked ? <PlayLine text={blocked} stop /> : null}
+      <View style={styles.bar}>
+        <View style={styles.figure}>
+          <Text style={styles.figureHead}>Bid</Text>
+          <Text testID="bid-count" style={styles.figureValue}>{count}</Text>
+        </View>
+        <View style={styles.figure}>
+          <Text style={styles.figureHead}>Total</Text>
+          <Text testID="bid-total" style={styles.figureValue}>{formatTotal(total)}</Text>
+        </View>
+        {/* A break or exclusion stops bids: the button stays dimmed, the line above says until when. */}
+        <AppButton title="Submit" onPress={submit.press} busy={submit.busy} disabled={submit.resting || blocked !== undefined} style={styles.submit} />
       </View>
-      <View style={styles.figure}>
-        <Text style={styles.figureHead}>Total</Text>
-        <Text testID="bid-total" style={styles.figureValue}>{formatTotal(total)}</Text>
-      </View>
-      <AppButton title="Submit" onPress={submit.press} busy={submit.busy} disabled={submit.resting} style={styles.submit} />
-    </View>
+    </>
   );
 }
 

@@ -4,6 +4,7 @@
 import type { ACCOUNT_ROUTES, AccountBodies } from './accounts.ts';
 import type { BID_ROUTES, BidBodies } from './bids.ts';
 import type { CATALOGUE_ROUTES, CatalogueBodies } from './catalogue.ts';
+import type { PLAY_ROUTES, PlayBodies } from './play.ts';
 import type { RECORD_ROUTES, RecordBodies } from './records.ts';
 import type { RouteTable } from './route.ts';
 import type { WALLET_ROUTES, WalletBodies } from './wallet.ts';
@@ -13,6 +14,7 @@ type ByPath<T extends RouteTable, B extends { [K in keyof T]: object | undefined
 type BodiesByPath = ByPath<typeof ACCOUNT_ROUTES, AccountBodies> &
   ByPath<typeof BID_ROUTES, BidBodies> &
   ByPath<typeof CATALOGUE_ROUTES, CatalogueBodies> &
+  ByPath<typeof PLAY_ROUTES, PlayBodies> &
   ByPath<typeof RECORD_ROUTES, RecordBodies> &
   ByPath<typeof WALLET_ROUTES, WalletBodies>;
 
@@ -21,6 +23,7 @@ export type ServiceRoute =
   | (typeof ACCOUNT_ROUTES)[keyof typeof ACCOUNT_ROUTES]
   | (typeof BID_ROUTES)[keyof typeof BID_ROUTES]
   | (typeof CATALOGUE_ROUTES)[keyof typeof CATALOGUE_ROUTES]
+  | (typeof PLAY_ROUTES)[keyof typeof PLAY_ROUTES]
   | (typeof RECORD_ROUTES)[keyof typeof RECORD_ROUTES]
   | (typeof WALLET_ROUTES)[keyof typeof WALLET_ROUTES];
 

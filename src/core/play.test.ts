@@ -1,0 +1,59 @@
+import { bidLeft, blockLine, depositLeft, depositRefusal, playRecord as recordOf } from './play';
+import { limit, playState } from '../test/playFixtures';
+
+const UNTIL = '2027-06-12T08:35:00.000Z';
+const until = new Date(UNTIL).getTime();
+
+describe('a break or an exclusion', () => {
+  test.each([
+    ['a break a millisecond before it ends', 'break', until - 1, 'On a break until 12 Jun 2027, 02:05 PM'],
+    ['an exclusion', 'exclusion', until - 60_000, 'Excluded until 12 Jun 2027, 02:05 PM'],
+    ['a break at the moment it ends', 'break', until, undefined],
+  ] as const)('%s', (_n, kind, now, line) => {
+    expect(blockLine(playState({ block: { kind, until: UNTIL } }), new Date(now))).toBe(line);
+  });
+
+  test('no state, or no block, shows nothing', () => {
+    expect(blockLine(undefined, new Date(0))).toBeUndefined();
+    expect(blockLine(playState(), new Date(0))).toBeUndefined();
+  });
+});
+
+describe('what the limits leave today', () => {
+  test.each([
+    ['no limit', {}, {}, undefined],
+    ['a daily limit', { dailyDeposit: limit(500) }, { depositToday: 200 }, 300],
+    ['the least any limit leaves', { dailyDeposit: limit(500), weeklyDeposit: limit(1000), monthlyDeposit: limit(5000) }, { depositToday: 100, depositWeek: 900, depositMonth: 900 }, 100],
+    ['nothing below zero', { dailyDeposit: limit(500) }, { depositToday: 700 }, 0],
+    ['a raise that waits does not count yet', { dailyDeposit: limit(500, { value: 1000, from: UNTIL }) }, { depositToday: 0 }, 500],
+  ])('deposits: %s', (_n, limits, used, left) => {
+    expect(depositLeft(playState({ limits, used }))).toBe(left);
+  });
+
+  test.each([
+    ['within every limit', 300, undefined],
+    ['the daily limit named first when it is passed', 301, 'This would pass your daily deposit limit of 500 Pts (used 200, left 300).'],
+  ])('a deposit of %s', (_n, amount, refusal) => {
+    const play = playState({ limits: { dailyDeposit: limit(500), weeklyDeposit: limit(400) }, used: { depositToday: 200, depositWeek: 50 } });
+    expect(depositRefusal(play, amount)).toBe(refusal);
+  });
+
+  test('a weekly limit that leaves less refuses a deposit the daily one allows', () => {
+    const play = playState({ limits: { dailyDeposit: limit(1000), weeklyDeposit: limit(400) }, used: { depositToday: 0, depositWeek: 350 } });
+    expect(depositRefusal(play, 100)).toBe('This would pass your weekly deposit limit of 400 Pts (used 350, left 50).');
+  });
+
+  test.each([
+    ['no bid limit', limit(null), 0, undefined],
+    ['a bid limit', limit(100), 40, 60],
+    ['used past it', limit(100), 150, 0],
+  ])('bids: %s', (_n, dailyBid, bidToday, left) => {
+    expect(bidLeft(playState({ limits: { dailyBid }, used: { bidToday } }))).toBe(left);
+  });
+
+  test('the store field reads as a state only once the service sent one', () => {
+    expect(recordOf(undefined)).toBeUndefined();
+    expect(recordOf('unsupported')).toBeUndefined();
+    expect(recordOf(playState())).toEqual(playState());
+  });
+});
