@@ -195,6 +195,26 @@ async function makeRecords(service, token) {
 
 const YESTERDAY = '2026-12-22';
 
+/**
+ * Answers the responsible-play read in the page when the service has no such
+ * route. It stays for the whole leg: what it gives back to release does nothing.
+ */
+async function standInForPlay(page, token) {
+  const kept = () => undefined;
+  const res = await fetch(`${ORIGIN}/api/responsible-play`, { headers: { token } });
+  if (res.status !== 404) return kept;
+  const none = { value: null, pending: null };
+  const data = {
+    limits: { dailyDeposit: { value: 500, pending: { value: 1000, from: '2026-12-24T03:40:00.000Z' } }, weeklyDeposit: none, monthlyDeposit: none, dailyBid: { value: 100, pending: null } },
+    used: { depositToday: 0, depositWeek: 0, depositMonth: 0, bidToday: 20 },
+    block: null,
+    realityCheckMinutes: 60,
+    previousSignIn: null,
+  };
+  await page.route('**/api/responsible-play', (route) => route.fulfill({ json: { status: true, data } }));
+  return kept;
+}
+
 /** Every leg starts its own browser; the stops run in order, each from where the last one left. */
 export const LEGS = [
   {
@@ -554,6 +574,35 @@ export const LEGS = [
           await button(page, /^Fund Withdraw History, /).click();
           await routeIs(page, 'WithdrawHistory');
           for (const status of ['Pending', 'Success', 'Rejected']) await shown(page, status).waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'responsible play',
+    user: DEMO.user,
+    stops: [
+      {
+        name: 'responsible play',
+        // A service without the routes (404) would keep the item away: then the
+        // state it would send is given in its place, so the screen is still walked.
+        before: ({ page, token }) => standInForPlay(page, token),
+        open: async ({ page }) => {
+          await routeIs(page, 'HomeScreen');
+          await fromMenu(page, 'Responsible Play', 'ResponsiblePlay');
+          await button(page, 'Save Limits').waitFor();
+        },
+      },
+      {
+        name: 'break question',
+        open: async ({ page }) => {
+          await radio('24 hours')(page);
+          await button(page, 'Start Break').click();
+          await button(page, 'Confirm').waitFor();
+        },
+        leave: async ({ page }) => {
+          await button(page, 'Cancel').click();
+          await button(page, 'Cancel').waitFor({ state: 'detached' });
         },
       },
     ],
