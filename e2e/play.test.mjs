@@ -130,6 +130,15 @@ describe('responsible play', () => {
 
     await openAddFund();
     await shown('Left today: 500 Pts').waitFor();
+    // A UPI payment past the limit is refused before any payment app would open.
+    const upiSent = [];
+    page.on('request', (r) => r.url().endsWith('/api/add-fund') && upiSent.push(r));
+    await field('Amount').fill('600');
+    await radio('Paytm').click();
+    await button('ADD FUND').click();
+    await shown(DEPOSIT_REFUSAL).waitFor();
+    assert.equal(await shown('UPI payment needs the Android app.').count(), 0);
+    assert.equal(upiSent.length, 0);
     assert.deepEqual(await requestByQr(600), { status: false, message: DEPOSIT_REFUSAL });
     await shown(DEPOSIT_REFUSAL).waitFor();
     await leaveAddFund();
