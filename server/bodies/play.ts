@@ -14,6 +14,7 @@ import {
   type RealityCheckBody,
   type RealityCheckMinutes,
 } from '../../src/rules/contract/play.ts';
+import { digitsOrNumberOf } from '../../src/rules/numbers.ts';
 import { BadRequest, bodyReader, record, refuse, type BodyRead } from '../input.ts';
 
 const LABELS: Record<LimitKind, string> = {
@@ -34,10 +35,8 @@ const isLimitKind = (key: string): key is LimitKind => (LIMIT_KINDS as readonly 
 /** One limit as sent: a whole number of points (a number or a text of digits), or null for none. */
 function limitValue(kind: LimitKind, v: unknown): number | null {
   if (v === null) return null;
-  let n: number;
-  if (typeof v === 'number') n = v;
-  else if (typeof v === 'string') n = /^\d+$/.test(v) ? Number(v) : NaN;
-  else throw new BadRequest(`${kind} must be a number of points or null`);
+  if (typeof v !== 'number' && typeof v !== 'string') throw new BadRequest(`${kind} must be a number of points or null`);
+  const n = digitsOrNumberOf(v) ?? NaN;
   if (!Number.isInteger(n) || n < 0) refuse(notWholePoints(kind));
   if (!Number.isSafeInteger(n)) refuse(tooLarge(kind));
   return n;

@@ -2,6 +2,7 @@
 // and reality checks. Kept by the service (a phone can be reset; a rule on the
 // phone can be bypassed) and shown by the app. A service without these routes
 // answers 404 to the read, and the app then offers none of it.
+import { finiteNumberOf } from '../numbers.ts';
 import { recordOf, type ServiceRecord } from './read.ts';
 import type { RouteTable } from './route.ts';
 
@@ -102,8 +103,8 @@ export function blockRefusal(block: Block): string {
 
 /** A whole number of points as sent, or null for none (absent, null, or anything that is not one). */
 function pointsOrNone(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : null;
+  const n = finiteNumberOf(value);
+  return n !== undefined && Number.isSafeInteger(n) && n >= 0 ? n : null;
 }
 
 const pointsOf = (value: unknown): number => pointsOrNone(value) ?? 0;
@@ -158,10 +159,7 @@ export const readPlayAnswer = (body: ServiceRecord): { data: PlayState | undefin
 };
 
 /** Whole points; a figure that is no number reads as 0. */
-function figureOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
+const figureOf = (value: unknown): number => finiteNumberOf(value) ?? 0;
 
 /** responsible-play/activity */
 export const readPlayActivity = (body: ServiceRecord): { data: PlayActivity | undefined } => {
