@@ -34,6 +34,7 @@ const galiFromMarkets = {
 const tokenStore = { group: ['**/tokenStore'], message: 'Read, keep and drop the session token through src/core/session.ts.' };
 // So has the device key, which must be made once and never replaced.
 const deviceKeyStore = { group: ['**/deviceKeyStore'], message: 'Read the device key through src/core/deviceKey.ts.' };
+const languageStore = { group: ['**/languageStore'], message: 'Choose the language through src/core/i18n.ts.' };
 // The service client is called by the operations layer and the deposit screen
 // (UPI payments); its types, which describe the answers, may be read anywhere.
 const serviceClient = {
@@ -127,16 +128,17 @@ module.exports = defineConfig([
   },
   // Import bans. One rule holds them all, and flat config keeps one set of a
   // rule's options per file, so each group of files names every ban it is under.
-  importBans(['**/*.{ts,tsx}'], [reduxHooks], [tokenStore, deviceKeyStore, serviceClient]),
-  importBans([...testFiles, 'src/core/operations.ts'], [reduxHooks], [tokenStore, deviceKeyStore]),
-  importBans(['src/core/session.ts'], [reduxHooks], [deviceKeyStore]),
-  importBans(['src/core/deviceKey.ts'], [reduxHooks], [tokenStore, serviceClient]),
-  importBans(['src/core/hooks.ts'], [], [tokenStore, deviceKeyStore, serviceClient]),
-  importBans(belowApp.map((dir) => `${dir}/**`), [reduxHooks], [tokenStore, deviceKeyStore, serviceClient, routeTypes], testFiles),
-  importBans(['src/wallet/AddFundScreen.tsx'], [reduxHooks], [tokenStore, deviceKeyStore, routeTypes]),
+  importBans(['**/*.{ts,tsx}'], [reduxHooks], [tokenStore, deviceKeyStore, languageStore, serviceClient]),
+  importBans([...testFiles, 'src/core/operations.ts'], [reduxHooks], [tokenStore, deviceKeyStore, languageStore]),
+  importBans(['src/core/session.ts'], [reduxHooks], [deviceKeyStore, languageStore]),
+  importBans(['src/core/deviceKey.ts'], [reduxHooks], [tokenStore, languageStore, serviceClient]),
+  importBans(['src/core/i18n.ts'], [reduxHooks], [tokenStore, deviceKeyStore, serviceClient]),
+  importBans(['src/core/hooks.ts'], [], [tokenStore, deviceKeyStore, languageStore, serviceClient]),
+  importBans(belowApp.map((dir) => `${dir}/**`), [reduxHooks], [tokenStore, deviceKeyStore, languageStore, serviceClient, routeTypes], testFiles),
+  importBans(['src/wallet/AddFundScreen.tsx'], [reduxHooks], [tokenStore, deviceKeyStore, languageStore, routeTypes]),
   importBans(['src/rules/**'], [], [rulesOnly], testFiles),
   importBans(['src/rules/contract/**'], [], [contractOnly], testFiles),
-  importBans(['server/**'], [reduxHooks], [tokenStore, deviceKeyStore, serviceClient, statements], [...testFiles, ...repositories]),
+  importBans(['server/**'], [reduxHooks], [tokenStore, deviceKeyStore, languageStore, serviceClient, statements], [...testFiles, ...repositories]),
   {
     files: ['server/**/*.ts'],
     ignores: [...testFiles, ...repositories],

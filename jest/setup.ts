@@ -44,3 +44,6 @@ const g = globalThis as unknown as Record<string, unknown>;
 for (const [name, saved] of [['fetch', '__nodeFetch'], ['Headers', '__NodeHeaders'], ['Request', '__NodeRequest'], ['Response', '__NodeResponse']] as const) {
   Object.defineProperty(globalThis, name, { value: g[saved], writable: true, configurable: true });
 }
+
+// The phone's languages, as a phone set to English gives them.
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en', languageTag: 'en-IN' }]) }));

@@ -178,12 +178,12 @@ describe('side menu', () => {
       .filter((l) => l !== 'Open menu' && l !== 'Close drawer');
 
   test.each([
-    [true, ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Share Now', 'Logout Account']],
-    [1, ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Share Now', 'Logout Account']],
-    ['true', ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Share Now', 'Logout Account']],
-    ['0', ['Home', 'Settings', 'Share Now', 'Logout Account']],
-    [false, ['Home', 'Settings', 'Share Now', 'Logout Account']],
-    [undefined, ['Home', 'Settings', 'Share Now', 'Logout Account']],
+    [true, ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Language / भाषा', 'Share Now', 'Logout Account']],
+    [1, ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Language / भाषा', 'Share Now', 'Logout Account']],
+    ['true', ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Language / भाषा', 'Share Now', 'Logout Account']],
+    ['0', ['Home', 'Settings', 'Language / भाषा', 'Share Now', 'Logout Account']],
+    [false, ['Home', 'Settings', 'Language / भाषा', 'Share Now', 'Logout Account']],
+    [undefined, ['Home', 'Settings', 'Language / भाषा', 'Share Now', 'Logout Account']],
   ])('betting %s shows its items', async (betting, expected) => {
     await writeToken('good');
     await start({ ...BETTOR, betting });

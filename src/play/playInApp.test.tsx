@@ -55,7 +55,7 @@ describe('the menu item', () => {
     const store = makeStore({ rootUser: BETTOR, Games: [] });
     await store.dispatch(GetPlayState());
     const { history } = await renderInNavigator(['HomeScreen'], { store });
-    expect(menuItems()).toEqual(['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Share Now', 'Logout Account']);
+    expect(menuItems()).toEqual(['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Language / भाषा', 'Share Now', 'Logout Account']);
     await act(() => store.dispatch({ type: 'GET_PLAY_STATE', payload: { data: playState() } }));
     await fireEvent.press(screen.getByRole('button', { name: 'Responsible Play', includeHiddenElements: true }));
     await until(() => expect(history().current).toBe('ResponsiblePlay'));

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, touchArea } from './theme';
 
@@ -15,7 +16,10 @@ type Props = {
  * A two-button question. Works on the web too, where Alert.alert does nothing.
  * Tapping beside it does not close it; only its buttons (or back, as Cancel) do.
  */
-export function ConfirmDialog({ visible, title, message, onCancel, onConfirm, cancelText = 'Cancel', confirmText = 'Confirm' }: Props) {
+export function ConfirmDialog({ visible, title, message, onCancel, onConfirm, cancelText, confirmText }: Props) {
+  const { t } = useTranslation();
+  const cancel = cancelText ?? t('ui.dialog.cancel');
+  const confirm = confirmText ?? t('ui.dialog.confirm');
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
@@ -23,11 +27,11 @@ export function ConfirmDialog({ visible, title, message, onCancel, onConfirm, ca
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" accessibilityLabel={cancelText} onPress={onCancel} style={styles.action}>
-              <Text style={styles.actionText}>{cancelText}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={cancel} onPress={onCancel} style={styles.action}>
+              <Text style={styles.actionText}>{cancel}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={confirmText} onPress={onConfirm} style={styles.action}>
-              <Text style={styles.actionText}>{confirmText}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={confirm} onPress={onConfirm} style={styles.action}>
+              <Text style={styles.actionText}>{confirm}</Text>
             </Pressable>
           </View>
         </View>

@@ -27,7 +27,7 @@ const menuItems = () =>
     .queryAllByRole('button', { includeHiddenElements: true })
     .map((b) => b.props.accessibilityLabel as string);
 
-const ITEMS = ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Share Now', 'Logout Account'];
+const ITEMS = ['Home', 'My Bids', 'My Winning', 'Passbook', 'Funds', 'Videos', 'Game Rate', 'Charts', 'Settings', 'Language / भाषा', 'Share Now', 'Logout Account'];
 
 describe('the side menu is drawn after the board', () => {
   test('closed, its body waits for the first idle moment, then holds every item', async () => {

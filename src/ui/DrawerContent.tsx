@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { SignOut } from '../core/operations';
 import { showToast } from '../core/toast';
 import { ConfirmDialog } from './ConfirmDialog';
+import { LanguageChoice } from './LanguageChoice';
 import { invitationText, visibleItems, type DrawerItem } from './drawerItems';
 import { shareText } from './share';
 import { colors } from './theme';
@@ -41,6 +43,8 @@ function MenuBody({ navigation }: DrawerContentComponentProps) {
   const settings = useAppState('Settings');
   const playOffered = useAppSelector((s) => typeof s.reducer.PlayState === 'object');
   const [askLogout, setAskLogout] = useState(false);
+  const [askLanguage, setAskLanguage] = useState(false);
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
 
   const share = () => {
@@ -62,13 +66,14 @@ function MenuBody({ navigation }: DrawerContentComponentProps) {
       navigation.closeDrawer();
     }
     else if (item.action === 'share') share();
+    else if (item.action === 'language') setAskLanguage(true);
     else setAskLogout(true);
   };
 
   return (
     <>
       <View style={styles.card}>
-        <Ionicons name="person-circle" size={64} color={colors.light[50]} accessibilityLabel="User picture" accessibilityRole="image" />
+        <Ionicons name="person-circle" size={64} color={colors.light[50]} accessibilityLabel={t('ui.menu.userPicture')} accessibilityRole="image" />
         <Text style={styles.name}>{user?.username ?? ''}</Text>
         <Text style={styles.mobile}>{user?.mobile ?? ''}</Text>
       </View>
@@ -76,21 +81,22 @@ function MenuBody({ navigation }: DrawerContentComponentProps) {
         <Pressable
           key={item.label}
           accessibilityRole="button"
-          accessibilityLabel={item.label}
+          accessibilityLabel={t(`ui.menu.${item.label}`)}
           onPress={() => press(item)}
           style={({ pressed }) => [styles.item, pressed && styles.pressed]}
         >
           <Ionicons name={item.icon} size={22} color={colors.primary[800]} />
-          <Text style={styles.label}>{item.label}</Text>
+          <Text style={styles.label}>{t(`ui.menu.${item.label}`)}</Text>
         </Pressable>
       ))}
       <ConfirmDialog
         visible={askLogout}
-        title="Logout"
-        message="Are you sure? You want to Logout?"
+        title={t('ui.menu.logoutTitle')}
+        message={t('ui.menu.logoutQuestion')}
         onCancel={() => setAskLogout(false)}
         onConfirm={logout}
       />
+      <LanguageChoice visible={askLanguage} onClose={() => setAskLanguage(false)} />
     </>
   );
 }

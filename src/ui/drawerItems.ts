@@ -1,5 +1,7 @@
 import type { DrawerParamList } from '../app/routes';
 import type { User } from '../rules/contract/accounts';
+import { t } from '../core/i18n';
+import type { en } from '../core/texts/ui';
 
 export type DrawerIcon =
   | 'home'
@@ -11,33 +13,39 @@ export type DrawerIcon =
   | 'bar-chart'
   | 'shield-checkmark'
   | 'settings'
+  | 'language'
   | 'share-social'
   | 'log-out';
 
+/** Each item's name in the catalogue's menu texts. */
+export type DrawerLabel = keyof typeof en.menu;
+
 export type DrawerItem =
   | {
-      label: string;
+      label: DrawerLabel;
       icon: DrawerIcon;
       route: keyof DrawerParamList;
       bettingOnly: boolean;
       /** Shown only while the service keeps responsible play (it answered the read). */
       playOnly?: true;
     }
-  | { label: string; icon: DrawerIcon; action: 'share' | 'logout'; bettingOnly: false };
+  | { label: DrawerLabel; icon: DrawerIcon; action: 'language' | 'share' | 'logout'; bettingOnly: false };
 
 export const DRAWER_ITEMS: readonly DrawerItem[] = [
-  { label: 'Home', icon: 'home', route: 'HomeScreen', bettingOnly: false },
-  { label: 'My Bids', icon: 'trophy', route: 'MyBids', bettingOnly: true },
-  { label: 'My Winning', icon: 'trophy', route: 'MyWin', bettingOnly: true },
-  { label: 'Passbook', icon: 'book', route: 'Passbook', bettingOnly: true },
-  { label: 'Funds', icon: 'wallet', route: 'Funds', bettingOnly: true },
-  { label: 'Videos', icon: 'videocam', route: 'Videos', bettingOnly: true },
-  { label: 'Game Rate', icon: 'pricetags', route: 'GameRate', bettingOnly: true },
-  { label: 'Charts', icon: 'bar-chart', route: 'ChartList', bettingOnly: true },
-  { label: 'Responsible Play', icon: 'shield-checkmark', route: 'ResponsiblePlay', bettingOnly: true, playOnly: true },
-  { label: 'Settings', icon: 'settings', route: 'Profile', bettingOnly: false },
-  { label: 'Share Now', icon: 'share-social', action: 'share', bettingOnly: false },
-  { label: 'Logout Account', icon: 'log-out', action: 'logout', bettingOnly: false },
+  { label: 'home', icon: 'home', route: 'HomeScreen', bettingOnly: false },
+  { label: 'myBids', icon: 'trophy', route: 'MyBids', bettingOnly: true },
+  { label: 'myWinning', icon: 'trophy', route: 'MyWin', bettingOnly: true },
+  { label: 'passbook', icon: 'book', route: 'Passbook', bettingOnly: true },
+  { label: 'funds', icon: 'wallet', route: 'Funds', bettingOnly: true },
+  { label: 'videos', icon: 'videocam', route: 'Videos', bettingOnly: true },
+  { label: 'gameRate', icon: 'pricetags', route: 'GameRate', bettingOnly: true },
+  { label: 'charts', icon: 'bar-chart', route: 'ChartList', bettingOnly: true },
+  { label: 'responsiblePlay', icon: 'shield-checkmark', route: 'ResponsiblePlay', bettingOnly: true, playOnly: true },
+  { label: 'settings', icon: 'settings', route: 'Profile', bettingOnly: false },
+  // Always shown, in both languages' words, so it can be found whichever is on.
+  { label: 'language', icon: 'language', action: 'language', bettingOnly: false },
+  { label: 'share', icon: 'share-social', action: 'share', bettingOnly: false },
+  { label: 'logout', icon: 'log-out', action: 'logout', bettingOnly: false },
 ];
 
 export const canBet = (user: User | undefined): boolean => user?.betting ?? false;
@@ -49,5 +57,5 @@ export function visibleItems(user: User | undefined, playOffered = false): reado
 }
 
 export function invitationText(appMessage: string | undefined, appLink: string | undefined): string {
-  return `${appMessage ?? 'TAROVAN MATKA'}.\nLink: ${appLink ?? ''}`;
+  return `${appMessage ?? 'TAROVAN MATKA'}.\n${t('ui.menu.shareLink')} ${appLink ?? ''}`;
 }
