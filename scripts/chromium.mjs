@@ -23,3 +23,20 @@ export function ensureChromium() {
   console.error('The browser journeys need Chromium. Install it (Debian: "sudo apt-get install chromium") or set CHROMIUM_PATH to its binary.');
   process.exit(1);
 }
+
+/**
+ * A real Devanagari font for the browser: without one, Chromium draws Hindi in
+ * a narrow fallback and the fit checks would pass texts a phone cannot hold.
+ */
+export function ensureDevanagariFont() {
+  const listed = spawnSync('fc-list', [':lang=hi', 'family'], { encoding: 'utf8' });
+  if (listed.status === 0 && listed.stdout.trim()) return;
+  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    console.log('no Devanagari font: installing Debian\'s fonts-noto-core package');
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'fonts-noto-core'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    return;
+  }
+  console.error('The browser journeys need a Devanagari font. Install it (Debian: "sudo apt-get install fonts-noto-core").');
+  process.exit(1);
+}
