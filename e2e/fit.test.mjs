@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { atRest } from './axe.mjs';
 import { DEMO, startApp } from './harness.mjs';
+import { englishOnScreen } from './language.mjs';
 import { describeWalk } from './tour.mjs';
 
 // Wednesday 09:00 local time: "Tarovan Morning" takes bids.
@@ -240,4 +241,16 @@ describe('held sideways', () => {
     }, [before]);
     await app.shot('fit-landscape-board');
   });
+});
+
+// Hindi words run longer than their English on many buttons and tiles, and a
+// real Devanagari font draws them as wide as a phone does.
+describeWalk('in Hindi at 320 CSS px wide', {
+  viewport: { width: 320, height: 640 },
+  lang: 'hi',
+  check: async (t, stop, { page, shot, served }) => {
+    await shot(`fit-320-hi-${stop.name.replaceAll(/[^\w]+/g, '-')}`);
+    assert.deepEqual(await misfits(page), [], stop.name);
+    assert.deepEqual(await englishOnScreen(page, [...served]), [], `${stop.name}: English left`);
+  },
 });

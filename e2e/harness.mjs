@@ -146,7 +146,7 @@ export async function api(token, method, path, body) {
 /** A phone held upright, the size most journeys use. */
 export const PHONE = { width: 412, height: 915 };
 
-export async function openBrowser({ now, token, viewport = PHONE } = {}) {
+export async function openBrowser({ now, token, viewport = PHONE, locale } = {}) {
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     headless: true,
@@ -156,7 +156,8 @@ export async function openBrowser({ now, token, viewport = PHONE } = {}) {
   let page;
   let fit;
   try {
-    context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    // The browser's language is what the app starts in (Hindi for `hi-IN`).
+    context = await browser.newContext({ viewport, deviceScaleFactor: 1, ...(locale && { locale }) });
     page = await context.newPage();
     // The clock starts at `now` and runs on, so animations and toasts still move.
     if (now) await page.clock.setSystemTime(new Date(now));
@@ -171,7 +172,7 @@ export async function openBrowser({ now, token, viewport = PHONE } = {}) {
     await page.screenshot({ path: join(ARTIFACTS, 'screenshots', `${name}.png`) });
   };
   return {
-    browser, context, page, shot,
+    browser, context, page, shot, served: servedTexts(page),
     close: async () => {
       await browser.close();
       fit.check();
@@ -179,16 +180,29 @@ export async function openBrowser({ now, token, viewport = PHONE } = {}) {
   };
 }
 
+/** Every text the service sends the page, as it comes: what a screen may show untranslated. */
+function servedTexts(page) {
+  const served = new Set();
+  const keep = (v) => {
+    if (typeof v === 'string') served.add(v);
+    else if (v && typeof v === 'object') Object.values(v).forEach(keep);
+  };
+  page.on('response', async (res) => {
+    if (new URL(res.url()).pathname.startsWith('/api/')) keep(await res.json().catch(() => undefined));
+  });
+  return served;
+}
+
 /**
  * The whole app against the local service. `signedInAs` stores a session token
  * before the app starts, so it opens on the market board.
  */
-export async function startApp({ now, signedInAs, viewport } = {}) {
+export async function startApp({ now, signedInAs, viewport, locale } = {}) {
   const service = await startLocalService({ now });
   let b;
   try {
     const token = signedInAs ? await apiLogin(signedInAs.mobile, signedInAs.password) : undefined;
-    b = await openBrowser({ now, token, viewport });
+    b = await openBrowser({ now, token, viewport, locale });
     await b.page.goto(ORIGIN);
     const opened = b;
     return {

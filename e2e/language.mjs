@@ -57,8 +57,11 @@ export function say(name, language) {
 }
 
 const LATIN_WORD = /[A-Za-z]{2,}/g;
-/** Latin words the Hindi texts keep themselves (OTP, UPI, IFSC and the like). */
-export const HINDI_KEEPS = [...new Set(TEXTS.flatMap(([, , h]) => h.match(LATIN_WORD) ?? []))];
+/**
+ * Latin words the Hindi texts keep themselves (OTP, UPI, IFSC and the like),
+ * and the AM and PM of the day's times, kept in both languages.
+ */
+export const HINDI_KEEPS = [...new Set([...TEXTS.flatMap(([, , h]) => h.match(LATIN_WORD) ?? []), 'AM', 'PM'])];
 
 /**
  * What the page shows in Hindi that is still English: texts, accessible names
@@ -69,7 +72,8 @@ export const HINDI_KEEPS = [...new Set(TEXTS.flatMap(([, , h]) => h.match(LATIN_
 export function englishOnScreen(page, served = []) {
   return page.evaluate(
     ({ keeps, served }) => {
-      const allowed = new Set([...keeps, ...served.flatMap((s) => s.match(/[A-Za-z]{2,}/g) ?? [])]);
+      // Case aside: the app writes some names in capitals ("TAROVAN MORNING").
+      const allowed = new Set([...keeps, ...served.flatMap((s) => s.match(/[A-Za-z]{2,}/g) ?? [])].map((w) => w.toLowerCase()));
       const visible = (el) => {
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
         const r = el.getBoundingClientRect();
@@ -89,7 +93,7 @@ export function englishOnScreen(page, served = []) {
           if (v) texts.add(v);
         }
       }
-      return [...texts].filter((text) => (text.match(/[A-Za-z]{2,}/g) ?? []).some((w) => !allowed.has(w)));
+      return [...texts].filter((text) => (text.match(/[A-Za-z]{2,}/g) ?? []).some((w) => !allowed.has(w.toLowerCase())));
     },
     { keeps: HINDI_KEEPS, served },
   );

@@ -8,6 +8,7 @@ import { openDb } from '../server/db.ts';
 import { declareGaliResult, declareResult, pendingWork, setWithdrawStatus } from '../server/operator.ts';
 import { numberTables, pannaDigit } from '../src/rules/numberTables.ts';
 import { api, apiLogin, DEMO, openBrowser, ORIGIN, startLocalService } from './harness.mjs';
+import { hindiFor, say } from './language.mjs';
 
 // Wednesday 09:10 on the phone's and the service's clock: "Tarovan Morning"
 // (09:30-10:30) takes every kind of bid, "Gali Morning" (11:00) too, and the
@@ -44,20 +45,29 @@ export function appRoutes() {
 /** The route the tab names ("TarovanApp - <route>"). */
 export const routeOf = (page) => page.evaluate(() => document.title.split(' - ')[1] ?? '');
 
+// The language the walk runs in: every name it looks for is said in it.
+let language = 'en';
+const s = (name) => say(name, language);
+/** One text for a selector: the first Hindi of the name. */
+const one = (name) => (language === 'hi' ? (hindiFor(name)[0] ?? name) : name);
+
 const routeIs = (page, name) => page.waitForFunction((n) => document.title === `TarovanApp - ${n}`, name, { timeout: 20000 });
 // Screens left behind stay in the page, hidden: only what is on screen counts.
-const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const button = (page, name) => page.getByRole('button', { name: s(name), exact: true }).filter({ visible: true });
+const field = (page, label) => page.getByLabel(s(label), { exact: true }).filter({ visible: true });
+const shown = (page, text) => page.getByText(s(text), { exact: true }).filter({ visible: true }).first();
 
 /** Whether the side menu has slid fully in (`open`) or out, judged by one of its items. */
 const menuSettled = (page, open) =>
-  page.waitForFunction((o) => {
-    const el = [...document.querySelectorAll('[aria-label="Home"]')].pop();
-    if (!el) return !o;
-    const r = el.getBoundingClientRect();
-    return o ? r.left >= 0 : r.right <= 0;
-  }, open);
+  page.waitForFunction(
+    ([o, home]) => {
+      const el = [...document.querySelectorAll(`[aria-label="${home}"]`)].pop();
+      if (!el) return !o;
+      const r = el.getBoundingClientRect();
+      return o ? r.left >= 0 : r.right <= 0;
+    },
+    [open, one('Home')],
+  );
 
 async function openMenu(page) {
   await button(page, 'Open menu').first().click();
@@ -65,10 +75,10 @@ async function openMenu(page) {
 }
 
 async function fromMenu(page, label, route) {
-  const el = page.locator(`[aria-label="${label}"]`).last();
+  const el = page.locator(`[aria-label="${one(label)}"]`).last();
   const open = await el.evaluate((e) => e.getBoundingClientRect().left >= 0).catch(() => false);
   if (!open) await openMenu(page);
-  await page.getByRole('button', { name: label, exact: true }).last().click();
+  await page.getByRole('button', { name: s(label), exact: true }).last().click();
   await routeIs(page, route);
   await menuSettled(page, false);
 }
@@ -91,13 +101,13 @@ async function pickDay(page, day) {
 const first = (table) => table[0].ank;
 const PANNA_OF_5 = numberTables.singlepana.map((e) => e.ank).find((p) => pannaDigit(p) === 5);
 
-const choose = (label, value) => (page) => page.getByLabel(label, { exact: true }).filter({ visible: true }).selectOption(value);
+const choose = (label, value) => (page) => page.getByLabel(s(label), { exact: true }).filter({ visible: true }).selectOption(value);
 const typed = (label, text) => async (page) => {
   await field(page, label).fill(text);
   // The suggestions close, as a tap elsewhere would.
   await field(page, label).press('Escape');
 };
-const radio = (name) => (page) => page.getByRole('radio', { name, exact: true }).filter({ visible: true }).click();
+const radio = (name) => (page) => page.getByRole('radio', { name: s(name), exact: true }).filter({ visible: true }).click();
 const openSession = choose('Select Game Type', 'open');
 
 /** Each bid screen by its chooser tile, and what one addition enters on it. */
@@ -228,11 +238,11 @@ export const LEGS = [
           await field(page, 'Mobile Number').fill(DEMO.user.mobile);
           await field(page, 'Password').fill('wrong-password');
           await button(page, 'Sign In').click();
-          await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).first().waitFor();
+          await page.getByLabel(s('Loading'), { exact: true }).filter({ visible: true }).first().waitFor();
           return release;
         },
         leave: async ({ page }) => {
-          await page.getByLabel('Loading', { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden' });
+          await page.getByLabel(s('Loading'), { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden' });
         },
       },
       {
@@ -269,7 +279,7 @@ export const LEGS = [
         open: async ({ page }) => {
           await field(page, 'Mobile Number').fill(DEMO.second.mobile);
           await button(page, 'SEND OTP').click();
-          await page.waitForFunction(() => document.querySelector('[aria-label="Enter OTP"]')?.disabled === false);
+          await page.waitForFunction((label) => document.querySelector(`[aria-label="${label}"]`)?.disabled === false, one('Enter OTP'));
         },
       },
     ],
@@ -297,7 +307,7 @@ export const LEGS = [
       {
         name: 'sign-out question',
         open: async ({ page }) => {
-          await page.getByRole('button', { name: 'Logout Account', exact: true }).last().click();
+          await page.getByRole('button', { name: s('Logout Account'), exact: true }).last().click();
           await button(page, 'Confirm').waitFor();
         },
         leave: async ({ page }) => {
@@ -410,9 +420,9 @@ export const LEGS = [
       {
         name: 'deposit by QR',
         open: async ({ page }) => {
-          await page.getByRole('tab', { name: 'Pay By QR', exact: true }).filter({ visible: true }).click();
+          await page.getByRole('tab', { name: s('Pay By QR'), exact: true }).filter({ visible: true }).click();
           await button(page, 'SEND REQUEST').waitFor();
-          await page.waitForFunction(() => document.querySelector('img[alt="QR code"]')?.naturalWidth > 0);
+          await page.waitForFunction((alt) => document.querySelector(`img[alt="${alt}"]`)?.naturalWidth > 0, one('QR code'));
         },
         leave: ({ page }) => back(page, 'Funds'),
       },
@@ -428,7 +438,7 @@ export const LEGS = [
         name: 'withdrawal with its methods open',
         open: async ({ page }) => {
           await button(page, /^Withdrawal method, /).click();
-          await page.getByRole('radio', { name: 'Paytm', exact: true }).filter({ visible: true }).waitFor();
+          await page.getByRole('radio', { name: s('Paytm'), exact: true }).filter({ visible: true }).waitFor();
         },
         leave: ({ page }) => back(page, 'Funds'),
       },
@@ -444,7 +454,7 @@ export const LEGS = [
         name: 'transfer with the user found',
         open: async ({ page }) => {
           await field(page, 'Mobile Number').fill(DEMO.second.mobile);
-          await page.getByRole('img', { name: 'User found', exact: true }).filter({ visible: true }).waitFor();
+          await page.getByRole('img', { name: s('User found'), exact: true }).filter({ visible: true }).waitFor();
         },
         leave: ({ page }) => back(page, 'Funds'),
       },
@@ -647,12 +657,16 @@ export const LEGS = [
  * Declares the walk as tests: one per stop, in order, each leg in a fresh
  * browser of the given size, all beside one local service. `check(t, stop, tour)`
  * judges what a stop shows; a last test asks that every route was checked.
+ * In `lang` "hi" the browser's language is Hindi, so the app starts in it, and
+ * every name the walk looks for is said in Hindi; `tour.served` holds every
+ * text the service has sent the page.
  */
-export function describeWalk(title, { viewport, check }) {
+export function describeWalk(title, { viewport, check, lang = 'en' }) {
   describe(title, () => {
     let service;
     const checked = new Set();
     before(async () => {
+      language = lang;
       service = await startLocalService({ now: NOW });
     });
     after(() => service?.close());
@@ -663,7 +677,7 @@ export function describeWalk(title, { viewport, check }) {
         let tour;
         before(async () => {
           const token = leg.user ? await apiLogin(leg.user.mobile, leg.user.password) : undefined;
-          b = await openBrowser({ now: NOW, token, viewport });
+          b = await openBrowser({ now: NOW, token, viewport, locale: lang === 'hi' ? 'hi-IN' : undefined });
           const { page } = b;
           /** Holds requests to `pattern` until the function it answers is called. */
           const hold = async (pattern) => {
@@ -678,7 +692,7 @@ export function describeWalk(title, { viewport, check }) {
               await page.unroute(pattern);
             };
           };
-          tour = { page, service, token, hold, shot: b.shot, release: [] };
+          tour = { page, service, token, hold, shot: b.shot, release: [], served: b.served };
           const first = leg.stops[0];
           if (first?.before) tour.release.push(await first.before(tour));
           await page.goto(ORIGIN);

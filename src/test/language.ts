@@ -9,8 +9,11 @@ function leaves(tree: object): string[] {
 
 const LATIN_WORD = /[A-Za-z]{2,}/g;
 
-/** Latin words the Hindi texts keep themselves (OTP, UPI, IFSC and the like). */
-const hindiKeeps = new Set(leaves(hi).flatMap((text) => text.match(LATIN_WORD) ?? []));
+/**
+ * Latin words the Hindi texts keep themselves (OTP, UPI, IFSC and the like),
+ * and the AM and PM of the day's times, kept in both languages.
+ */
+const hindiKeeps = new Set([...leaves(hi).flatMap((text) => text.match(LATIN_WORD) ?? []), 'AM', 'PM']);
 
 /**
  * What a screen shows in Hindi that is still English: every Latin word of its
@@ -18,8 +21,9 @@ const hindiKeeps = new Set(leaves(hi).flatMap((text) => text.match(LATIN_WORD) ?
  * the service sent (`served`: names, messages, market names as they came).
  */
 export function englishLeft(shown: readonly string[], served: readonly string[] = []): string[] {
-  const fromService = new Set(served.flatMap((text) => text.match(LATIN_WORD) ?? []));
-  return shown.filter((text) => (text.match(LATIN_WORD) ?? []).some((word) => !hindiKeeps.has(word) && !fromService.has(word)));
+  // Case aside: the app writes some names in capitals ("TAROVAN MORNING").
+  const fromService = new Set(served.flatMap((text) => text.match(LATIN_WORD) ?? []).map((w) => w.toLowerCase()));
+  return shown.filter((text) => (text.match(LATIN_WORD) ?? []).some((word) => !hindiKeeps.has(word) && !fromService.has(word.toLowerCase())));
 }
 
 /** The texts and accessible names of everything on screen, hidden parts included. */
