@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_ANSWER_TEXT, ForgotOtp, ResetPassword } from '../core/operations';
 import type { AuthScreenProps } from '../app/routes';
+import { ownText } from '../core/i18n';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { usePressOnce } from '../ui/usePressOnce';
@@ -17,13 +19,14 @@ import {
 } from './accountRules';
 
 export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>) {
+  const { t } = useTranslation();
   const { shown, codeSent, mobile, setMobile, code, setCode, password, setPassword, repeat, setRepeat, toggle, sendOtp, reset } = useResetPassword(navigation);
 
   return (
     <AccountPage>
       <BackArrow onPress={navigation.goBack} />
       <Logo />
-      <Heading>Reset Password!</Heading>
+      <Heading>{t('account.forgot.heading')}</Heading>
       <View style={accountStyles.fields}>
         <MobileField
           value={mobile}
@@ -32,19 +35,19 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
           right={
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="SEND OTP"
+              accessibilityLabel={t('account.forgot.sendOtp')}
               accessibilityState={{ busy: sendOtp.busy, disabled: sendOtp.busy }}
               disabled={sendOtp.busy}
               onPress={sendOtp.press}
               style={[styles.send, sendOtp.busy && styles.sending]}
             >
-              <Text style={styles.sendText}>SEND OTP</Text>
+              <Text style={styles.sendText}>{t('account.forgot.sendOtp')}</Text>
             </Pressable>
           }
         />
         <TextField
-          label="Enter OTP"
-          placeholder="Enter OTP"
+          label={t('account.forgot.code')}
+          placeholder={t('account.forgot.code')}
           value={code}
           onChangeText={setCode}
           maxLength={4}
@@ -52,9 +55,9 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
           autoComplete="one-time-code"
           editable={codeSent}
         />
-        <PasswordField label="Set New Password" value={password} onChangeText={setPassword} shown={shown} onToggle={toggle} editable={codeSent} />
-        <PasswordField label="Re-enter New Password" value={repeat} onChangeText={setRepeat} shown={shown} onToggle={toggle} editable={codeSent} />
-        <AppButton title="Reset Password" onPress={reset.press} busy={reset.busy} style={accountStyles.submit} />
+        <PasswordField label={t('account.forgot.newPassword')} value={password} onChangeText={setPassword} shown={shown} onToggle={toggle} editable={codeSent} />
+        <PasswordField label={t('account.forgot.repeat')} value={repeat} onChangeText={setRepeat} shown={shown} onToggle={toggle} editable={codeSent} />
+        <AppButton title={t('account.forgot.reset')} onPress={reset.press} busy={reset.busy} style={accountStyles.submit} />
       </View>
     </AccountPage>
   );
@@ -62,6 +65,7 @@ export function ForgotPassword({ navigation }: AuthScreenProps<'ForgotPasword'>)
 
 /** The reset's fields and its two requests: the code, then the new password. */
 function useResetPassword(navigation: AuthScreenProps<'ForgotPasword'>['navigation']) {
+  const { t } = useTranslation();
   const [shown, setShown] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
   const [mobile, setMobile] = useState('');
@@ -73,7 +77,7 @@ function useResetPassword(navigation: AuthScreenProps<'ForgotPasword'>['navigati
   const sendForgotOtp = async () => {
     const failure = forgotOtpFailure(mobile);
     if (failure) {
-      showToast('error', failure);
+      showToast('error', ownText(failure));
       return;
     }
     const res = await ForgotOtp({ mobile });
@@ -86,14 +90,14 @@ function useResetPassword(navigation: AuthScreenProps<'ForgotPasword'>['navigati
       setCodeSent(true);
       showToast('success', res.message);
     } else {
-      showToast('error', refusalText(res, 'The OTP could not be sent. Please try again.'));
+      showToast('error', refusalText(res, t('account.parts.codeNotSent')));
     }
   };
 
   const handleSubmit = async () => {
     const failure = resetFailure({ mobile, code, expected, password, repeat });
     if (failure) {
-      showToast('error', failure);
+      showToast('error', ownText(failure));
       return;
     }
     // The typed code goes along so a service that kept the code can check it.
@@ -111,7 +115,7 @@ function useResetPassword(navigation: AuthScreenProps<'ForgotPasword'>['navigati
       showToast('success', res.message);
       navigation.popTo('Login');
     } else {
-      showToast('error', refusalText(res, 'The password could not be reset. Please try again.'));
+      showToast('error', refusalText(res, t('account.forgot.notReset')));
     }
   };
 

@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useAppDispatch } from '../core/hooks';
+import { ownText } from '../core/i18n';
 import { Login } from '../core/operations';
 import type { AuthScreenProps } from '../app/routes';
 import { loading } from '../core/state';
@@ -11,6 +13,7 @@ import { AccountPage, accountStyles, CredentialFields, Heading, Logo, TextLink, 
 import { signInFailure } from './accountRules';
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
@@ -19,7 +22,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     dispatch(loading(true));
     const failure = signInFailure({ mobile, password });
     if (failure) {
-      showToast('error', failure);
+      showToast('error', ownText(failure));
       dispatch(loading(false));
       return;
     }
@@ -31,12 +34,12 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   return (
     <AccountPage footer={<WhatsAppButton />}>
       <Logo />
-      <Heading>Welcome Back!</Heading>
+      <Heading>{t('account.login.heading')}</Heading>
       <View style={accountStyles.fields}>
         <CredentialFields mobile={mobile} onMobile={setMobile} password={password} onPassword={setPassword} />
-        <TextLink title="Forgot Password?" align="right" onPress={() => navigation.navigate('ForgotPasword')} />
-        <AppButton title="Sign In" onPress={signIn.press} busy={signIn.busy} style={accountStyles.submit} />
-        <TextLink title="Register Now" onPress={() => navigation.navigate('Register')} />
+        <TextLink title={t('account.login.forgot')} align="right" onPress={() => navigation.navigate('ForgotPasword')} />
+        <AppButton title={t('account.login.signIn')} onPress={signIn.press} busy={signIn.busy} style={accountStyles.submit} />
+        <TextLink title={t('account.login.registerNow')} onPress={() => navigation.navigate('Register')} />
       </View>
     </AccountPage>
   );

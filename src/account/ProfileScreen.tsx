@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
+import { ownText } from '../core/i18n';
 import { UpdatePassword, UpdateProfile } from '../core/operations';
 import type { DrawerProps } from '../app/routes';
 import { showToast } from '../core/toast';
@@ -13,6 +15,7 @@ import { usePressOnce, WRITE_REST_MS } from '../ui/usePressOnce';
 import { passwordChangeFailure, profileFailure } from './accountRules';
 
 export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppState('rootUser');
   // Taken once: the menu keeps this screen alive, so a later visit shows what was last typed.
@@ -22,7 +25,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
   const handleProfileUpdate = () => {
     const failure = profileFailure(name);
     if (failure) {
-      showToast('error', failure);
+      showToast('error', ownText(failure));
       return;
     }
     return dispatch(UpdateProfile({ username: name }));
@@ -37,26 +40,26 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
 
   return (
     <Screen>
-      <Header name="My Profile" back={navigation.openDrawer} backLabel="Open menu" />
+      <Header name={t('account.profile.title')} back={navigation.openDrawer} backLabel={t('account.profile.openMenu')} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.heading}>
-          Manage Profile
+          {t('account.profile.manage')}
         </Text>
-        <TextField label="Enter Name" placeholder="Enter Name" value={name} onChangeText={setName} />
+        <TextField label={t('account.profile.name')} placeholder={t('account.profile.name')} value={name} onChangeText={setName} />
         <TextField
-          label="Enter Mobile Number"
-          placeholder="Enter Mobile Number"
+          label={t('account.profile.mobile')}
+          placeholder={t('account.profile.mobile')}
           value={user?.mobile ?? ''}
           editable={false}
         />
-        <AppButton title="Update Profile" onPress={updateProfile.press} busy={updateProfile.busy} disabled={updateProfile.resting} />
+        <AppButton title={t('account.profile.update')} onPress={updateProfile.press} busy={updateProfile.busy} disabled={updateProfile.resting} />
         <ChangePassword />
-        <AppButton title="Delete Account" onPress={() => setAskDelete(true)} style={styles.delete} textStyle={styles.deleteText} />
+        <AppButton title={t('account.profile.delete')} onPress={() => setAskDelete(true)} style={styles.delete} textStyle={styles.deleteText} />
       </ScrollView>
       <ConfirmDialog
         visible={askDelete}
-        title="Delete Account"
-        message="Are you sure? You want to Delete Account?"
+        title={t('account.profile.delete')}
+        message={t('account.profile.deleteQuestion')}
         onCancel={() => setAskDelete(false)}
         onConfirm={confirmDelete}
       />
@@ -66,6 +69,7 @@ export function ProfileScreen({ navigation }: DrawerProps<'Profile'>) {
 
 /** The password change: its three fields and its own request. */
 function ChangePassword() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -74,7 +78,7 @@ function ChangePassword() {
   const handleUpdatePassword = () => {
     const failure = passwordChangeFailure({ oldPassword, newPassword, confirmPassword });
     if (failure) {
-      showToast('error', failure);
+      showToast('error', ownText(failure));
       return;
     }
     return dispatch(UpdatePassword({ oldPassword, newPassword }));
@@ -84,33 +88,33 @@ function ChangePassword() {
   return (
     <>
       <Text accessibilityRole="header" style={styles.heading}>
-        Change Password
+        {t('account.profile.changePassword')}
       </Text>
       <TextField
-        label="Old Password"
-        placeholder="Old Password"
+        label={t('account.profile.oldPassword')}
+        placeholder={t('account.profile.oldPassword')}
         value={oldPassword}
         onChangeText={setOldPassword}
         secureTextEntry
         autoCapitalize="none"
       />
       <TextField
-        label="New Password"
-        placeholder="New Password"
+        label={t('account.profile.newPassword')}
+        placeholder={t('account.profile.newPassword')}
         value={newPassword}
         onChangeText={setNewPassword}
         secureTextEntry
         autoCapitalize="none"
       />
       <TextField
-        label="Confirm Password"
-        placeholder="Confirm Password"
+        label={t('account.profile.confirmPassword')}
+        placeholder={t('account.profile.confirmPassword')}
         value={confirmPassword}
         onChangeText={setConfirmPassword}
         secureTextEntry
         autoCapitalize="none"
       />
-      <AppButton title="Update Password" onPress={updatePassword.press} busy={updatePassword.busy} disabled={updatePassword.resting} />
+      <AppButton title={t('account.profile.updatePassword')} onPress={updatePassword.press} busy={updatePassword.busy} disabled={updatePassword.resting} />
     </>
   );
 }

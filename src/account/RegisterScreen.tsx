@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import type { AuthScreenProps } from '../app/routes';
+import { ownText } from '../core/i18n';
 import { NO_ANSWER_TEXT, RegisterOTP } from '../core/operations';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
@@ -19,6 +21,7 @@ import {
 import { expectedFrom, refusalText, registerFailure } from './accountRules';
 
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
+  const { t } = useTranslation();
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
@@ -33,7 +36,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       return;
     }
     if (!res.status) {
-      showToast('error', refusalText(res, 'The OTP could not be sent. Please try again.'));
+      showToast('error', refusalText(res, t('account.parts.codeNotSent')));
       return;
     }
     showToast('success', res.message);
@@ -47,7 +50,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const handleSubmit = () => {
     const failure = registerFailure({ name, mobile, password });
     if (failure) {
-      showToast('error', failure);
+      showToast('error', ownText(failure));
       return;
     }
     return SendOtp();
@@ -58,19 +61,19 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     <AccountPage footer={<WhatsAppButton />}>
       <BackArrow onPress={navigation.goBack} />
       <Logo />
-      <Heading>Register Now!</Heading>
+      <Heading>{t('account.register.heading')}</Heading>
       <View style={accountStyles.fields}>
         <TextField
-          label="Enter Name"
-          placeholder="Enter Name"
+          label={t('account.register.name')}
+          placeholder={t('account.register.name')}
           value={name}
           onChangeText={setName}
           left={<FieldIcon name="person" />}
         />
         <CredentialFields mobile={mobile} onMobile={setMobile} password={password} onPassword={setPassword} />
-        <AppButton title="Create Account" onPress={create.press} busy={create.busy} style={accountStyles.submit} />
+        <AppButton title={t('account.register.create')} onPress={create.press} busy={create.busy} style={accountStyles.submit} />
         {/* The sign-in screen is already beneath: return to it rather than stacking a second one. */}
-        <TextLink title="Login Now" onPress={() => navigation.popTo('Login')} />
+        <TextLink title={t('account.register.loginNow')} onPress={() => navigation.popTo('Login')} />
       </View>
     </AccountPage>
   );

@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useAppDispatch } from '../core/hooks';
+import { ownText } from '../core/i18n';
 import { Register } from '../core/operations';
 import type { AuthScreenProps } from '../app/routes';
 import { loading } from '../core/state';
@@ -13,6 +15,7 @@ import { verifyFailure } from './accountRules';
 export function VerifyOtpScreen({ navigation, route }: AuthScreenProps<'VerifyOtp'>) {
   // The registration form asked for the code: this screen opens only once it was sent.
   const { name, phone, password, expected } = route.params;
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [code, setCode] = useState('');
 
@@ -20,7 +23,7 @@ export function VerifyOtpScreen({ navigation, route }: AuthScreenProps<'VerifyOt
     dispatch(loading(true));
     const failure = verifyFailure(code, expected);
     if (failure) {
-      showToast('error', failure);
+      showToast('error', ownText(failure));
       dispatch(loading(false));
       return;
     }
@@ -34,18 +37,18 @@ export function VerifyOtpScreen({ navigation, route }: AuthScreenProps<'VerifyOt
     <AccountPage>
       <BackArrow onPress={navigation.goBack} />
       <Logo />
-      <Heading>Verify OTP!</Heading>
+      <Heading>{t('account.verify.heading')}</Heading>
       <View style={accountStyles.fields}>
         <TextField
-          label="Enter 4 Digit OTP"
-          placeholder="Enter 4 Digit OTP"
+          label={t('account.verify.code')}
+          placeholder={t('account.verify.code')}
           value={code}
           onChangeText={setCode}
           maxLength={4}
           keyboardType="number-pad"
           autoComplete="one-time-code"
         />
-        <AppButton title="Submit" onPress={submit.press} busy={submit.busy} style={accountStyles.submit} />
+        <AppButton title={t('account.verify.submit')} onPress={submit.press} busy={submit.busy} style={accountStyles.submit} />
       </View>
     </AccountPage>
   );

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
+import { ownText, t } from '../core/i18n';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
 import { Screen } from '../ui/Screen';
@@ -13,21 +15,25 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 type FieldProps = ComponentProps<typeof TextField>;
 
 /** The ten-digit number field of the sign-in forms. */
-export function MobileField({ label = 'Mobile Number', ...rest }: Omit<FieldProps, 'label'> & { label?: string }) {
-  return <TextField label={label} placeholder={label} maxLength={10} keyboardType="number-pad" {...rest} />;
+export function MobileField({ label, ...rest }: Omit<FieldProps, 'label'> & { label?: string }) {
+  const { t } = useTranslation();
+  const name = label ?? t('account.parts.mobile');
+  return <TextField label={name} placeholder={name} maxLength={10} keyboardType="number-pad" {...rest} />;
 }
 
 /** A password field with its show-password switch. */
 export function PasswordField({
-  label = 'Password',
+  label,
   shown,
   onToggle,
   ...rest
 }: Omit<FieldProps, 'label' | 'secureTextEntry' | 'right'> & { label?: string; shown: boolean; onToggle: () => void }) {
+  const { t } = useTranslation();
+  const name = label ?? t('account.parts.password');
   return (
     <TextField
-      label={label}
-      placeholder={label}
+      label={name}
+      placeholder={name}
       secureTextEntry={!shown}
       autoCapitalize="none"
       right={<EyeSwitch shown={shown} onToggle={onToggle} />}
@@ -71,9 +77,10 @@ export function AccountPage({ children, footer }: { children: ReactNode; footer?
 }
 
 export function Logo() {
+  const { t } = useTranslation();
   return (
-    <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Tarovan Matka logo">
-      <Text style={styles.logoText}>TM</Text>
+    <View style={styles.logo} accessibilityRole="image" accessibilityLabel={t('account.parts.logo')}>
+      <Text style={styles.logoText}>{t('account.parts.logoLetters')}</Text>
     </View>
   );
 }
@@ -87,8 +94,9 @@ export function Heading({ children }: { children: string }) {
 }
 
 export function BackArrow({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.back}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('account.parts.back')} onPress={onPress} style={styles.back}>
       <Ionicons name="arrow-back" size={28} color={colors.primary[900]} />
     </Pressable>
   );
@@ -100,10 +108,11 @@ export function FieldIcon({ name }: { name: IconName }) {
 
 /** The eye at the right of a password field: open while masked, crossed out while shown. */
 export function EyeSwitch({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+      accessibilityLabel={shown ? t('account.parts.hidePassword') : t('account.parts.showPassword')}
       onPress={onToggle}
       style={touchArea}
     >
@@ -128,17 +137,18 @@ export function TextLink({ title, onPress, align = 'center' }: { title: string; 
 export function openWhatsApp(contact: Parameters<typeof whatsappLink>[0]): void {
   const link = whatsappLink(contact);
   if (!link) {
-    showToast('error', NO_WHATSAPP_TEXT);
+    showToast('error', ownText(NO_WHATSAPP_TEXT));
     return;
   }
-  Linking.openURL(link).catch(() => showToast('error', 'WhatsApp could not be opened.'));
+  Linking.openURL(link).catch(() => showToast('error', t('account.parts.whatsappNotOpened')));
 }
 
 export function WhatsAppButton() {
+  const { t } = useTranslation();
   const contact = useAppState('Contact');
   return (
     <AppButton
-      title="WhatsApp Support"
+      title={t('account.parts.whatsapp')}
       onPress={() => openWhatsApp(contact)}
       icon={<Ionicons name="logo-whatsapp" size={22} color={colors.light[50]} />}
       style={styles.whatsapp}
