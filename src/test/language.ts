@@ -29,7 +29,9 @@ export function englishLeft(shown: readonly string[], served: readonly string[] 
 /** The texts and accessible names of everything on screen, hidden parts included. */
 export function shownTexts(): string[] {
   const texts = new Set<string>();
-  for (const node of screen.container.queryAll(() => true)) {
+  // The native stack's own header is never shown (each screen draws its title
+  // bar), and the title it is given is the route's name, a name of the system.
+  for (const node of screen.container.queryAll((n) => n.type !== 'RNSScreenStackHeaderConfig')) {
     const props = node.props as Record<string, unknown>;
     for (const name of ['accessibilityLabel', 'aria-label', 'placeholder', 'title']) {
       const value = props[name];

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readBankDetail } from '../rules/contract/wallet';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
@@ -68,5 +69,44 @@ describe('the bank details screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     expect(toast.mock.calls).toEqual([['error', message]]);
     expect(fake.requests).toEqual([]);
+  });
+});
+
+// Shown by the navigators and the title bar around the screen (route names among them), which another area converts.
+const OTHERS_STILL_ENGLISH = ['Home', 'App', 'BankDetails', 'Back'];
+
+describe('the bank details screen in Hindi', () => {
+  inHindi();
+
+  const fill = async (holder: string, accountNo: string, ifsc: string) => {
+    await fireEvent.changeText(screen.getByLabelText('खाताधारक का नाम'), holder);
+    await fireEvent.changeText(screen.getByLabelText('खाता नंबर'), accountNo);
+    await fireEvent.changeText(screen.getByLabelText('IFSC कोड'), ifsc);
+    await fireEvent.press(screen.getByRole('button', { name: 'सेव करें' }));
+  };
+
+  test('shows no English text of its own, the brand kept', async () => {
+    await renderInNavigator(['BankDetails']);
+    expect(screen.getByLabelText('TAROVAN MATKA लोगो')).toBeTruthy();
+    expect(englishLeft(shownTexts(), ['TAROVAN MATKA']).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
+  });
+
+  test.each([
+    ['no holder', '', '123456789', 'HDFC0001234', 'खाताधारक का नाम डालें'],
+    ['letters in the account number', 'Asha Rao', '12345abc', 'HDFC0001234', 'सही खाता नंबर डालें'],
+    ['an IFSC without its zero', 'Asha Rao', '123456789', 'ABCD1234567', 'सही IFSC कोड डालें'],
+  ])('its own check of %s is shown in Hindi', async (_name, holder, accountNo, ifsc, message) => {
+    await renderInNavigator(['BankDetails']);
+    await fill(holder, accountNo, ifsc);
+    expect(toast.mock.calls).toEqual([['error', message]]);
+    expect(fake.requests).toEqual([]);
+  });
+
+  test("the service's message is shown as it was sent", async () => {
+    const { store } = await renderInNavigator(['BankDetails']);
+    await fill('Asha Rao', '001234567', 'hdfc0001234');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('success', 'Bank Details Updated Successfully'));
+    // The reload of the saved record ends within the test.
+    await waitFor(() => expect(store.getState().reducer.Bank?.accountName).toBe('Saved'));
   });
 });

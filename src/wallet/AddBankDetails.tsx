@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppState } from '../core/hooks';
+import { ownText } from '../core/i18n';
 import { UpdateBankInfo } from '../core/operations';
 import type { BankBody } from '../rules/contract/wallet';
 import type { AppScreenProps } from '../app/routes';
@@ -22,6 +24,7 @@ export const bankDetailsBody = ({ holder, accountNo, ifsc }: BankForm): BankBody
 });
 
 export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const bank = useAppState('Bank');
   // Taken once: a record that arrives later does not overwrite what is being typed.
@@ -33,7 +36,7 @@ export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
   const save = () => {
     const failure = bankFailure({ holder, accountNo, ifsc });
     if (failure) {
-      showToast('error', failure);
+      showToast('error', ownText(failure));
       return;
     }
     return dispatch(UpdateBankInfo(bankDetailsBody({ holder, accountNo, ifsc })));
@@ -42,17 +45,17 @@ export function AddBankDetails({ navigation }: AppScreenProps<'BankDetails'>) {
 
   return (
     <Screen>
-      <Header name="Bank Details" back={navigation.goBack} />
+      <Header name={t('wallet.bank.title')} back={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.logo} accessibilityRole="image" accessibilityLabel={`${APP_NAME} logo`}>
+        <View style={styles.logo} accessibilityRole="image" accessibilityLabel={t('wallet.bank.logo', { app: APP_NAME })}>
           <Text style={styles.logoText}>{APP_NAME}</Text>
         </View>
-        <TextField label="Account Holder Name" placeholder="Account Holder Name" maxLength={BANK_FIELD_MAX.accountHolder} value={holder} onChangeText={setHolder} />
-        <TextField label="Account Number" placeholder="Account Number" keyboardType="numeric" maxLength={BANK_FIELD_MAX.accountNumber} value={accountNo} onChangeText={setAccountNo} />
+        <TextField label={t('wallet.bank.holder')} placeholder={t('wallet.bank.holder')} maxLength={BANK_FIELD_MAX.accountHolder} value={holder} onChangeText={setHolder} />
+        <TextField label={t('wallet.bank.account')} placeholder={t('wallet.bank.account')} keyboardType="numeric" maxLength={BANK_FIELD_MAX.accountNumber} value={accountNo} onChangeText={setAccountNo} />
         {/* Taken but never sent: the service keeps no bank name. */}
-        <TextField label="Bank Name" placeholder="Bank Name" value={bankName} onChangeText={setBankName} />
-        <TextField label="IFSC Code" placeholder="IFSC Code" autoCapitalize="characters" maxLength={BANK_FIELD_MAX.ifsc} value={ifsc} onChangeText={setIfsc} />
-        <AppButton title="SAVE" onPress={saving.press} busy={saving.busy} disabled={saving.resting} />
+        <TextField label={t('wallet.bank.bankName')} placeholder={t('wallet.bank.bankName')} value={bankName} onChangeText={setBankName} />
+        <TextField label={t('wallet.bank.ifsc')} placeholder={t('wallet.bank.ifsc')} autoCapitalize="characters" maxLength={BANK_FIELD_MAX.ifsc} value={ifsc} onChangeText={setIfsc} />
+        <AppButton title={t('wallet.bank.save')} onPress={saving.press} busy={saving.busy} disabled={saving.resting} />
       </ScrollView>
     </Screen>
   );

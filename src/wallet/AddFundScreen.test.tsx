@@ -3,6 +3,7 @@ import type { AppState } from '../core/state';
 import type { ServiceRecord } from '../rules/contract/read';
 import { SETTINGS } from '../test/fixtures';
 import { served } from '../test/served';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { quietServiceLog, spyOnToasts } from '../test/spies';
@@ -218,5 +219,71 @@ describe('a QR deposit request', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'SEND REQUEST' }));
     expect(toast).toHaveBeenCalledWith('error', message);
     expect(posted('add-fund-request')).toEqual([]);
+  });
+});
+
+// Shown by the navigators and the title bar around the screen (route names among them), which another area converts.
+const OTHERS_STILL_ENGLISH = ['Home', 'App', 'AddFund', 'Back'];
+const englishOfOurs = () => englishLeft(shownTexts()).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+
+describe('the deposit screen in Hindi', () => {
+  inHindi();
+
+  test.each([
+    ['UPI', 'UPI से भुगतान'],
+    ['QR', 'QR से भुगतान'],
+  ])('the %s path shows no English text of its own', async (_path, tab) => {
+    await open();
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    expect(screen.getByRole('tab', { name: tab }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(englishOfOurs()).toEqual([]);
+  });
+
+  test('the payment apps keep their names', async () => {
+    await open();
+    for (const name of ['Google Pay', 'PhonePe', 'Paytm']) expect(screen.getByRole('radio', { name })).toBeTruthy();
+  });
+
+  test.each([
+    ['no amount', '', 'राशि डालें।'],
+    ['an amount under the minimum', '99', 'न्यूनतम जमा रु.: 100 - अधिकतम जमा रु.: 20000.'],
+    ['no payment app', '500', 'UPI ऐप चुनें।'],
+  ])('its own check of %s is shown in Hindi', async (_name, amountText, message) => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('राशि'), amountText);
+    await fireEvent.press(screen.getByRole('button', { name: 'फंड जोड़ें' }));
+    expect(toast.mock.calls).toEqual([['error', message]]);
+    expect(launcher).not.toHaveBeenCalled();
+  });
+
+  test("the payment app's failure is told in Hindi", async () => {
+    launcher.mockImplementation(jest.requireActual<typeof import('./upi.web')>('./upi.web').startUpiPayment);
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('राशि'), '500');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Google Pay' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'फंड जोड़ें' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('error', 'UPI भुगतान के लिए एंड्रॉयड ऐप चाहिए।'));
+  });
+
+  test("the service's message is shown as it was sent", async () => {
+    addFundReply = { json: { status: false, message: 'This payment has already been added' } };
+    launcher.mockResolvedValue(reply('SUCCESS'));
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('राशि'), '500');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Google Pay' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'फंड जोड़ें' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('error', 'This payment has already been added'));
+  });
+
+  test('a payment the service did not answer for names its reference in Hindi', async () => {
+    addFundReply = { status: 500 };
+    const log = quietServiceLog();
+    launcher.mockResolvedValue(reply('SUCCESS'));
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('राशि'), '500');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Google Pay' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'फंड जोड़ें' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('error', expect.stringMatching(/^आपका भुगतान .* रेफ़रेंस TM[A-Z0-9]+ के साथ/)));
+    log.mockRestore();
   });
 });

@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { writeOptions } from '../core/actionKey';
 import { callRoute } from '../core/api';
 import { imageUrl } from '../core/config';
+import { ownText } from '../core/i18n';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { GetSettings, GetUserData, NO_ANSWER_TEXT, ReloadPlayState } from '../core/operations';
 import { textOf } from '../core/read';
 import type { Settings } from '../rules/contract/catalogue';
 import type { AppScreenProps } from '../app/routes';
+import { SELECT_QR_METHOD, SELECT_UPI_APP } from '../rules/walletRules';
 import { readDepositAnswer, WALLET_ROUTES, type DepositAnswer, type QrMethod, type UpiAppMethod } from '../rules/contract/wallet';
 import { showToast } from '../core/toast';
 import { unsignedDecimalOf } from '../rules/numbers';
@@ -27,12 +30,7 @@ import { newTxnRef, packageOf, UPI_APPS } from './upiPayment';
 
 const QUICK_AMOUNTS = ['100', '500', '1000', '2000', '5000', '10000', '15000', '20000'] as const;
 
-const QR_METHODS: readonly { code: QrMethod; label: string }[] = [
-  { code: 'phonepe', label: 'Phone Pe' },
-  { code: 'gpay', label: 'Google Pay' },
-  { code: 'paytm', label: 'Paytm' },
-  { code: 'other', label: 'Other' },
-];
+const QR_METHODS: readonly QrMethod[] = ['phonepe', 'gpay', 'paytm', 'other'];
 
 type Path = 'upi' | 'qr';
 
@@ -43,6 +41,7 @@ function answerToast(answer: DepositAnswer): void {
 
 /** The UPI deposit: its form, and the payment through the chosen app and then the service. */
 function useUpiDeposit(settings: Settings | undefined, play: PlayState | undefined) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [amountText, setAmountText] = useState('');
   const [method, setMethod] = useState<UpiAppMethod | undefined>(undefined);
@@ -51,7 +50,7 @@ function useUpiDeposit(settings: Settings | undefined, play: PlayState | undefin
     const failure = upiDepositFailure({ amountText, method, settings });
     const packageName = method && packageOf(method);
     if (failure || !method || !packageName) {
-      showToast('error', failure ?? 'Select UPI App.');
+      showToast('error', ownText(failure ?? SELECT_UPI_APP));
       return;
     }
     const amount = unsignedDecimalOf(amountText) ?? 0;
@@ -89,7 +88,7 @@ function useUpiDeposit(settings: Settings | undefined, play: PlayState | undefin
           if (result.failure === 'no-answer') {
             // The answer may be what was lost: the balance shown must be the service's.
             void dispatch(GetUserData());
-            showToast('error', `Your payment could not be added yet. Please contact support with reference ${txnRef}.`);
+            showToast('error', t('wallet.deposit.notAddedYet', { ref: txnRef }));
           }
           return;
         }
@@ -111,7 +110,7 @@ function useQrRequest(settings: Settings | undefined) {
   const sendRequest = async () => {
     const failure = qrDepositFailure({ amountText, method, settings });
     if (failure || !method) {
-      showToast('error', failure ?? 'Select Method.');
+      showToast('error', ownText(failure ?? SELECT_QR_METHOD));
       return;
     }
     const result = await callRoute(WALLET_ROUTES.AddFundRequest, { amount: unsignedDecimalOf(amountText) ?? 0, method }, writeOptions());
@@ -129,6 +128,7 @@ function useQrRequest(settings: Settings | undefined) {
 }
 
 export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const settings = useAppState('Settings');
   const user = useAppState('rootUser');
@@ -150,15 +150,15 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
 
   return (
     <Screen>
-      <Header name="Deposit Fund" back={navigation.goBack} />
+      <Header name={t('wallet.deposit.title')} back={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.pathBar} accessibilityRole="tablist">
-          <PathButton title="Pay By UPI" selected={shown === 'upi'} onPress={() => setPath('upi')} />
-          {qrOffered && <PathButton title="Pay By QR" selected={shown === 'qr'} onPress={() => setPath('qr')} />}
+          <PathButton title={t('wallet.deposit.payByUpi')} selected={shown === 'upi'} onPress={() => setPath('upi')} />
+          {qrOffered && <PathButton title={t('wallet.deposit.payByQr')} selected={shown === 'qr'} onPress={() => setPath('qr')} />}
         </View>
 
         <View style={styles.balance}>
-          <Text style={styles.balanceLabel}>Available Balance</Text>
+          <Text style={styles.balanceLabel}>{t('wallet.deposit.availableBalance')}</Text>
           <Text style={styles.balanceValue}>₹ {user?.balance ?? ''}</Text>
         </View>
 
@@ -173,12 +173,13 @@ export function AddFundScreen({ navigation }: AppScreenProps<'AddFund'>) {
 type Blocked = { blocked: string | undefined };
 
 function UpiPanel({ amountText, setAmountText, method, setMethod, paying, blocked }: ReturnType<typeof useUpiDeposit> & Blocked) {
+  const { t } = useTranslation();
   return (
     <View style={styles.panel}>
-      <Text style={styles.title}>Add Fund</Text>
+      <Text style={styles.title}>{t('wallet.deposit.addFund')}</Text>
       <TextField
-        label="Amount"
-        placeholder="Enter Amount"
+        label={t('wallet.common.amount')}
+        placeholder={t('wallet.common.enterAmount')}
         keyboardType="number-pad"
         value={amountText}
         onChangeText={setAmountText}
@@ -186,36 +187,37 @@ function UpiPanel({ amountText, setAmountText, method, setMethod, paying, blocke
       />
       <View style={styles.quickGrid}>
         {QUICK_AMOUNTS.map((a) => (
-          <Pressable key={a} accessibilityRole="button" accessibilityLabel={`Amount ${a}`} onPress={() => setAmountText(a)} style={styles.quick}>
+          <Pressable key={a} accessibilityRole="button" accessibilityLabel={t('wallet.deposit.quickAmount', { amount: a })} onPress={() => setAmountText(a)} style={styles.quick}>
             <Text style={styles.quickText}>{a}</Text>
           </Pressable>
         ))}
       </View>
       {UPI_APPS.map((app) => (
-        <MethodChoice key={app.code} label={app.label} checked={method === app.code} onPress={() => setMethod(app.code)} wide />
+        <MethodChoice key={app.code} label={t(`wallet.methods.upi.${app.code}`)} checked={method === app.code} onPress={() => setMethod(app.code)} wide />
       ))}
       {blocked ? <PlayLine text={blocked} stop /> : null}
-      <AppButton title="ADD FUND" onPress={paying.press} busy={paying.busy} disabled={paying.resting || blocked !== undefined} />
+      <AppButton title={t('wallet.deposit.addFundButton')} onPress={paying.press} busy={paying.busy} disabled={paying.resting || blocked !== undefined} />
     </View>
   );
 }
 
 function QrPanel({ amountText, setAmountText, method, setMethod, requesting, qrCode, blocked }: ReturnType<typeof useQrRequest> & { qrCode: string } & Blocked) {
+  const { t } = useTranslation();
   return (
     <View style={styles.panel}>
-      <Text style={styles.title}>Add Fund Request</Text>
-      <Text style={styles.line}>Play through QR and send request</Text>
+      <Text style={styles.title}>{t('wallet.deposit.requestTitle')}</Text>
+      <Text style={styles.line}>{t('wallet.deposit.qrLine')}</Text>
       {qrCode ? (
-        <Image source={{ uri: imageUrl() + qrCode }} style={styles.qr} resizeMode="contain" accessibilityLabel="QR code" accessibilityRole="image" />
+        <Image source={{ uri: imageUrl() + qrCode }} style={styles.qr} resizeMode="contain" accessibilityLabel={t('wallet.deposit.qrCode')} accessibilityRole="image" />
       ) : null}
-      <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={amountText} onChangeText={setAmountText} />
-      <RadioGroup label="Payment method" style={styles.radioLine}>
+      <TextField label={t('wallet.common.amount')} placeholder={t('wallet.common.enterAmount')} keyboardType="number-pad" value={amountText} onChangeText={setAmountText} />
+      <RadioGroup label={t('wallet.deposit.paymentMethod')} style={styles.radioLine}>
         {QR_METHODS.map((m) => (
-          <MethodChoice key={m.code} label={m.label} checked={method === m.code} onPress={() => setMethod(m.code)} />
+          <MethodChoice key={m} label={t(`wallet.methods.qr.${m}`)} checked={method === m} onPress={() => setMethod(m)} />
         ))}
       </RadioGroup>
       {blocked ? <PlayLine text={blocked} stop /> : null}
-      <AppButton title="SEND REQUEST" onPress={requesting.press} busy={requesting.busy} disabled={requesting.resting || blocked !== undefined} />
+      <AppButton title={t('wallet.deposit.sendRequest')} onPress={requesting.press} busy={requesting.busy} disabled={requesting.resting || blocked !== undefined} />
     </View>
   );
 }

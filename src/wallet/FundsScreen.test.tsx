@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { settle } from '../test/wait';
@@ -24,5 +25,18 @@ describe('the funds hub', () => {
     expect(current()?.name).toBe(route);
     // The load of the screen opened ends within the test.
     await settle();
+  });
+});
+
+// Shown by the navigators around the screen (route names among them), which another area converts.
+const OTHERS_STILL_ENGLISH = ['Close drawer', 'Home', 'App'];
+
+describe('the funds hub in Hindi', () => {
+  inHindi();
+
+  test('shows no English text of its own', async () => {
+    await renderInNavigator(['Funds']);
+    expect(screen.getByRole('button', { name: /^फंड जोड़ें, / })).toBeTruthy();
+    expect(englishLeft(shownTexts()).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
   });
 });

@@ -1,47 +1,69 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { AppStackParamList, DrawerProps } from '../app/routes';
+import { t } from '../core/i18n';
+import type { en } from '../core/texts/wallet';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 
+type TileKey = keyof typeof en.funds.tiles;
+
 type Tile = {
-  title: string;
-  subtitle: string;
+  key: TileKey;
+  /** In the language shown when read. */
+  readonly title: string;
+  readonly subtitle: string;
   route: 'AddFund' | 'WithdrawFund' | 'TransferFund' | 'BankDetails' | 'WithdrawHistory';
   icon: ComponentProps<typeof Ionicons>['name'];
 };
 
+// The texts are looked up each time they are read, so the table never holds a language.
+const tile = (key: TileKey, route: Tile['route'], icon: Tile['icon']): Tile => ({
+  key,
+  get title() {
+    return t(`wallet.funds.tiles.${key}.title`);
+  },
+  get subtitle() {
+    return t(`wallet.funds.tiles.${key}.subtitle`);
+  },
+  route,
+  icon,
+});
+
 export const FUND_TILES: readonly Tile[] = [
-  { title: 'Add Fund', subtitle: 'You can add fund to your Wallet', route: 'AddFund', icon: 'wallet' },
-  { title: 'Withdraw Fund', subtitle: 'You can withdraw winning', route: 'WithdrawFund', icon: 'cash' },
-  { title: 'Transfer Fund', subtitle: 'You can transfer your points', route: 'TransferFund', icon: 'swap-horizontal' },
-  { title: 'Add Bank Details', subtitle: 'You can add your bank details', route: 'BankDetails', icon: 'business' },
-  { title: 'Fund Withdraw History', subtitle: 'You can see history of your fund \nwithdrawals', route: 'WithdrawHistory', icon: 'time' },
+  tile('addFund', 'AddFund', 'wallet'),
+  tile('withdrawFund', 'WithdrawFund', 'cash'),
+  tile('transferFund', 'TransferFund', 'swap-horizontal'),
+  tile('bankDetails', 'BankDetails', 'business'),
+  tile('withdrawHistory', 'WithdrawHistory', 'time'),
 ] satisfies readonly (Tile & { route: keyof AppStackParamList })[];
 
 export function FundsScreen({ navigation }: DrawerProps<'Funds'>) {
+  // Drawn again in a newly chosen language.
+  useTranslation();
   return (
     <Screen>
-      <Header name="Funds" back={navigation.openDrawer} backLabel="Open menu" />
+      <Header name={t('wallet.funds.title')} back={navigation.openDrawer} backLabel={t('wallet.common.openMenu')} />
       <ScrollView contentContainerStyle={styles.list}>
-        {FUND_TILES.map((t) => (
+        {FUND_TILES.map((item) => (
           <Pressable
-            key={t.route}
+            key={item.route}
             accessibilityRole="button"
             // The name holds all the tile shows, the subtitle too.
-            accessibilityLabel={`${t.title}, ${t.subtitle}`}
-            onPress={() => navigation.navigate(t.route)}
+            accessibilityLabel={`${item.title}, ${item.subtitle}`}
+            onPress={() => navigation.navigate(item.route)}
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
             <View style={styles.icon}>
-              <Ionicons name={t.icon} size={26} color={colors.white} />
+              <Ionicons name={item.icon} size={26} color={colors.white} />
             </View>
             <View style={styles.texts}>
               {/* The blank keeps title and subtitle apart where the tile's text is read as one string. */}
-              <Text style={styles.title}>{`${t.title} `}</Text>
-              <Text style={styles.subtitle}>{t.subtitle}</Text>
+              <Text style={styles.title}>{`${item.title} `}</Text>
+              <Text style={styles.subtitle}>{item.subtitle}</Text>
             </View>
             <Ionicons name="chevron-forward" size={22} color={colors.primary[900]} />
           </Pressable>

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { capitalizeWords, indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';
@@ -13,13 +14,14 @@ import { Card } from './walletParts';
 
 
 function MovementCard({ item }: { item: Movement }) {
+  const { t } = useTranslation();
   const credit = item.operator === '+';
   return (
     <Card>
       <View style={styles.row}>
         <View style={styles.left}>
           <Text style={styles.strong}>{capitalizeWords(item.txn_node)}</Text>
-          <Text style={styles.line}>TXN ID: {item.bid_txn_id}</Text>
+          <Text style={styles.line}>{t('wallet.passbook.txnId', { id: item.bid_txn_id })}</Text>
           <Text style={styles.time}>{indianTime(item.createdAt)}</Text>
         </View>
         <Text style={[styles.amount, { color: credit ? colors.success[700] : colors.red[600] }]}>
@@ -32,6 +34,7 @@ function MovementCard({ item }: { item: Movement }) {
 }
 
 export function PassbookScreen({ navigation }: DrawerProps<'Passbook'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const list = useAppState('Transactions');
   const load = useCallback((date: string) => void dispatch(GetTransactions({ date })), [dispatch]);
@@ -39,7 +42,7 @@ export function PassbookScreen({ navigation }: DrawerProps<'Passbook'>) {
 
   return (
     <Screen>
-      <Header name="Passbook" back={navigation.openDrawer} backLabel="Open menu" />
+      <Header name={t('wallet.passbook.title')} back={navigation.openDrawer} backLabel={t('wallet.common.openMenu')} />
       <DayListView
         items={list}
         day={day}

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SETTINGS } from '../test/fixtures';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { served } from '../test/served';
 import { renderInNavigator } from '../test/renderInNavigator';
@@ -222,5 +223,60 @@ describe('sending a transfer', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Transfer' }));
     expect(toast).toHaveBeenCalledWith('error', 'Please contact Admin!');
     expect(transfers()).toEqual([]);
+  });
+});
+
+// Shown by the navigators and the title bar around the screen (route names among them), which another area converts.
+const OTHERS_STILL_ENGLISH = ['Home', 'App', 'TransferFund', 'Back'];
+const englishOfOurs = (served: string[] = []) => englishLeft(shownTexts(), served).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+
+describe('the transfer screen in Hindi', () => {
+  inHindi();
+
+  test('shows no English text of its own, before and after the receiver is found', async () => {
+    await open();
+    expect(screen.getByLabelText('कोई यूज़र नहीं मिला')).toBeTruthy();
+    expect(englishOfOurs()).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('मोबाइल नंबर'), '9123456780');
+    await answer('9123456780', found('Ravi'));
+    await waitFor(() => expect(screen.getByText('नाम: Ravi')).toBeTruthy());
+    expect(screen.getByText('पॉइंट्स 40')).toBeTruthy();
+    expect(screen.getByText('न्यूनतम 100 · अधिकतम 5000 पॉइंट')).toBeTruthy();
+    expect(englishOfOurs(['Ravi'])).toEqual([]);
+  });
+
+  test.each([
+    ['no amount', '', 'कृपया राशि डालें!'],
+    ['nobody looked up', '500', 'कृपया सही मोबाइल नंबर डालें!'],
+  ])('its own check of %s is shown in Hindi', async (_name, amount, message) => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('राशि'), amount);
+    await fireEvent.press(screen.getByRole('button', { name: 'ट्रांसफ़र करें' }));
+    expect(toast.mock.calls).toEqual([['error', message]]);
+  });
+
+  test('the limits, told with their values, are shown in Hindi', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('मोबाइल नंबर'), '9123456780');
+    await answer('9123456780', found('Ravi'));
+    await waitFor(() => expect(screen.getByText('नाम: Ravi')).toBeTruthy());
+    await fireEvent.changeText(screen.getByLabelText('राशि'), '50');
+    await fireEvent.press(screen.getByRole('button', { name: 'ट्रांसफ़र करें' }));
+    expect(toast.mock.calls).toEqual([['error', 'न्यूनतम ट्रांसफ़र 100 - अधिकतम ट्रांसफ़र 5000']]);
+    expect(transfers()).toEqual([]);
+  });
+
+  test("the service's messages are shown as they were sent", async () => {
+    transferReply = { json: { status: false, message: 'Insufficient balance' } };
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('मोबाइल नंबर'), '9000000000');
+    await answer('9000000000', notFound);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('error', 'User not found'));
+    await fireEvent.changeText(screen.getByLabelText('मोबाइल नंबर'), '9123456780');
+    await answer('9123456780', found('Ravi'));
+    await waitFor(() => expect(screen.getByText('नाम: Ravi')).toBeTruthy());
+    await fireEvent.changeText(screen.getByLabelText('राशि'), '400');
+    await fireEvent.press(screen.getByRole('button', { name: 'ट्रांसफ़र करें' }));
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('error', 'Insufficient balance'));
   });
 });

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
+import { ownText } from '../core/i18n';
 import { CheckUser, GetUserData, TransferPts } from '../core/operations';
 import type { AppScreenProps } from '../app/routes';
 import { showToast } from '../core/toast';
@@ -15,6 +17,7 @@ import { lookupOutcome, MOBILE_DIGITS, mobileDigits, startsLookup, type FoundUse
 import { AmountFooting } from './walletParts';
 
 export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const settings = useAppState('Settings');
   const user = useAppState('rootUser');
@@ -29,7 +32,7 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
   const transfer = () => {
     const failure = transferFailure({ amountText: amount, mobile, foundFor: found?.mobile, settings, user });
     if (failure) {
-      showToast('error', failure);
+      showToast('error', ownText(failure));
       return;
     }
     return dispatch(TransferPts({ amount: Number(amount.trim()), phone: mobile })).then((outcome) => {
@@ -45,40 +48,40 @@ export function TransferFund({ navigation }: AppScreenProps<'TransferFund'>) {
   const name = shown?.username ?? '';
   return (
     <Screen>
-      <Header name="Transfer Fund" back={navigation.goBack} />
+      <Header name={t('wallet.transfer.title')} back={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextField
-          label="Mobile Number"
-          placeholder="Enter Mobile Number"
+          label={t('wallet.transfer.mobile')}
+          placeholder={t('wallet.transfer.enterMobile')}
           keyboardType="number-pad"
           maxLength={MOBILE_DIGITS}
           value={mobile}
           onChangeText={changeMobile}
           right={
             shown ? (
-              <Ionicons name="checkmark-circle" size={24} color={colors.success[700]} accessibilityLabel="User found" accessibilityRole="image" />
+              <Ionicons name="checkmark-circle" size={24} color={colors.success[700]} accessibilityLabel={t('wallet.transfer.userFound')} accessibilityRole="image" />
             ) : (
-              <Ionicons name="close-circle" size={24} color={colors.red[600]} accessibilityLabel="No user found" accessibilityRole="image" />
+              <Ionicons name="close-circle" size={24} color={colors.red[600]} accessibilityLabel={t('wallet.transfer.noUser')} accessibilityRole="image" />
             )
           }
         />
         {name ? (
           <View style={styles.band}>
-            <Text style={styles.bandText}>Name: {name}</Text>
+            <Text style={styles.bandText}>{t('wallet.transfer.name', { name })}</Text>
             {/* A lookup may keep the balance to itself: then there is no points line to show. */}
-            {points !== '' && <Text style={styles.bandText}>Pts. {points}</Text>}
+            {points !== '' && <Text style={styles.bandText}>{t('wallet.transfer.points', { points })}</Text>}
           </View>
         ) : null}
         <AmountFooting balance={user?.balance} min={settings?.minTransfer} max={settings?.maxTransfer} />
         <TextField
-          label="Amount"
-          placeholder="Enter Amount"
+          label={t('wallet.common.amount')}
+          placeholder={t('wallet.common.enterAmount')}
           keyboardType="number-pad"
           maxLength={10}
           value={amount}
           onChangeText={setAmount}
         />
-        <AppButton title="Transfer" onPress={sending.press} busy={sending.busy} disabled={sending.resting} />
+        <AppButton title={t('wallet.transfer.button')} onPress={sending.press} busy={sending.busy} disabled={sending.resting} />
       </ScrollView>
     </Screen>
   );

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fixDate } from '../test/clock';
 import { SETTINGS, wed } from '../test/fixtures';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
@@ -128,5 +129,57 @@ describe('the withdrawal screen', () => {
     await fill('600', 'PhonePe', '9876543210');
     await fireEvent.press(screen.getByRole('button', { name: 'Request Withdraw' }));
     await waitFor(() => expect(sent()).toHaveLength(1));
+  });
+});
+
+// Shown by the navigators and the title bar around the screen (route names among them), which another area converts.
+const OTHERS_STILL_ENGLISH = ['Home', 'App', 'WithdrawFund', 'Back'];
+// The day's times keep their AM and PM in both languages.
+const CLOCK_WORDS = ['AM', 'PM'];
+const englishOfOurs = () => englishLeft(shownTexts(), CLOCK_WORDS).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+
+describe('the withdrawal screen in Hindi', () => {
+  inHindi();
+
+  const chooseMethod = async (name: string) => {
+    await fireEvent.press(screen.getByRole('button', { name: /^निकासी का तरीका, / }));
+    if (name) await fireEvent.press(screen.getByRole('radio', { name }));
+  };
+
+  test.each([
+    ['no method chosen, the methods open', ''],
+    ['a UPI method chosen', 'Google Pay'],
+    ['the bank chosen, without a UPI number', 'बैंक'],
+  ])('shows no English text of its own: %s', async (_state, method) => {
+    await open();
+    await chooseMethod(method);
+    expect(screen.queryByLabelText('UPI नंबर') === null).toBe(method === 'बैंक');
+    expect(screen.getByText('सोमवार से रविवार (समय 10:00 AM से 06:00 PM)')).toBeTruthy();
+    expect(screen.getByText('बैलेंस: 10000 पॉइंट')).toBeTruthy();
+    expect(screen.getByText('न्यूनतम 500 · अधिकतम 10000 पॉइंट')).toBeTruthy();
+    expect(englishOfOurs()).toEqual([]);
+  });
+
+  test.each([
+    ['no amount', '', '', 'कृपया पॉइंट्स डालें!'],
+    ['an amount under the minimum', '100', '', 'न्यूनतम निकासी 500'],
+    ['no method', '600', '', 'कृपया तरीका चुनें!'],
+    ['a short UPI number', '600', 'Google Pay', 'कृपया 10 अंकों का UPI नंबर डालें!'],
+  ])('its own check of %s is shown in Hindi', async (_name, amount, method, message) => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('राशि'), amount);
+    if (method) await chooseMethod(method);
+    await fireEvent.press(screen.getByRole('button', { name: 'निकासी का अनुरोध' }));
+    expect(toast.mock.calls).toEqual([['error', message]]);
+    expect(sent()).toEqual([]);
+  });
+
+  test("the service's message is shown as it was sent", async () => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('राशि'), '600');
+    await chooseMethod('बैंक');
+    await fireEvent.press(screen.getByRole('button', { name: 'निकासी का अनुरोध' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('success', 'Withdraw Request Sent Successfully'));
+    expect(sent()).toEqual([{ amount: 600, method: 'bank', upiNumber: null }]);
   });
 });

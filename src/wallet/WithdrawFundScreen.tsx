@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
+import { ownText } from '../core/i18n';
 import { WithdrawalRequest } from '../core/operations';
 import type { WithdrawalBody, WithdrawMethod } from '../rules/contract/wallet';
 import type { AppScreenProps } from '../app/routes';
+import { SELECT_WITHDRAW_METHOD } from '../rules/walletRules';
 import { loading } from '../core/state';
 import { showToast } from '../core/toast';
 import { AppButton, TextField } from '../ui/controls';
@@ -17,12 +20,8 @@ import { withdrawFailure } from './checks';
 import { AmountFooting } from './walletParts';
 import { windowHint } from './withdrawWindow';
 
-export const WITHDRAW_METHODS = [
-  { label: 'Paytm', code: 'paytm' },
-  { label: 'Google Pay', code: 'gpay' },
-  { label: 'PhonePe', code: 'phonepe' },
-  { label: 'Bank', code: 'bank' },
-] as const;
+/** The methods in the order offered; each is labelled from the catalogue. */
+export const WITHDRAW_METHODS = ['paytm', 'gpay', 'phonepe', 'bank'] as const satisfies readonly WithdrawMethod[];
 
 /** The request body; a bank request carries a JSON null in place of the UPI number. */
 export function withdrawalBody(amountText: string, method: WithdrawMethod, upiText: string): WithdrawalBody {
@@ -30,6 +29,7 @@ export function withdrawalBody(amountText: string, method: WithdrawMethod, upiTe
 }
 
 export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const settings = useAppState('Settings');
   const contact = useAppState('Contact');
@@ -42,7 +42,7 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
     dispatch(loading(true));
     const failure = withdrawFailure({ amountText: amount, method, upiText: upi, settings, now: new Date() });
     if (failure || !method) {
-      showToast('error', failure ?? 'Please Select Method!');
+      showToast('error', ownText(failure ?? SELECT_WITHDRAW_METHOD));
       dispatch(loading(false));
       return;
     }
@@ -57,27 +57,27 @@ export function WithdrawFundScreen({ navigation }: AppScreenProps<'WithdrawFund'
 
   return (
     <Screen>
-      <Header name="Withdraw Fund" back={navigation.goBack} />
+      <Header name={t('wallet.withdraw.title')} back={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.help}>
-          <Text style={styles.helpText}>All withdraw Related Queries WhatsApp Call</Text>
+          <Text style={styles.helpText}>{t('wallet.withdraw.queries')}</Text>
           <Text style={styles.whatsapp}>{contact?.whatsapp}</Text>
         </View>
 
         <AmountFooting balance={user?.balance} min={settings?.minWithdraw} max={settings?.maxWithdraw} />
-        <TextField label="Amount" placeholder="Enter Amount" keyboardType="number-pad" value={amount} onChangeText={setAmount} />
+        <TextField label={t('wallet.common.amount')} placeholder={t('wallet.common.enterAmount')} keyboardType="number-pad" value={amount} onChangeText={setAmount} />
 
         <MethodChoice method={method} setMethod={setMethod} />
 
         {/* Hidden for a bank request, but what was typed stays. */}
         {method !== 'bank' && (
-          <TextField label="UPI Number" placeholder="Enter UPI Number" keyboardType="number-pad" value={upi} onChangeText={setUpi} />
+          <TextField label={t('wallet.withdraw.upiNumber')} placeholder={t('wallet.withdraw.enterUpiNumber')} keyboardType="number-pad" value={upi} onChangeText={setUpi} />
         )}
 
-        <AppButton title="Request Withdraw" onPress={withdraw.press} busy={withdraw.busy} disabled={withdraw.resting} />
+        <AppButton title={t('wallet.withdraw.request')} onPress={withdraw.press} busy={withdraw.busy} disabled={withdraw.resting} />
 
         <View style={styles.info}>
-          <Text style={styles.infoTitle}>{"For Withdraw Related Query's Call or WhatsApp"}</Text>
+          <Text style={styles.infoTitle}>{t('wallet.withdraw.queryTitle')}</Text>
           <Text style={styles.infoLine}>{windowHint(settings?.withdrawOpenTime, settings?.withdrawCloseTime)}</Text>
         </View>
       </ScrollView>
@@ -89,39 +89,40 @@ type MethodChoiceProps = { method: WithdrawMethod | undefined; setMethod: (code:
 
 /** The method button and, while it is open, the methods to choose from. */
 function MethodChoice({ method, setMethod }: MethodChoiceProps) {
+  const { t } = useTranslation();
   const [choosing, setChoosing] = useState(false);
 
-  const chosen = WITHDRAW_METHODS.find((m) => m.code === method);
-  const shownMethod = chosen?.label ?? 'Choose Method';
+  const label = (code: WithdrawMethod) => t(`wallet.methods.withdraw.${code}`);
+  const shownMethod = method ? label(method) : t('wallet.withdraw.chooseMethod');
 
   return (
     <>
       <Pressable
         accessibilityRole="button"
         // The name holds what the button shows: the method chosen, or the prompt to choose one.
-        accessibilityLabel={`Withdrawal method, ${shownMethod}`}
+        accessibilityLabel={t('wallet.withdraw.methodButton', { method: shownMethod })}
         accessibilityState={{ expanded: choosing }}
         onPress={() => setChoosing((c) => !c)}
         style={styles.select}
       >
-        <Text style={chosen ? styles.selectText : styles.placeholder}>{shownMethod}</Text>
+        <Text style={method ? styles.selectText : styles.placeholder}>{shownMethod}</Text>
         <Ionicons name={choosing ? 'chevron-up' : 'chevron-down'} size={20} color={colors.light[700]} />
       </Pressable>
       {choosing && (
-        <RadioGroup label="Withdrawal methods" style={styles.options}>
-          {WITHDRAW_METHODS.map((m) => (
+        <RadioGroup label={t('wallet.withdraw.methods')} style={styles.options}>
+          {WITHDRAW_METHODS.map((code) => (
             <RadioChoice
-              key={m.code}
-              label={m.label}
-              checked={method === m.code}
+              key={code}
+              label={label(code)}
+              checked={method === code}
               onPress={() => {
-                setMethod(m.code);
+                setMethod(code);
                 setChoosing(false);
               }}
               style={styles.option}
             >
-              <Text style={styles.selectText}>{m.label}</Text>
-              {method === m.code && <Ionicons name="checkmark" size={20} color={colors.primary[900]} />}
+              <Text style={styles.selectText}>{label(code)}</Text>
+              {method === code && <Ionicons name="checkmark" size={20} color={colors.primary[900]} />}
             </RadioChoice>
           ))}
         </RadioGroup>

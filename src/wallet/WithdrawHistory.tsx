@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';
+import { t } from '../core/i18n';
 import { GetWithdrawalRequests } from '../core/operations';
 import type { AppScreenProps } from '../app/routes';
 import type { WithdrawRequest } from '../rules/contract/wallet';
@@ -18,26 +20,28 @@ export function isStatus(v: unknown, n: number): boolean {
   return typeof v === 'string' && v.trim() !== '' && Number(v) === n;
 }
 
+/** The badge of a request's status, its text in the language shown now. */
 export function statusBadge(status: unknown): { text: string; color: string } {
-  if (isStatus(status, 0)) return { text: 'Pending', color: colors.amber[700] };
-  if (isStatus(status, 1)) return { text: 'Success', color: colors.success[700] };
-  return { text: 'Rejected', color: colors.red[600] };
+  if (isStatus(status, 0)) return { text: t('wallet.history.pending'), color: colors.amber[700] };
+  if (isStatus(status, 1)) return { text: t('wallet.history.success'), color: colors.success[700] };
+  return { text: t('wallet.history.rejected'), color: colors.red[600] };
 }
 
 function RequestCard({ item }: { item: WithdrawRequest }) {
+  useTranslation();
   const badge = statusBadge(item.status);
   return (
     <Card>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Text style={styles.strong}>Request No. {item.requestNo}</Text>
-          <Text style={styles.line}>Method:-{item.method}</Text>
+          <Text style={styles.strong}>{t('wallet.history.requestNo', { no: item.requestNo })}</Text>
+          <Text style={styles.line}>{t('wallet.history.method', { method: item.method })}</Text>
           <View style={styles.statusLine}>
-            <Text style={styles.line}>Status:-</Text>
+            <Text style={styles.line}>{t('wallet.history.status')}</Text>
             <Text style={[styles.badge, { backgroundColor: badge.color }]}>{badge.text}</Text>
           </View>
-          <Text style={styles.line}>Date: {indianTime(item.createdAt, false)}</Text>
-          {isStatus(item.status, 2) && <Text style={styles.reason}>Reason: {item.remark}</Text>}
+          <Text style={styles.line}>{t('wallet.history.date', { date: indianTime(item.createdAt, false) })}</Text>
+          {isStatus(item.status, 2) && <Text style={styles.reason}>{t('wallet.history.reason', { reason: item.remark })}</Text>}
         </View>
         <Text style={styles.amount}>-{item.amount}</Text>
       </View>
@@ -50,10 +54,11 @@ export function WithdrawHistory({ navigation }: AppScreenProps<'WithdrawHistory'
   const list = useAppState('WithdrawHistory');
   const load = useCallback((date: string) => void dispatch(GetWithdrawalRequests({ date })), [dispatch]);
   const day = useDayList(load);
+  useTranslation();
 
   return (
     <Screen>
-      <Header name="Withdraw Requests" back={navigation.goBack} />
+      <Header name={t('wallet.history.title')} back={navigation.goBack} />
       <DayListView
         items={list}
         day={day}

@@ -28,6 +28,7 @@ import {
   upiNumberRefusal,
   withdrawAmountRefusal,
 } from '../rules/walletRules';
+import { en } from '../core/texts/wallet';
 import { finiteNumberOf, leadingDigitsOf, unsignedDecimalOf } from '../rules/numbers';
 import { below, plainDecimal } from './amounts';
 import { withdrawWindowOpen } from './withdrawWindow';
@@ -106,7 +107,7 @@ export type TransferForm = {
 export function transferFailure({ amountText, mobile, foundFor, settings, user }: TransferForm): string | undefined {
   const amount = leadingDigitsOf(amountText);
   return firstFailure([
-    { fails: () => amountText.trim() === '' || unsignedDecimalOf(amountText) === undefined, message: 'Please Enter Amount!' },
+    { fails: () => amountText.trim() === '' || unsignedDecimalOf(amountText) === undefined, message: en.checks.transferEnterAmount },
     // The shown user must be the one of the number as it stands: an edit, or an
     // earlier lookup answering last, must not send points to someone else.
     { fails: () => !isMobile(mobile) || foundFor !== mobile, message: VALID_MOBILE },

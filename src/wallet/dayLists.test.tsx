@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServiceRecord } from '../rules/contract/read';
 import { fixDate } from '../test/clock';
 import { MARKET, wed } from '../test/fixtures';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
 
@@ -137,5 +138,50 @@ describe('passbook cards', () => {
     expect(screen.getByText('Transfer From 9876543210')).toBeTruthy();
     expect(screen.getByText('TXN ID: TX9')).toBeTruthy();
     expect(screen.getByText('2026-12-23 12:00:00 PM')).toBeTruthy();
+  });
+});
+
+// Shown by the day lists, the title bar and the navigators around the screens
+// (route names among them), which another area converts.
+const OTHERS_STILL_ENGLISH = ['Pick a date', 'No Record Found', 'No record', 'No records found', 'Close drawer', 'Back', 'Home', 'App', 'WithdrawHistory'];
+// The times keep their AM and PM in both languages.
+const CLOCK_WORDS = ['AM', 'PM'];
+const englishOfOurs = (served: string[]) => englishLeft(shownTexts(), [...served, ...CLOCK_WORDS]).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+
+describe('the day lists in Hindi', () => {
+  inHindi();
+
+  const request = (status: number) => ({ requestNo: 40 + status, method: 'gpay', status, createdAt: '2026-12-23T06:30:00.000Z', remark: 'Wrong UPI', amount: 600 });
+
+  test.each([
+    ['withdrawal history without a list', 'WithdrawHistory' as const, undefined, '/api/withdraw-requests'],
+    ['withdrawal history with an empty list', 'WithdrawHistory' as const, [], '/api/withdraw-requests'],
+    ['passbook without a list', 'Passbook' as const, undefined, '/api/wallet-history'],
+    ['passbook with an empty list', 'Passbook' as const, [], '/api/wallet-history'],
+  ])('the %s shows no English text of its own', async (_name, route, list, path) => {
+    withdrawals = list;
+    movements = list;
+    await renderInNavigator([route]);
+    await waitFor(() => expect(datesSent(path)).toHaveLength(1));
+    expect(englishOfOurs([])).toEqual([]);
+  });
+
+  test('withdrawal requests show their numbers, badges and reasons in Hindi, the method and the reason as sent', async () => {
+    withdrawals = [request(0), request(1), request(2)];
+    await renderInNavigator(['WithdrawHistory']);
+    await waitFor(() => expect(screen.getByText('अनुरोध नं. 40')).toBeTruthy());
+    for (const badge of ['लंबित', 'सफल', 'अस्वीकृत']) expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.getAllByText('तरीका:-gpay')).toHaveLength(3);
+    expect(screen.getByText('कारण: Wrong UPI')).toBeTruthy();
+    expect(screen.getAllByText('तारीख: 2026-12-23 12:00:00')).toHaveLength(3);
+    expect(englishOfOurs(['gpay', 'Wrong UPI'])).toEqual([]);
+  });
+
+  test('passbook movements show their own words in Hindi, what happened as sent', async () => {
+    movements = [{ txn_node: 'transfer from 9876543210', bid_txn_id: 'TX9', createdAt: '2026-12-23T06:30:00.000Z', operator: '+', amount: 500 }];
+    await renderInNavigator(['Passbook']);
+    await waitFor(() => expect(screen.getByText('लेन-देन ID: TX9')).toBeTruthy());
+    expect(screen.getByText('Transfer From 9876543210')).toBeTruthy();
+    expect(englishOfOurs(['Transfer From', 'TX9'])).toEqual([]);
   });
 });

@@ -1,12 +1,13 @@
 // The figures a wallet form shows above its amount, so the user sees what may
 // be sent before a refusal has to name it.
+import { t } from '../core/i18n';
 import { limitShown } from '../rules/walletRules';
 import { leadingDigitsOf } from '../rules/numbers';
 
 /** "Balance: 10000 Pts", or nothing while no balance is known. */
 export function balanceText(balance: string | undefined): string | undefined {
   const shown = (balance ?? '').trim();
-  return shown === '' ? undefined : `Balance: ${shown} Pts`;
+  return shown === '' ? undefined : t('wallet.footing.balance', { balance: shown });
 }
 
 /**
@@ -16,8 +17,8 @@ export function balanceText(balance: string | undefined): string | undefined {
  */
 export function limitsText(min: unknown, max: unknown): string | undefined {
   const parts = [
-    leadingDigitsOf(min) === undefined ? undefined : `Min ${limitShown(min).trim()}`,
-    leadingDigitsOf(max) === undefined ? undefined : `Max ${limitShown(max).trim()}`,
+    leadingDigitsOf(min) === undefined ? undefined : t('wallet.footing.min', { limit: limitShown(min).trim() }),
+    leadingDigitsOf(max) === undefined ? undefined : t('wallet.footing.max', { limit: limitShown(max).trim() }),
   ].filter((p) => p !== undefined);
-  return parts.length === 0 ? undefined : `${parts.join(' · ')} Pts`;
+  return parts.length === 0 ? undefined : t('wallet.footing.limits', { limits: parts.join(' · ') });
 }

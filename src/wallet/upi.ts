@@ -1,4 +1,5 @@
 import { startActivityAsync } from 'expo-intent-launcher';
+import { t } from '../core/i18n';
 import { readUpiReply, upiUrl, type UpiReply, type UpiRequest } from './upiPayment';
 
 /**
@@ -6,7 +7,7 @@ import { readUpiReply, upiUrl, type UpiReply, type UpiRequest } from './upiPayme
  * its reply; rejects with a message fit for the user when no payment happened.
  */
 export async function startUpiPayment(request: UpiRequest): Promise<UpiReply> {
-  if (!request.payeeAddress) throw new Error('Payment details are not loaded yet. Please try again.');
+  if (!request.payeeAddress) throw new Error(t('wallet.upi.notLoaded'));
   let result;
   try {
     result = await startActivityAsync('android.intent.action.VIEW', {
@@ -15,11 +16,11 @@ export async function startUpiPayment(request: UpiRequest): Promise<UpiReply> {
     });
   } catch (err) {
     const text = err instanceof Error ? err.message : String(err);
-    if (/no activity found|not found/i.test(text)) throw new Error('The chosen payment app is not installed on this phone.');
-    if (/already started/i.test(text)) throw new Error('A payment is already open. Finish it first.');
-    throw new Error('The payment app could not be opened.');
+    if (/no activity found|not found/i.test(text)) throw new Error(t('wallet.upi.notInstalled'));
+    if (/already started/i.test(text)) throw new Error(t('wallet.upi.alreadyOpen'));
+    throw new Error(t('wallet.upi.notOpened'));
   }
   const reply = readUpiReply(result.extra);
-  if (!reply) throw new Error('Payment cancelled.');
+  if (!reply) throw new Error(t('wallet.upi.cancelled'));
   return reply;
 }

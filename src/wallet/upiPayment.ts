@@ -19,11 +19,11 @@ export type UpiReply = {
   approvalRefNo: string;
 };
 
-/** The payment method codes of the UPI path and the payment app each opens. */
+/** The payment method codes of the UPI path and the payment app each opens; labels are in the catalogue. */
 export const UPI_APPS = [
-  { code: 'gpay', label: 'Google Pay', packageName: 'com.google.android.apps.nbu.paisa.user' },
-  { code: 'phonepe', label: 'Phone Pe', packageName: 'com.phonepe.app' },
-  { code: 'paytm', label: 'Paytm', packageName: 'net.one97.paytm' },
+  { code: 'gpay', packageName: 'com.google.android.apps.nbu.paisa.user' },
+  { code: 'phonepe', packageName: 'com.phonepe.app' },
+  { code: 'paytm', packageName: 'net.one97.paytm' },
 ] as const;
 
 export function packageOf(code: string): string | undefined {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { balanceText, limitsText } from './footing';
@@ -9,6 +10,8 @@ export function Card({ children }: { children: ReactNode }) {
 
 /** The balance and the limits of a form, shown above its amount; what is not known is left out. */
 export function AmountFooting({ balance, min, max }: { balance: string | undefined; min: unknown; max: unknown }) {
+  // Drawn again in a newly chosen language.
+  useTranslation();
   const lines = [balanceText(balance), limitsText(min, max)].filter((l) => l !== undefined);
   if (lines.length === 0) return null;
   return (

@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import { insideDailyWindow, parseHHmm } from '../rules/timeRule';
 
 /** The withdrawal window, shared with the service: both bounds shut, to the minute. */
@@ -14,5 +15,5 @@ export function clockText(hhmm: string | undefined): string {
 }
 
 export function windowHint(open: string | undefined, close: string | undefined): string {
-  return `Monday To Sunday (Timing ${clockText(open)} To ${clockText(close)})`;
+  return t('wallet.withdraw.window', { open: clockText(open), close: clockText(close) });
 }

@@ -1,17 +1,20 @@
 // Every text the app itself shows, in English and Hindi, one module per area.
 // What the service sends (messages, names, results, notices) is shown as it comes.
-import type { HindiOf } from './shape';
 import * as account from './account';
+import * as wallet from './wallet';
+import type { HindiOf } from './shape';
 import * as ui from './ui';
 
 export const en = {
   ui: ui.en,
   account: account.en,
+  wallet: wallet.en,
 } as const;
 
 export const hi: HindiOf<typeof en> = {
   ui: ui.hi,
   account: account.hi,
+  wallet: wallet.hi,
 };
 
 export type Texts = typeof en;
