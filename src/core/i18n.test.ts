@@ -34,8 +34,10 @@ describe('the catalogue', () => {
     expect(differ).toEqual([]);
   });
 
+  // A text with no Devanagari is a name kept in Latin letters ("OTP", "PhonePe"): the English one, spacing aside.
   test('the Hindi texts are written in Devanagari, with the same digits', () => {
-    const latinOnly = [...hindi].filter(([key, text]) => !/[\u0900-\u097F]/.test(text) && text !== english.get(key));
+    const bare = (text = '') => text.replace(/\s+/g, '').toLowerCase();
+    const latinOnly = [...hindi].filter(([key, text]) => !/[\u0900-\u097F]/.test(text) && bare(text) !== bare(english.get(key)));
     expect(latinOnly).toEqual([]);
     expect([...hindi].filter(([, text]) => /[\u0966-\u096F]/.test(text))).toEqual([]);
   });
