@@ -2,11 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { serviceAddresses } from '../core/config';
 import { useAppDispatch, useAppState } from '../core/hooks';
+import { ownText } from '../core/i18n';
 import { useBrowserHistory } from './browserHistory';
 import { GestureRoot } from './GestureRoot';
 import { preloadMainScreens } from './navigation/MainScreens';
@@ -100,10 +102,11 @@ function StatusBarBackground() {
 }
 
 function ConfigProblem({ problem }: { problem: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.problem} accessibilityRole="alert">
-      <Text style={styles.problemTitle}>This build cannot reach its service</Text>
-      <Text style={styles.problemText}>{problem}</Text>
+      <Text style={styles.problemTitle}>{t('app.config.title')}</Text>
+      <Text style={styles.problemText}>{ownText(problem)}</Text>
     </View>
   );
 }

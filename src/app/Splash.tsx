@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import splash from '../ui/animations/splash.json';
 import { LottiePlayer } from '../ui/LottiePlayer';
@@ -32,6 +33,7 @@ export const checkToken =
 
 export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   useEffect(() => {
     void dispatch(checkToken(navigation));
     void dispatch(initApp());
@@ -40,7 +42,7 @@ export function Splash({ navigation }: RootScreenProps<'Splash'>) {
   }, []);
   return (
     <View style={styles.page}>
-      <LottiePlayer source={splash} style={styles.animation} label="Starting" />
+      <LottiePlayer source={splash} style={styles.animation} label={t('app.shell.starting')} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { NO_ANSWER_TEXT } from '../core/operations';
+import { t } from '../core/i18n';
 import { showToast } from '../core/toast';
 import { navigationRef } from './navigation/navigationRef';
 
@@ -9,7 +9,7 @@ import { navigationRef } from './navigation/navigationRef';
  * container to be ready.
  */
 export function noticeNoAnswer(): void {
-  const show = () => showToast('error', NO_ANSWER_TEXT);
+  const show = () => showToast('error', t('core.toasts.noAnswer'));
   if (navigationRef.isReady()) {
     show();
     return;

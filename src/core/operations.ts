@@ -57,10 +57,12 @@ import {
   type TransferBody,
   type WithdrawalBody,
 } from '../rules/contract/wallet';
+import { t } from './i18n';
 import { isOn, textOf } from './read';
 import { forgetToken, readToken, signOut, writeToken } from './session';
 import { dataAction, loading, type DataActionType } from './state';
 import type { AppThunk } from './store';
+import { en as coreTexts } from './texts/core';
 import { showToast } from './toast';
 
 export type { AppThunk };
@@ -68,11 +70,15 @@ export type { AppThunk };
 /** What a write came to, for the screen that started it. */
 export type WriteOutcome = 'done' | 'refused' | 'no-answer' | 'ended';
 
-export const NO_ANSWER_TEXT = 'Could not reach the service. Please try again.';
+// The English of the app's own toasts; they are shown in the language of the moment.
+export const NO_ANSWER_TEXT = coreTexts.toasts.noAnswer;
 // A bid list that got no answer may have been placed: never invite a second one blindly.
-export const BID_NO_ANSWER_TEXT = 'No answer from the service. Check My Bids before you bid again.';
-export const REFUSED_TEXT = 'The service refused the request. Please try again.';
-export const SESSION_NOT_SAVED_TEXT = 'The session could not be saved on this phone. Please try again.';
+export const BID_NO_ANSWER_TEXT = coreTexts.toasts.bidNoAnswer;
+export const REFUSED_TEXT = coreTexts.toasts.refused;
+export const SESSION_NOT_SAVED_TEXT = coreTexts.toasts.sessionNotSaved;
+
+/** One of the app's own toasts, by its name in the catalogue. */
+type OwnToast = keyof typeof coreTexts.toasts;
 
 export type { DateBody };
 
@@ -92,7 +98,7 @@ function toastFor(body: ApiBody, fallback?: string): void {
   const text = textOf(body.message);
   if (isRefusal(body)) {
     // A success fallback ("Updated") would read wrong on a refusal.
-    showToast('error', text === '' ? REFUSED_TEXT : text);
+    showToast('error', text === '' ? t('core.toasts.refused') : text);
     return;
   }
   showToast('success', fallback !== undefined && text === '' ? fallback : text);
@@ -108,24 +114,24 @@ export const CheckUser = async (phone: string) => readOr(await readRoute(WALLET_
 
 // ---- sign-in and registration ----
 
-function signIn<R extends typeof ACCOUNT_ROUTES.Register | typeof ACCOUNT_ROUTES.Login>(route: R, fallback: string, failText: string) {
+function signIn<R extends typeof ACCOUNT_ROUTES.Register | typeof ACCOUNT_ROUTES.Login>(route: R, fallback: OwnToast, failText: OwnToast) {
   return (body: BodyOf<R>, navigation: NavHandle): AppThunk =>
     async (dispatch) => {
       const res = bodyOf(await callRoute(route, body, await authOptions()));
       if (!res) {
         dispatch(loading(false));
-        showToast('error', NO_ANSWER_TEXT);
+        showToast('error', t('core.toasts.noAnswer'));
         return;
       }
       const token = textOf(res.loginToken);
       // A refused or tokenless answer never enters the app. A tokenless "success"
       // gets our own text: its message would read as success on an error toast.
       if (isRefusal(res) || token === '') {
-        showToast('error', (isRefusal(res) && textOf(res.message)) || failText);
+        showToast('error', (isRefusal(res) && textOf(res.message)) || t(`core.toasts.${failText}`));
         dispatch(loading(false));
         return;
       }
-      toastFor(res, fallback);
+      toastFor(res, t(`core.toasts.${fallback}`));
       dispatch(dataAction('GET_USER', readProfile(res)));
       dispatch(loading(false));
       // The token must be stored before the first main screen sends a request.
@@ -133,7 +139,7 @@ function signIn<R extends typeof ACCOUNT_ROUTES.Register | typeof ACCOUNT_ROUTES
         await writeToken(token);
       } catch (err) {
         console.log(err instanceof Error ? err.message : String(err));
-        showToast('error', SESSION_NOT_SAVED_TEXT);
+        showToast('error', t('core.toasts.sessionNotSaved'));
         return;
       }
       // The bank details loaded at start belong to nobody (or to the user before).
@@ -146,13 +152,13 @@ function signIn<R extends typeof ACCOUNT_ROUTES.Register | typeof ACCOUNT_ROUTES
 
 export const Register: (body: RegisterBody, navigation: NavHandle) => AppThunk = signIn(
   ACCOUNT_ROUTES.Register,
-  'Registred',
-  'Registration failed. Please try again.',
+  'registered',
+  'registerFailed',
 );
 export const Login: (body: LoginBody, navigation: NavHandle) => AppThunk = signIn(
   ACCOUNT_ROUTES.Login,
-  'Login Success',
-  'Login failed. Please try again.',
+  'loginSuccess',
+  'loginFailed',
 );
 
 /**
@@ -190,7 +196,7 @@ type Dispatch = (a: UnknownAction | AppThunk<unknown>) => unknown;
 
 type WriteEnds = {
   /** The error toast when no answer came. */
-  noAnswer?: string;
+  noAnswer?: OwnToast;
   /** What follows when no answer came, before that toast. */
   onNoAnswer?: (dispatch: Dispatch) => void;
 };
@@ -211,14 +217,14 @@ const post =
 function write(
   send: Send,
   onAnswer: (res: ApiBody, dispatch: Dispatch) => void,
-  { noAnswer = NO_ANSWER_TEXT, onNoAnswer }: WriteEnds = {},
+  { noAnswer = 'noAnswer', onNoAnswer }: WriteEnds = {},
 ): AppThunk<WriteOutcome> {
   return async (dispatch) => {
     const result = await send(writeOptions());
     if (!('body' in result)) {
       if (result.failure === 'no-answer') {
         onNoAnswer?.(dispatch);
-        showToast('error', noAnswer);
+        showToast('error', t(`core.toasts.${noAnswer}`));
       }
       return result.failure;
     }
@@ -229,12 +235,12 @@ function write(
 
 export const UpdateProfile = (body: UpdateProfileBody) =>
   write(post(ACCOUNT_ROUTES.UpdateProfile, body), (res, dispatch) => {
-    toastFor(res, 'Updated');
+    toastFor(res, t('core.toasts.updated'));
     dispatch(GetUserData());
   });
 
 export const UpdatePassword = (body: UpdatePasswordBody) =>
-  write(post(ACCOUNT_ROUTES.UpdatePassword, body), (res) => toastFor(res, 'Password Updated'));
+  write(post(ACCOUNT_ROUTES.UpdatePassword, body), (res) => toastFor(res, t('core.toasts.passwordUpdated')));
 
 export const UpdateBankInfo = (body: BankBody) =>
   write(post(WALLET_ROUTES.UpdateBankInfo, body), (res, dispatch) => {
@@ -247,7 +253,7 @@ export const UpdateBankInfo = (body: BankBody) =>
 const reloadProfile = (dispatch: Dispatch) => void dispatch(GetUserData());
 
 /** Writes that move the balance reload the profile so every title bar follows. */
-const withProfileReload = (send: Send, noAnswer?: string) =>
+const withProfileReload = (send: Send, noAnswer?: OwnToast) =>
   write(
     send,
     (res, dispatch) => {
@@ -267,7 +273,7 @@ const bidWrite = (send: Send) =>
       toastFor(res);
     },
     {
-      noAnswer: BID_NO_ANSWER_TEXT,
+      noAnswer: 'bidNoAnswer',
       onNoAnswer: (dispatch) => {
         reloadProfile(dispatch);
         void dispatch(ReloadPlayState());
@@ -292,7 +298,7 @@ export const WithdrawalRequest =
       if (result.failure === 'no-answer') {
         // The service takes the points when the request is made.
         reloadProfile(dispatch);
-        showToast('error', NO_ANSWER_TEXT);
+        showToast('error', t('core.toasts.noAnswer'));
       }
       return result.failure;
     }
@@ -370,7 +376,7 @@ export const GetTransactions =
     const result = await readService('post', 'wallet-history', body);
     dispatch(loading(false));
     if (!('body' in result)) {
-      if (result.failure === 'no-answer') showToast('error', NO_ANSWER_TEXT);
+      if (result.failure === 'no-answer') showToast('error', t('core.toasts.noAnswer'));
       return;
     }
     if (!isRefusal(result.body)) dispatch(dataAction('Wallet_History', readWalletHistory(result.body)));

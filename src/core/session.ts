@@ -2,7 +2,7 @@
 // session keeps on the phone (tokenStore is the platform's store for it; the
 // device key is not the session's and outlives it); a session ends when the
 // user signs out or the service refuses it.
-import { SESSION_ENDED } from '../rules/session';
+import { t } from './i18n';
 import { replaceRoot, type NavHandle } from './navigationHandle';
 import type { AppThunk } from './store';
 import { dataAction, loading } from './state';
@@ -95,6 +95,6 @@ export function sessionRefused(token: string, message?: string): void {
     .catch(() => null)
     .then((current) => {
       // A newer session (signed in meanwhile) is not the one that ended.
-      if (current === token) onEnd?.(message || SESSION_ENDED);
+      if (current === token) onEnd?.(message || t('core.toasts.sessionEnded'));
     });
 }

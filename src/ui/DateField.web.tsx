@@ -1,4 +1,5 @@
 import { createElement, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { dayText } from '../core/dates';
 import { AppButton } from './controls';
@@ -18,6 +19,7 @@ export function DateField({ visible, value, onPick }: Props) {
 }
 
 function WebPicker({ value, onPick }: Omit<Props, 'visible'>) {
+  const { t } = useTranslation();
   const [text, setText] = useState(dayText(value));
   const choose = () => {
     const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -27,17 +29,17 @@ function WebPicker({ value, onPick }: Omit<Props, 'visible'>) {
     <Modal transparent visible animationType="fade" onRequestClose={() => onPick(undefined)}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text style={styles.title}>Pick a date</Text>
+          <Text style={styles.title}>{t('ui.dateField.title')}</Text>
           {createElement('input', {
             type: 'date',
             value: text,
-            'aria-label': 'Date',
+            'aria-label': t('ui.dateField.date'),
             onChange: (e: { target: { value: string } }) => setText(e.target.value),
             style: { fontSize: 16, minHeight: TOUCH_TARGET, padding: 8, marginBottom: 16, boxSizing: 'border-box' },
           })}
           <View style={styles.row}>
-            <AppButton title="Cancel" variant="outline" onPress={() => onPick(undefined)} />
-            <AppButton title="OK" onPress={choose} />
+            <AppButton title={t('ui.dateField.cancel')} variant="outline" onPress={() => onPick(undefined)} />
+            <AppButton title={t('ui.dateField.ok')} onPress={choose} />
           </View>
         </View>
       </View>

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, touchArea } from './theme';
 
 type Props = {
   name: string;
   back: () => void;
-  /** Label of the arrow for screen readers; side-menu screens open the menu with it. */
+  /** Label of the arrow for screen readers ("Back", or "Open menu" with the menu icon); side-menu screens open the menu with it. */
   backLabel?: string;
   /** Content of the slot at the right (empty on most screens). */
   right?: ReactNode;
@@ -14,10 +15,12 @@ type Props = {
   icon?: 'back' | 'menu';
 };
 
-export const Header = memo(function Header({ name, back, backLabel = 'Back', right, icon = 'back' }: Props) {
+export const Header = memo(function Header({ name, back, backLabel, right, icon = 'back' }: Props) {
+  const { t } = useTranslation();
+  const label = backLabel ?? (icon === 'menu' ? t('ui.header.openMenu') : t('ui.header.back'));
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={back} hitSlop={8} style={styles.button}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={back} hitSlop={8} style={styles.button}>
         <Ionicons name={icon === 'menu' ? 'menu' : 'arrow-back'} size={28} color={colors.white} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title}>

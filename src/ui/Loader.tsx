@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, View } from 'react-native';
 import busy from './animations/busy.json';
 import { useBackBlocked } from './backButton';
@@ -6,10 +7,11 @@ import { LottiePlayer } from './LottiePlayer';
 /** Busy overlay: blocks every touch while shown; back only logs. */
 export function Loader({ loading }: { loading: boolean }) {
   useBackBlocked(loading);
+  const { t } = useTranslation();
   return (
     <Modal visible={loading} transparent animationType="none" statusBarTranslucent onRequestClose={() => console.log('close modal')}>
-      <View style={styles.layer} accessibilityLabel="Loading" accessibilityRole="progressbar">
-        <LottiePlayer source={busy} style={styles.fill} label="Busy" />
+      <View style={styles.layer} accessibilityLabel={t('ui.loader.loading')} accessibilityRole="progressbar">
+        <LottiePlayer source={busy} style={styles.fill} label={t('ui.loader.busy')} />
       </View>
     </Modal>
   );

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 import { colors, touchArea } from './theme';
 
 /** A title bar's refresh control: a browser cannot pull a list down to reload it. */
 export function RefreshButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={onPress} hitSlop={8} style={styles.button}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('ui.refresh.refresh')} onPress={onPress} hitSlop={8} style={styles.button}>
       <Ionicons name="refresh" size={24} color={colors.light[50]} />
     </Pressable>
   );

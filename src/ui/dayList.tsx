@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { dayText } from '../core/dates';
 import { useAppDispatch } from '../core/hooks';
@@ -79,28 +80,33 @@ export function DayListView<T>({ items, day, renderItem, keyOf, contentContainer
 
 /** Shown while no list is held at all (an empty list says so under its day). */
 export function NoRecord() {
+  const { t } = useTranslation();
   return (
     <View style={styles.none}>
-      <Ionicons name="document-text-outline" size={96} color={colors.light[400]} accessibilityLabel="No record" accessibilityRole="image" />
-      <Text style={styles.noneText}>No Record Found</Text>
+      <Ionicons name="document-text-outline" size={96} color={colors.light[400]} accessibilityLabel={t('ui.dayList.noRecordPicture')}
+        accessibilityRole="image"
+      />
+      <Text style={styles.noneText}>{t('ui.dayList.noRecord')}</Text>
     </View>
   );
 }
 
 /** A day without records: which day, and that it has none. */
 function EmptyDay({ day }: { day: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyDay}>{day}</Text>
-      <Text style={styles.emptyText}>No records found</Text>
+      <Text style={styles.emptyText}>{t('ui.dayList.noRecords')}</Text>
     </View>
   );
 }
 
 /** The floating calendar button of the day lists. */
 export function CalendarButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Pick a date" onPress={onPress} style={styles.fab}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('ui.dayList.pickDate')} onPress={onPress} style={styles.fab}>
       <Ionicons name="calendar" size={26} color={colors.white} />
     </Pressable>
   );

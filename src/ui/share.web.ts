@@ -1,3 +1,4 @@
+import { t } from '../core/i18n';
 import { showToast } from '../core/toast';
 
 /** The Web Share API where the browser has it, else a copy to the clipboard. */
@@ -14,7 +15,7 @@ export async function shareText(message: string): Promise<void> {
   }
   // The DOM types always have a clipboard; a page outside a secure context has none.
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
-  if (!navigator.clipboard) throw new Error('Sharing is not available in this browser.');
+  if (!navigator.clipboard) throw new Error(t('ui.share.unavailable'));
   await navigator.clipboard.writeText(message);
-  showToast('success', 'Invitation copied to the clipboard.');
+  showToast('success', t('ui.share.copied'));
 }

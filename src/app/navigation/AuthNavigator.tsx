@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { ForgotPassword } from '../../account/ForgotPassword';
 import { LoginScreen } from '../../account/LoginScreen';
 import { RegisterScreen } from '../../account/RegisterScreen';
@@ -8,12 +9,14 @@ import type { AuthStackParamList } from '../routes';
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export function AuthNavigator() {
+  // Titles are built at each render, so a change of language redraws them at once.
+  const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="ForgotPasword" component={ForgotPassword} />
-      <Stack.Screen name="VerifyOtp" component={VerifyOtpScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ title: t('app.titles.Login') }} />
+      <Stack.Screen name="Register" component={RegisterScreen} options={{ title: t('app.titles.Register') }} />
+      <Stack.Screen name="ForgotPasword" component={ForgotPassword} options={{ title: t('app.titles.ForgotPasword') }} />
+      <Stack.Screen name="VerifyOtp" component={VerifyOtpScreen} options={{ title: t('app.titles.VerifyOtp') }} />
     </Stack.Navigator>
   );
 }

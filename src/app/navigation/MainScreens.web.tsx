@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/theme';
 
@@ -22,10 +23,11 @@ export function preloadMainScreens(when: 'now' | 'idle'): void {
 // arrives, and the chunk is usually here already.
 export function MainScreens() {
   const [main, setMain] = useState(loaded);
+  const { t } = useTranslation();
   useEffect(() => {
     if (!main) void load().then(setMain);
   }, [main]);
-  if (!main) return <View style={styles.waiting} accessibilityLabel="Loading" />;
+  if (!main) return <View style={styles.waiting} accessibilityLabel={t('app.shell.loading')} />;
   return <main.AppNavigator />;
 }
 

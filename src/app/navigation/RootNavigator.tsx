@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../routes';
 import { Splash } from '../Splash';
 import { AuthNavigator } from './AuthNavigator';
@@ -7,11 +8,13 @@ import { MainScreens } from './MainScreens';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
+  // Titles are built at each render, so a change of language redraws them at once.
+  const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={Splash} />
-      <Stack.Screen name="Auth" component={AuthNavigator} />
-      <Stack.Screen name="App" component={MainScreens} />
+      <Stack.Screen name="Splash" component={Splash} options={{ title: t('app.titles.Splash') }} />
+      <Stack.Screen name="Auth" component={AuthNavigator} options={{ title: t('app.titles.Auth') }} />
+      <Stack.Screen name="App" component={MainScreens} options={{ title: t('app.titles.App') }} />
     </Stack.Navigator>
   );
 }

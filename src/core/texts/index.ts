@@ -1,18 +1,24 @@
 // Every text the app itself shows, in English and Hindi, one module per area.
 // What the service sends (messages, names, results, notices) is shown as it comes.
 import * as account from './account';
+import * as app from './app';
+import * as core from './core';
 import * as wallet from './wallet';
 import type { HindiOf } from './shape';
 import * as ui from './ui';
 
 export const en = {
+  core: core.en,
   ui: ui.en,
+  app: app.en,
   account: account.en,
   wallet: wallet.en,
 } as const;
 
 export const hi: HindiOf<typeof en> = {
+  core: core.hi,
   ui: ui.hi,
+  app: app.hi,
   account: account.hi,
   wallet: wallet.hi,
 };

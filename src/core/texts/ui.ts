@@ -28,6 +28,33 @@ export const en = {
     cancel: 'Cancel',
     confirm: 'Confirm',
   },
+  header: {
+    back: 'Back',
+    openMenu: 'Open menu',
+  },
+  loader: {
+    loading: 'Loading',
+    busy: 'Busy',
+  },
+  refresh: {
+    refresh: 'Refresh',
+  },
+  dateField: {
+    title: 'Pick a date',
+    date: 'Date',
+    cancel: 'Cancel',
+    ok: 'OK',
+  },
+  dayList: {
+    noRecordPicture: 'No record',
+    noRecord: 'No Record Found',
+    noRecords: 'No records found',
+    pickDate: 'Pick a date',
+  },
+  share: {
+    unavailable: 'Sharing is not available in this browser.',
+    copied: 'Invitation copied to the clipboard.',
+  },
 } as const;
 
 export const hi: HindiOf<typeof en> = {
@@ -57,5 +84,32 @@ export const hi: HindiOf<typeof en> = {
   dialog: {
     cancel: 'रद्द करें',
     confirm: 'पक्का करें',
+  },
+  header: {
+    back: 'वापस',
+    openMenu: 'मेन्यू खोलें',
+  },
+  loader: {
+    loading: 'लोड हो रहा है',
+    busy: 'कृपया रुकें',
+  },
+  refresh: {
+    refresh: 'रीफ़्रेश करें',
+  },
+  dateField: {
+    title: 'तारीख चुनें',
+    date: 'तारीख',
+    cancel: 'रद्द करें',
+    ok: 'ठीक है',
+  },
+  dayList: {
+    noRecordPicture: 'कोई रिकॉर्ड नहीं',
+    noRecord: 'कोई रिकॉर्ड नहीं मिला',
+    noRecords: 'कोई रिकॉर्ड नहीं मिला',
+    pickDate: 'तारीख चुनें',
+  },
+  share: {
+    unavailable: 'इस ब्राउज़र में शेयर नहीं हो सकता।',
+    copied: 'न्योता क्लिपबोर्ड पर कॉपी हो गया।',
   },
 };
