@@ -64,12 +64,11 @@ export const en = {
     realityCheck: 'Reality check saved',
   },
   checks: {
-    // The service refuses a deposit or bid past a limit in the same words.
+    // The service refuses a deposit past a limit in the same words.
     limitRefusal: {
       dailyDeposit: 'This would pass your daily deposit limit of {{limit}} Pts (used {{used}}, left {{left}}).',
       weeklyDeposit: 'This would pass your weekly deposit limit of {{limit}} Pts (used {{used}}, left {{left}}).',
       monthlyDeposit: 'This would pass your monthly deposit limit of {{limit}} Pts (used {{used}}, left {{left}}).',
-      dailyBid: 'This would pass your daily bid limit of {{limit}} Pts (used {{used}}, left {{left}}).',
     },
   },
 } as const;
@@ -140,7 +139,6 @@ export const hi: HindiOf<typeof en> = {
       dailyDeposit: 'यह आपकी रोज़ की जमा सीमा {{limit}} पॉइंट से ज़्यादा होगा (इस्तेमाल {{used}}, बाकी {{left}})।',
       weeklyDeposit: 'यह आपकी हफ़्ते की जमा सीमा {{limit}} पॉइंट से ज़्यादा होगा (इस्तेमाल {{used}}, बाकी {{left}})।',
       monthlyDeposit: 'यह आपकी महीने की जमा सीमा {{limit}} पॉइंट से ज़्यादा होगा (इस्तेमाल {{used}}, बाकी {{left}})।',
-      dailyBid: 'यह आपकी रोज़ की बोली सीमा {{limit}} पॉइंट से ज़्यादा होगा (इस्तेमाल {{used}}, बाकी {{left}})।',
     },
   },
 };
