@@ -188,8 +188,8 @@ describe('the responsible-play screen in Hindi', () => {
   });
 
   test.each([
-    ['the service\'s message stays exactly as sent', { status: true, message: 'Saved.' }, () => 'Saved.'],
-    ['without one, the fallback is in Hindi', { status: true }, () => t('play.saved.limits')],
+    ['the service\'s message stays exactly as sent', { status: true, message: 'Saved.' }, (): string => 'Saved.'],
+    ['without one, the fallback is in Hindi', { status: true }, (): string => t('play.saved.limits')],
   ])('%s', async (_n, answer, shown) => {
     written = answer;
     await open();
