@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { authOptions, writeOptions } from './actionKey';
 import { bodyOf, callRoute, ReadApi, readRoute, readService, type ApiBody, type ApiResult, type CallOptions } from './api';
+import { t } from './i18n';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
 import {
@@ -434,22 +435,23 @@ export const ReloadPlayState = (): AppThunk => async (dispatch, getState) => {
 };
 
 /** A responsible-play write: the service's message, then the state as it now stands (also without an answer: it may have applied). */
-function playWrite(send: Send, fallback: string): AppThunk<WriteOutcome> {
+// The fallback is worded when the answer comes, in the language shown then.
+function playWrite(send: Send, fallback: () => string): AppThunk<WriteOutcome> {
   const reload = (dispatch: Dispatch) => void dispatch(GetPlayState());
   return write(
     send,
     (res, dispatch) => {
-      toastFor(res, fallback);
+      toastFor(res, fallback());
       reload(dispatch);
     },
     { onNoAnswer: reload },
   );
 }
 
-export const SetPlayLimits = (body: PlayLimitsBody) => playWrite(post(PLAY_ROUTES.SetPlayLimits, body), 'Limits saved');
-export const TakeBreak = (length: BreakLength) => playWrite(post(PLAY_ROUTES.TakeBreak, { length }), 'Your break has started');
-export const SelfExclude = (length: ExclusionLength) => playWrite(post(PLAY_ROUTES.SelfExclude, { length }), 'Your self-exclusion has started');
-export const SetRealityCheck = (minutes: RealityCheckMinutes) => playWrite(post(PLAY_ROUTES.SetRealityCheck, { minutes }), 'Reality check saved');
+export const SetPlayLimits = (body: PlayLimitsBody) => playWrite(post(PLAY_ROUTES.SetPlayLimits, body), () => t('play.saved.limits'));
+export const TakeBreak = (length: BreakLength) => playWrite(post(PLAY_ROUTES.TakeBreak, { length }), () => t('play.saved.break'));
+export const SelfExclude = (length: ExclusionLength) => playWrite(post(PLAY_ROUTES.SelfExclude, { length }), () => t('play.saved.exclusion'));
+export const SetRealityCheck = (minutes: RealityCheckMinutes) => playWrite(post(PLAY_ROUTES.SetRealityCheck, { minutes }), () => t('play.saved.realityCheck'));
 
 /** Bids, wins and net since `from` (an ISO time); none when the service gave no figures. */
 export const GetPlayActivity = async (from: string): Promise<PlayActivity | undefined> =>

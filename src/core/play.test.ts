@@ -1,4 +1,7 @@
+import { t } from './i18n';
 import { bidLeft, blockLine, depositLeft, depositRefusal, playRecord as recordOf } from './play';
+import { limitRefusal } from '../rules/contract/play';
+import { englishLeft, inHindi } from '../test/language';
 import { limit, playState } from '../test/playFixtures';
 
 const UNTIL = '2027-06-12T08:35:00.000Z';
@@ -55,5 +58,27 @@ describe('what the limits leave today', () => {
     expect(recordOf(undefined)).toBeUndefined();
     expect(recordOf('unsupported')).toBeUndefined();
     expect(recordOf(playState())).toEqual(playState());
+  });
+});
+
+describe('in Hindi', () => {
+  inHindi();
+
+  // The refusal is the service's wording; shown by the app itself, it is in the language shown, its figures kept.
+  test.each([
+    ['dailyDeposit', { dailyDeposit: limit(500) }, { depositToday: 200 }, [500, 200, 300]],
+    ['weeklyDeposit', { weeklyDeposit: limit(1000) }, { depositWeek: 900 }, [1000, 900, 100]],
+    ['monthlyDeposit', { monthlyDeposit: limit(5000) }, { depositMonth: 5000 }, [5000, 5000, 0]],
+  ] as const)('a deposit past the %s', (kind, limits, used, [max, spent, left]) => {
+    const refusal = depositRefusal(playState({ limits, used }), 301);
+    expect(refusal).not.toBe(limitRefusal(kind, max, spent));
+    expect(refusal).toBe(t(`play.checks.limitRefusal.${kind}`, { limit: max, used: spent, left }));
+    expect(englishLeft([refusal ?? ''])).toEqual([]);
+  });
+
+  test('the lines name the time as it is shown in English', () => {
+    const line = blockLine(playState({ block: { kind: 'break', until: UNTIL } }), new Date(0));
+    expect(line).toContain('12 Jun 2027, 02:05 PM');
+    expect(englishLeft([line ?? ''], ['12 Jun 2027, 02:05 PM'])).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // break or exclusion that stops them, and what the user's limits leave today.
 // The service enforces all of it; the app shows it before the user tries.
 import { limitRefusal, playTimeText, type Block, type LimitKind, type PlayState } from '../rules/contract/play';
+import { ownText, t } from './i18n';
 import type { AppState } from './state';
 
 /** The state as the service sent it; none before it answered, or when it has no such route. */
@@ -18,7 +19,7 @@ export function blockLine(play: PlayState | undefined, now: Date): string | unde
   const block = blockAt(play, now);
   if (!block) return undefined;
   const until = playTimeText(new Date(block.until));
-  return block.kind === 'break' ? `On a break until ${until}` : `Excluded until ${until}`;
+  return block.kind === 'break' ? t('play.lines.onBreak', { until }) : t('play.lines.excluded', { until });
 }
 
 // Each deposit limit and the figure it is held against.
@@ -47,10 +48,10 @@ export function depositLeft(play: PlayState | undefined): number | undefined {
   return lefts.length > 0 ? Math.min(...lefts) : undefined;
 }
 
-/** The service's own refusal for a deposit of `amount` that would pass a limit, the first in order; none when it fits. */
+/** The service's own refusal for a deposit of `amount` that would pass a limit, the first in order, in the language shown; none when it fits. */
 export function depositRefusal(play: PlayState | undefined, amount: number): string | undefined {
   const passed = play && depositRooms(play).find((r) => amount > r.left);
-  return passed && limitRefusal(passed.kind, passed.limit, passed.used);
+  return passed && ownText(limitRefusal(passed.kind, passed.limit, passed.used));
 }
 
 /** Points the daily bid limit still allows; none without one. */
@@ -61,4 +62,4 @@ export function bidLeft(play: PlayState | undefined): number | undefined {
 }
 
 /** "Left today: 300 Pts" */
-export const leftTodayText = (left: number): string => `Left today: ${left} Pts`;
+export const leftTodayText = (left: number): string => t('play.lines.leftToday', { left });

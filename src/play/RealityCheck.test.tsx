@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { t } from '../core/i18n';
 import { readToken, writeToken } from '../core/session';
 import { BETTOR } from '../test/fixtures';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
 import { playState } from '../test/playFixtures';
 import { renderInNavigator } from '../test/renderInNavigator';
@@ -108,5 +110,49 @@ describe('the reality check', () => {
     await answered(0);
     expect(fake.requests).toHaveLength(0);
     expect(dialogShown()).toBe(false);
+  });
+});
+
+// The funds hub under the dialog and the drawer, worded by their own areas.
+const OTHERS_STILL_ENGLISH = [
+  'Open menu',
+  'FUNDS',
+  'Add Fund, You can add fund to your Wallet',
+  'Add Fund ',
+  'You can add fund to your Wallet',
+  'Withdraw Fund, You can withdraw winning',
+  'Withdraw Fund ',
+  'You can withdraw winning',
+  'Transfer Fund, You can transfer your points',
+  'Transfer Fund ',
+  'You can transfer your points',
+  'Add Bank Details, You can add your bank details',
+  'Add Bank Details ',
+  'You can add your bank details',
+  'Fund Withdraw History, You can see history of your fund \nwithdrawals',
+  'Fund Withdraw History ',
+  'You can see history of your fund \nwithdrawals',
+  'Close drawer',
+];
+
+describe('the reality check in Hindi', () => {
+  inHindi();
+  // The user's name and the navigators' route names are shown as they are.
+  const AS_THEY_ARE = [BETTOR.username, 'Home', 'App'];
+
+  test.each([
+    ['with the stretch\'s figures', { json: { status: true, data: { bids: 150, wins: 90, net: -60 } } }, /150.*90.*-60/],
+    ['without them', { status: 500 }, /^[^\d]*30[^\d]*$/],
+  ])('%s: no English of its own is left', async (_n, reply, figures) => {
+    const log = quietServiceLog();
+    activity = reply;
+    await open(30);
+    await advance(30 * MIN);
+    await answered(1);
+    expect(screen.getByText(t('play.reality.title'))).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^${t('play.reality.played', { minutes: 30 })}`)).props.children).toMatch(figures);
+    expect(screen.getByRole('button', { name: t('play.reality.stop') })).toBeTruthy();
+    expect(englishLeft(shownTexts(), AS_THEY_ARE).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
+    log.mockRestore();
   });
 });

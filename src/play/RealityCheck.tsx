@@ -1,12 +1,17 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { RootStackParamList } from '../app/routes';
 import { useAppDispatch } from '../core/hooks';
 import { GetPlayActivity, SignOut } from '../core/operations';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { useForeground } from '../ui/foreground';
 import { usePlay } from '../ui/playLines';
+import type { PlayActivity } from '../rules/contract/play';
 import { checkDue, movedTo, msUntilCheck, realityText, startStretch, type Stretch } from './realityCheck';
+
+/** A check that came due: the stretch counted, when, and the service's figures if any. Worded as drawn. */
+type Due = { stretch: Stretch; at: number; activity: PlayActivity | undefined };
 
 /**
  * The reality check over the main screens: once the service has sent the
@@ -15,6 +20,7 @@ import { checkDue, movedTo, msUntilCheck, realityText, startStretch, type Stretc
  * the stretch's bids, wins and net. Off, or without the state, it does nothing.
  */
 export function RealityCheck() {
+  const { t } = useTranslation();
   const play = usePlay();
   const minutes = play?.realityCheckMinutes ?? 0;
   const active = play !== undefined;
@@ -26,7 +32,7 @@ export function RealityCheck() {
   const checking = useRef(false);
   // Only the newest check's figures may reach the dialog.
   const asking = useRef(0);
-  const [shown, setShown] = useState<string | undefined>(undefined);
+  const [shown, setShown] = useState<Due | undefined>(undefined);
   // Bumped when a timer fired early, so the wait is worked out again.
   const [round, setRound] = useState(0);
 
@@ -62,7 +68,7 @@ export function RealityCheck() {
       checking.current = true;
       const id = ++asking.current;
       void GetPlayActivity(new Date(counted.startedAt).toISOString()).then((activity) => {
-        if (id === asking.current) setShown(realityText(counted, at, activity));
+        if (id === asking.current) setShown({ stretch: counted, at, activity });
       });
     }, wait);
     return () => clearTimeout(timer);
@@ -85,12 +91,12 @@ export function RealityCheck() {
   return (
     <ConfirmDialog
       visible={active && shown !== undefined}
-      title="Reality Check"
-      message={shown ?? ''}
+      title={t('play.reality.title')}
+      message={shown ? realityText(shown.stretch, shown.at, shown.activity) : ''}
       // Back (or Escape) carries on, never signs out by accident.
-      cancelText="Continue"
+      cancelText={t('play.reality.carryOn')}
       onCancel={carryOn}
-      confirmText="Stop for now"
+      confirmText={t('play.reality.stop')}
       onConfirm={stop}
     />
   );

@@ -1,11 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { t } from '../core/i18n';
+import { playTimeText } from '../rules/contract/play';
 import { BETTOR } from '../test/fixtures';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { limit, playRecord, playState } from '../test/playFixtures';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
 import { settle, until } from '../test/wait';
 import type { ServiceRecord } from '../rules/contract/read';
+import { breakQuestion, exclusionQuestion } from './limitForm';
 
 const FROM = '2027-06-13T08:35:00.000Z';
 const STATE: Parameters<typeof playRecord>[0] = {
@@ -15,16 +19,17 @@ const STATE: Parameters<typeof playRecord>[0] = {
 
 let fake: Fake;
 let served: ServiceRecord;
+let written: ServiceRecord;
 const toast = spyOnToasts();
 
 beforeAll(async () => {
-  const saved = { json: { status: true, message: 'Saved.' } };
+  const saved = () => ({ json: written });
   fake = await startFake({
     'GET /api/responsible-play': () => ({ json: { status: true, data: served } }),
-    'POST /api/responsible-play/limits': () => saved,
-    'POST /api/responsible-play/break': () => saved,
-    'POST /api/responsible-play/exclusion': () => saved,
-    'POST /api/responsible-play/reality-check': () => saved,
+    'POST /api/responsible-play/limits': saved,
+    'POST /api/responsible-play/break': saved,
+    'POST /api/responsible-play/exclusion': saved,
+    'POST /api/responsible-play/reality-check': saved,
   });
   useServiceOrigin(fake.origin);
 });
@@ -32,12 +37,13 @@ afterAll(() => fake.close());
 beforeEach(() => {
   fake.requests.length = 0;
   served = playRecord(STATE);
+  written = { status: true, message: 'Saved.' };
 });
 
 const posts = () => fake.requests.filter((r) => r.method === 'POST').map((r) => [r.path.replace('/api/responsible-play/', ''), r.body]);
 
-async function open() {
-  const r = await renderInNavigator(['ResponsiblePlay'], { state: { rootUser: BETTOR, PlayState: playState(STATE) } });
+async function open(state = STATE) {
+  const r = await renderInNavigator(['ResponsiblePlay'], { state: { rootUser: BETTOR, PlayState: playState(state) } });
   // The screen asks for the figures afresh as it opens.
   await until(() => expect(fake.requests.map((q) => q.path)).toEqual(['/api/responsible-play']));
   await settle();
@@ -130,5 +136,65 @@ describe('the responsible-play screen', () => {
     await fireEvent.press(group.getByRole('radio', { name: label }));
     await settle();
     expect(posts()).toHaveLength(1);
+  });
+});
+
+// The drawer's own name, worded by the menu's area.
+const OTHERS_STILL_ENGLISH = ['Close drawer'];
+
+describe('the responsible-play screen in Hindi', () => {
+  inHindi();
+  const BREAK_UNTIL = '2099-06-12T08:35:00.000Z';
+  // Shown as they are: the user's name, the navigators' route names, and the
+  // times, whose month names wait for the core to word months in Hindi.
+  const AS_THEY_ARE = [BETTOR.username, 'Home', 'App', playTimeText(new Date(FROM)), playTimeText(new Date(BREAK_UNTIL))];
+  const left = () => englishLeft(shownTexts(), AS_THEY_ARE).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+
+  test.each<[string, Parameters<typeof playRecord>[0]]>([
+    ['with limits, one raise waiting', STATE],
+    ['without limits', {}],
+    ['on a break', { ...STATE, block: { kind: 'break', until: BREAK_UNTIL } }],
+    ['self-excluded', { ...STATE, block: { kind: 'exclusion', until: BREAK_UNTIL } }],
+  ])('%s: no English of its own is left', async (_n, state) => {
+    served = playRecord(state);
+    await open(state);
+    expect(screen.getByRole('header', { name: t('play.screen.title') })).toBeTruthy();
+    expect(left()).toEqual([]);
+  });
+
+  test.each([
+    ['a break', breakQuestion, 'startBreak', 'days7'],
+    ['a self-exclusion', exclusionQuestion, 'excludeMe', 'year1'],
+  ] as const)('the question of %s, and its own check before it', async (_n, question, action, length) => {
+    await open();
+    const button = t(`play.block.${action}`);
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(toast).toHaveBeenCalledWith('error', t('play.block.chooseFirst'));
+    const choice = t(`play.lengths.${length}`);
+    await fireEvent.press(screen.getByRole('radio', { name: choice }));
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    // The question names the length chosen, as the radio does.
+    expect(screen.getByText(question(choice))).toBeTruthy();
+    expect(left()).toEqual([]);
+  });
+
+  test('a field with more than digits is refused naming the field in Hindi', async () => {
+    await open();
+    const label = t('play.limits.weeklyDeposit');
+    await fireEvent.changeText(screen.getByLabelText(label), '12.5');
+    await fireEvent.press(screen.getByRole('button', { name: t('play.limits.save') }));
+    expect(toast).toHaveBeenCalledWith('error', t('play.limits.digitsOnly', { label }));
+    expect(englishLeft([toast.mock.calls[0]?.[1] ?? ''])).toEqual([]);
+  });
+
+  test.each([
+    ['the service\'s message stays exactly as sent', { status: true, message: 'Saved.' }, (): string => 'Saved.'],
+    ['without one, the fallback is in Hindi', { status: true }, (): string => t('play.saved.limits')],
+  ])('%s', async (_n, answer, shown) => {
+    written = answer;
+    await open();
+    await fireEvent.changeText(screen.getByLabelText(t('play.limits.dailyDeposit')), '300');
+    await fireEvent.press(screen.getByRole('button', { name: t('play.limits.save') }));
+    await until(() => expect(toast).toHaveBeenCalledWith('success', shown()));
   });
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DrawerProps } from '../app/routes';
 import { useAppDispatch } from '../core/hooks';
@@ -21,13 +22,17 @@ import {
   exclusionQuestion,
   fieldText,
   LIMIT_FIELDS,
+  limitLabel,
+  lengthText,
   limitsToSave,
   limitStatus,
   REALITY_CHOICES,
   usedText,
+  type LengthLabel,
 } from './limitForm';
 
 export function ResponsiblePlayScreen({ navigation }: DrawerProps<'ResponsiblePlay'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const play = usePlay();
   const blocked = useBlockLine();
@@ -38,35 +43,36 @@ export function ResponsiblePlayScreen({ navigation }: DrawerProps<'ResponsiblePl
 
   return (
     <Screen>
-      <Header name="RESPONSIBLE PLAY" back={navigation.openDrawer} backLabel="Open menu" />
+      <Header name={t('play.screen.title')} back={navigation.openDrawer} backLabel={t('play.screen.openMenu')} />
       {play ? (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {blocked ? <PlayLine text={blocked} stop /> : null}
           <LimitsSection play={play} />
           <BlockSection
-            title="Take a break"
+            title={t('play.block.breakTitle')}
             choices={BREAK_CHOICES}
-            action="Start Break"
+            action={t('play.block.startBreak')}
             question={breakQuestion}
             send={(length: BreakLength) => dispatch(TakeBreak(length))}
           />
           <BlockSection
-            title="Self-exclusion"
+            title={t('play.block.exclusionTitle')}
             choices={EXCLUSION_CHOICES}
-            action="Exclude Me"
+            action={t('play.block.excludeMe')}
             question={exclusionQuestion}
             send={(length: ExclusionLength) => dispatch(SelfExclude(length))}
           />
           <RealitySection minutes={play.realityCheckMinutes} />
         </ScrollView>
       ) : (
-        <Text style={styles.waiting}>Your limits are being loaded.</Text>
+        <Text style={styles.waiting}>{t('play.screen.loading')}</Text>
       )}
     </Screen>
   );
 }
 
 function LimitsSection({ play }: { play: PlayState }) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   // Only what the user typed; a field not touched shows the service's value.
   const [typed, setTyped] = useState<Partial<Record<LimitKind, string>>>({});
@@ -83,18 +89,19 @@ function LimitsSection({ play }: { play: PlayState }) {
   const saving = usePressOnce(save, WRITE_REST_MS);
   return (
     <View style={styles.section}>
-      {LIMIT_FIELDS.map(({ kind, label, used }) => {
+      {LIMIT_FIELDS.map(({ kind, used }) => {
         const limit = play.limits[kind];
+        const label = limitLabel(kind);
         return (
           <View key={kind} style={styles.limit}>
             <Text style={styles.label}>{label}</Text>
             <TextField
               label={label}
-              placeholder="No limit"
+              placeholder={t('play.limits.none')}
               keyboardType="number-pad"
               inputMode="numeric"
               value={typed[kind] ?? fieldText(limit)}
-              onChangeText={(text) => setTyped((t) => ({ ...t, [kind]: text }))}
+              onChangeText={(text) => setTyped((was) => ({ ...was, [kind]: text }))}
             />
             <View style={styles.facts}>
               <Text style={[styles.fact, limit.pending ? styles.waits : styles.active]}>{limitStatus(limit)}</Text>
@@ -103,14 +110,14 @@ function LimitsSection({ play }: { play: PlayState }) {
           </View>
         );
       })}
-      <AppButton title="Save Limits" onPress={saving.press} busy={saving.busy} disabled={saving.resting} />
+      <AppButton title={t('play.limits.save')} onPress={saving.press} busy={saving.busy} disabled={saving.resting} />
     </View>
   );
 }
 
 type BlockProps<L extends string> = {
   title: string;
-  choices: readonly { value: L; label: string }[];
+  choices: readonly { value: L; label: LengthLabel }[];
   action: string;
   question: (label: string) => string;
   send: (length: L) => Promise<unknown>;
@@ -118,12 +125,13 @@ type BlockProps<L extends string> = {
 
 /** A break or a self-exclusion: a length, the button, and the question that cannot be skipped. */
 function BlockSection<L extends string>({ title, choices, action, question, send }: BlockProps<L>) {
+  const { t } = useTranslation();
   const [chosen, setChosen] = useState<L | undefined>(undefined);
   const [asking, setAsking] = useState(false);
   const label = choices.find((c) => c.value === chosen)?.label;
   const ask = () => {
     if (!chosen) {
-      showToast('error', 'Choose how long it lasts first.');
+      showToast('error', t('play.block.chooseFirst'));
       return;
     }
     setAsking(true);
@@ -140,12 +148,13 @@ function BlockSection<L extends string>({ title, choices, action, question, send
       </Text>
       <Choices label={title} choices={choices} value={chosen} onChoose={setChosen} />
       <AppButton title={action} onPress={ask} busy={sending.busy} disabled={sending.resting} />
-      <ConfirmDialog visible={asking} title={title} message={question(label ?? '')} onCancel={() => setAsking(false)} onConfirm={sending.press} />
+      <ConfirmDialog visible={asking} title={title} message={question(label ? lengthText(label) : '')} onCancel={() => setAsking(false)} onConfirm={sending.press} />
     </View>
   );
 }
 
 function RealitySection({ minutes }: { minutes: RealityCheckMinutes }) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   // The choice shows at once; the service's value returns with the reload after the write.
   const [sending, setSending] = useState<RealityCheckMinutes | undefined>(undefined);
@@ -158,22 +167,24 @@ function RealitySection({ minutes }: { minutes: RealityCheckMinutes }) {
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={styles.title}>
-        Reality check
+        {t('play.reality.setting')}
       </Text>
-      <Choices label="Reality check" choices={REALITY_CHOICES} value={sending ?? minutes} onChoose={choose.press} />
+      <Choices label={t('play.reality.setting')} choices={REALITY_CHOICES} value={sending ?? minutes} onChoose={choose.press} />
     </View>
   );
 }
 
-function Choices<V extends string | number>({ label, choices, value, onChoose }: { label: string; choices: readonly { value: V; label: string }[]; value: V | undefined; onChoose: (v: V) => void }) {
+function Choices<V extends string | number>({ label, choices, value, onChoose }: { label: string; choices: readonly { value: V; label: LengthLabel }[]; value: V | undefined; onChoose: (v: V) => void }) {
+  const { t } = useTranslation();
   return (
     <RadioGroup label={label} style={styles.choices}>
       {choices.map((c) => {
         const checked = c.value === value;
+        const text = t(`play.lengths.${c.label}`);
         return (
-          <RadioChoice key={String(c.value)} label={c.label} checked={checked} onPress={() => onChoose(c.value)} style={styles.choice}>
+          <RadioChoice key={String(c.value)} label={text} checked={checked} onPress={() => onChoose(c.value)} style={styles.choice}>
             <Ionicons name={checked ? 'radio-button-on' : 'radio-button-off'} size={22} color={colors.primary[900]} />
-            <Text style={styles.choiceText}>{c.label}</Text>
+            <Text style={styles.choiceText}>{text}</Text>
           </RadioChoice>
         );
       })}

@@ -1,10 +1,13 @@
 // Responsible play where points move: the menu item, the board, the bid sheets and the deposit screen.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { t } from '../core/i18n';
 import { GetPlayState } from '../core/operations';
 import type { AppState } from '../core/state';
 import { makeStore } from '../core/store';
 import { BETTOR, MARKET, QUIZ_USER, SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
+import { playTimeText } from '../rules/contract/play';
 import { limit, playState } from '../test/playFixtures';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
@@ -185,5 +188,39 @@ describe('the deposit screen', () => {
     await open('unsupported');
     expect(screen.queryByText(/Left today|On a break/)).toBeNull();
     expect(screen.getByRole('button', { name: 'ADD FUND' })).not.toBeDisabled();
+  });
+});
+
+// The board's own texts and the drawer, worded by their areas; the brand stays as it is.
+const OTHERS_STILL_ENGLISH = ['Open menu', 'TAROVAN MATKA', '10000 Pts.', 'Wallet', 'Markets', 'WhatsApp', 'Call', 'Add Fund', 'Withdraw Fund', 'Banner', 'Close drawer'];
+
+describe('the play lines in Hindi', () => {
+  inHindi();
+  const ends = playTimeText(new Date(UNTIL));
+  // The user's name, the route names and the time (its month name waits for the core) are shown as they are.
+  const AS_THEY_ARE = [BETTOR.username, 'Home', 'App', ends];
+
+  test.each([
+    ['a break', BREAK, () => t('play.lines.onBreak', { until: ends })],
+    ['an exclusion', EXCLUDED, () => t('play.lines.excluded', { until: ends })],
+  ])('the board during %s', async (_n, play, line) => {
+    await renderInNavigator(['HomeScreen'], { state: { rootUser: BETTOR, Games: [], PlayState: play } });
+    expect(screen.getByText(line())).toBeTruthy();
+    expect(englishLeft(shownTexts(), AS_THEY_ARE).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
+  });
+
+  test('a bid sheet says what the bid limit leaves', async () => {
+    await renderInNavigator(['HomeScreen', { name: 'SingleDigit', params: MARKET }], {
+      state: { Settings: SETTINGS, rootUser: BETTOR, PlayState: playState({ limits: { dailyBid: limit(100) }, used: { bidToday: 40 } }) },
+    });
+    expect(screen.getByText(t('play.lines.leftToday', { left: 60 }))).toBeTruthy();
+  });
+
+  test('the deposit screen says what the deposit limits leave', async () => {
+    await renderInNavigator(['AddFund'], {
+      state: { Settings: SETTINGS, rootUser: BETTOR, PlayState: playState({ limits: { weeklyDeposit: limit(1000) }, used: { depositWeek: 900 } }) },
+    });
+    await until(() => expect(fake.requests.map((q) => q.path)).toContain('/api/setting'));
+    expect(screen.getByText(t('play.lines.leftToday', { left: 100 }))).toBeTruthy();
   });
 });

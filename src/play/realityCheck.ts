@@ -1,6 +1,7 @@
 // When the reality check is due: after the chosen minutes of use in the
 // foreground since the stretch began (sign-in, a start with a stored session,
 // or the last check). Time in the background does not count.
+import { t } from '../core/i18n';
 import type { PlayActivity } from '../rules/contract/play';
 
 /** A stretch of play: when it began, the foreground time counted so far, and since when the app is in the foreground (null: it is not). */
@@ -30,9 +31,9 @@ export function msUntilCheck(stretch: Stretch, minutes: number, now: number): nu
   return Math.max(minutes * MINUTE_MS - playedMs(stretch, now), 0);
 }
 
-/** What the dialog says. Without the service's figures it tells the time alone: zeros would be a false account. */
+/** What the dialog says, in the language shown. Without the service's figures it tells the time alone: zeros would be a false account. */
 export function realityText(stretch: Stretch, now: number, activity: PlayActivity | undefined): string {
-  const played = `You have been playing for ${Math.floor(playedMs(stretch, now) / MINUTE_MS)} minutes.`;
-  if (!activity) return `${played} Your bids and wins for this time could not be loaded.`;
-  return `${played} Bids ${activity.bids} Pts, wins ${activity.wins} Pts, net ${activity.net} Pts.`;
+  const played = t('play.reality.played', { minutes: Math.floor(playedMs(stretch, now) / MINUTE_MS) });
+  if (!activity) return `${played} ${t('play.reality.noFigures')}`;
+  return `${played} ${t('play.reality.figures', activity)}`;
 }

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { blockLine, playRecord } from '../core/play';
@@ -8,8 +9,10 @@ import { colors } from './theme';
 /** The responsible-play state once the service has sent one. */
 export const usePlay = (): PlayState | undefined => useAppSelector((s) => playRecord(s.reducer.PlayState));
 
-/** "On a break until ..." while a break or exclusion runs; none otherwise. */
+/** "On a break until ..." while a break or exclusion runs, in the language shown; none otherwise. */
 export function useBlockLine(): string | undefined {
+  // Drawn again when the language changes.
+  useTranslation();
   return blockLine(usePlay(), new Date());
 }
 

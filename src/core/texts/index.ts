@@ -3,6 +3,7 @@
 import * as account from './account';
 import * as app from './app';
 import * as core from './core';
+import * as play from './play';
 import * as wallet from './wallet';
 import type { HindiOf } from './shape';
 import * as ui from './ui';
@@ -13,6 +14,7 @@ export const en = {
   app: app.en,
   account: account.en,
   wallet: wallet.en,
+  play: play.en,
 } as const;
 
 export const hi: HindiOf<typeof en> = {
@@ -21,6 +23,7 @@ export const hi: HindiOf<typeof en> = {
   app: app.hi,
   account: account.hi,
   wallet: wallet.hi,
+  play: play.hi,
 };
 
 export type Texts = typeof en;
