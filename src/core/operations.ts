@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { authOptions, writeOptions } from './actionKey';
 import { bodyOf, callRoute, ReadApi, readRoute, readService, type ApiBody, type ApiResult, type CallOptions } from './api';
-import { t } from './i18n';
 import { marketLoadEnded, marketLoadStarted } from './marketLoads';
 import { replaceRoot, type NavHandle } from './navigationHandle';
 import {
