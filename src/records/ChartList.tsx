@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
 import type { DrawerProps } from '../app/routes';
@@ -10,16 +11,17 @@ import { colors } from '../ui/theme';
 import { filterCharts } from './charts';
 
 export function ChartList({ navigation }: DrawerProps<'ChartList'>) {
+  const { t } = useTranslation();
   const games = useAppState('Games');
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterCharts(games, search), [games, search]);
   return (
     <Screen>
-      <Header name="Charts" back={navigation.openDrawer} backLabel="Open menu" />
+      <Header name={t('records.charts.title')} back={navigation.openDrawer} backLabel={t('records.openMenu')} />
       <View style={styles.search}>
         <TextField
-          label="Search chart"
-          placeholder="Search chart"
+          label={t('records.charts.search')}
+          placeholder={t('records.charts.search')}
           keyboardType="default"
           value={search}
           onChangeText={setSearch}

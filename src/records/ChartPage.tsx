@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import type { GaliGame, Game } from '../rules/contract/catalogue';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
@@ -6,11 +7,12 @@ import { WebPage } from './WebPage';
 
 /** The frame of both chart screens: the market's name over the service's chart page. */
 export function ChartPage({ game, base, back }: { game: Game | GaliGame; base: string; back: () => void }) {
+  const { t } = useTranslation();
   const name = game.gameName;
   return (
     <Screen>
       <Header name={name} back={back} />
-      <WebPage uri={chartAddress(base, game)} label={`${name} chart`} />
+      <WebPage uri={chartAddress(base, game)} label={t('records.charts.page', { name })} />
     </Screen>
   );
 }

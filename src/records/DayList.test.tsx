@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { chooseLanguage } from '../core/i18n';
 import type { AppState } from '../core/state';
 import type { AppStore } from '../core/store';
 import { readBidHistory } from '../rules/contract/records';
 import { fixDate } from '../test/clock';
 import { wed } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 import { renderInNavigator, type MainEntry } from '../test/renderInNavigator';
+import { spyOnToasts } from '../test/spies';
 import { settle, until } from '../test/wait';
 
 // The system date picker, reachable by test id; its props are what the phone would get.
@@ -224,5 +227,48 @@ describe('day list', () => {
     reply = () => ({ json: { data: [null, 'x', { gameName: 'ODD' }, RECORDS['/api/bid-history']![TODAY]![0]] } });
     await open(myBids);
     await until(() => shows(['ODD', ...myBids.today]));
+  });
+});
+
+describe('day lists in Hindi', () => {
+  inHindi();
+  const toasts = spyOnToasts();
+  // Texts of the shared day-list parts, the title bar and the drawer, converted with those parts.
+  const OTHERS_STILL_ENGLISH = ['Back', 'Pick a date', 'No Record Found', 'No record', 'No records found', 'Close drawer'];
+  // The market names as sent, and the record times, which keep their AM/PM.
+  const served = ['KALYAN', 'MILAN', 'DESAWAR', 'GALI', 'AM', 'PM'];
+  // Route names stay as they are; the navigators name their screens by them.
+  const left = (route: MainEntry) =>
+    englishLeft(shownTexts().filter((text) => !OTHERS_STILL_ENGLISH.includes(text)), [...served, 'App', 'Home', typeof route === 'string' ? route : route.name]);
+
+  test.each(CASES)('$name: its cards, then an empty day, with no English of its own', async (c) => {
+    reply = (path, date) => ({ json: { status: true, message: 'History', data: date === PICKED ? [] : RECORDS[path]?.[date] } });
+    await open(c);
+    await until(() => shows([c.today[0]!]));
+    expect(left(c.open)).toEqual([]);
+    await pick(new Date(2026, 11, 20, 15, 0));
+    await until(() => shows([PICKED]));
+    expect(left(c.open)).toEqual([]);
+  });
+
+  test('a card keeps the numbers and the time as they came, and the service message stays as sent', async () => {
+    await open(CASES[0]!);
+    await until(() => shows(['KALYAN', 'ओपन अंक: 5 ', 'सेशन: ओपन', '(सिंगल अंक)', '10 पॉइंट', ' 2026-12-23 09:30:00 AM']));
+    expect(toasts).toHaveBeenCalledWith('success', 'History');
+  });
+
+  test('a type or session the app does not know shows as it came', async () => {
+    reply = () => ({ json: { data: [{ gameName: 'ODD', item: { gameType: 'single digit', session: 'morning', openDigit: 5, closeDigit: 6, point: 5 } }, { gameName: 'EVEN', item: { gameType: 'odd even', point: 5 } }] } });
+    await open(CASES[0]!);
+    await until(() => shows(['Morning अंक: 6 ', 'सेशन: Morning', '(Odd Even)']));
+  });
+
+  test('choosing English while a list shows writes its cards in English at once', async () => {
+    const myWins = CASES[1]!;
+    await open(myWins);
+    await until(() => shows(['KALYAN']));
+    hides([myWins.title, ...myWins.today.slice(1)]);
+    await act(() => chooseLanguage('en'));
+    shows([myWins.title, ...myWins.today]);
   });
 });

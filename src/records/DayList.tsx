@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { DayListView, useDayList } from '../ui/dayList';
@@ -12,6 +13,8 @@ type Props<F extends DayListField> = { kind: DayListKind<F>; back: () => void; b
 
 /** One day's records of a history field: today on every visit, another day from the calendar. */
 export function DayList<F extends DayListField>({ kind, back, backLabel }: Props<F>) {
+  // The cards are written in the language shown: a change of language draws them again.
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const list = useAppState(kind.field) as RecordOf<F>[] | undefined;
   const load = useCallback((date: string) => void dispatch(kind.load({ date })), [dispatch, kind]);
@@ -19,7 +22,7 @@ export function DayList<F extends DayListField>({ kind, back, backLabel }: Props
 
   return (
     <Screen>
-      <Header name={kind.title} back={back} backLabel={backLabel} />
+      <Header name={t(`records.dayLists.${kind.title}`)} back={back} backLabel={backLabel} />
       <DayListView
         items={list}
         day={day}

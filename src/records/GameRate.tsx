@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
 import type { DrawerProps } from '../app/routes';
@@ -7,11 +8,13 @@ import { colors } from '../ui/theme';
 import { rateSections } from './rates';
 
 export function GameRate({ navigation }: DrawerProps<'GameRate'>) {
+  // The table is written in the language shown: a change of language draws it again.
+  const { t } = useTranslation();
   const rates = useAppState('Rates');
   const galiRates = useAppState('GaliRates');
   return (
     <Screen>
-      <Header name="Game Rate" back={navigation.openDrawer} backLabel="Open menu" />
+      <Header name={t('records.rates.title')} back={navigation.openDrawer} backLabel={t('records.openMenu')} />
       <ScrollView contentContainerStyle={styles.body}>
         {rateSections(rates, galiRates).map((section) => (
           <View key={section.heading} style={styles.section}>

@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import type { DrawerProps } from '../app/routes';
 import { DayList } from './DayList';
 import { MY_BIDS } from './dayLists';
 
 export function MyBids({ navigation }: DrawerProps<'MyBids'>) {
-  return <DayList kind={MY_BIDS} back={navigation.openDrawer} backLabel="Open menu" />;
+  const { t } = useTranslation();
+  return <DayList kind={MY_BIDS} back={navigation.openDrawer} backLabel={t('records.openMenu')} />;
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { hi } from '../core/texts/records';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 import { renderWithProviders } from '../test/render';
 import { served } from '../test/served';
 import { Quiz } from './Quiz';
@@ -167,5 +169,26 @@ describe('quiz answers', () => {
     expect(secondTimers()).toBe(1);
     await seconds(220);
     expect(screen.getByText('0/20')).toBeTruthy();
+  });
+});
+
+describe('quiz in Hindi', () => {
+  inHindi();
+  // The title bar's back arrow, converted with the title bar.
+  const OTHERS_STILL_ENGLISH = ['Back'];
+  const left = () => englishLeft(shownTexts().filter((text) => !OTHERS_STILL_ENGLISH.includes(text)), ['KALYAN NIGHT']);
+  const shownChoice = (q: (typeof QUIZ_QUESTIONS)[number], right: boolean) =>
+    hi.quiz.questions[q.key][right ? q.right : q.choices.find((c) => c.choice !== q.right)!.choice];
+
+  test.each([
+    ['every right choice', true, '20/20'],
+    ['every wrong choice', false, '0/20'],
+  ])('%s, pressed by its Hindi text, scores as in English; question and result without English', async (_name, right, score) => {
+    await openQuiz();
+    expect(screen.getByText(`प्र. ${hi.quiz.questions.australia.question}`)).toBeTruthy();
+    expect(left()).toEqual([]);
+    for (const q of QUIZ_QUESTIONS) await press(shownChoice(q, right));
+    expect(screen.getByText(score)).toBeTruthy();
+    expect(left()).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// Loads the catalogue, so the quiz has its texts however it is reached.
+import '../core/i18n';
 import type { AppScreenProps } from '../app/routes';
 import { AppButton } from '../ui/controls';
 import { Header } from '../ui/Header';
@@ -11,6 +14,7 @@ import { QUIZ_QUESTIONS } from './quizQuestions';
 const TOTAL = QUIZ_QUESTIONS.length;
 
 export function Quiz({ navigation, route }: AppScreenProps<'Quiz'>) {
+  const { t } = useTranslation();
   const [state, setState] = useState(startQuiz);
 
   // One pending timer at a time: every change of question or second re-arms it,
@@ -28,37 +32,45 @@ export function Quiz({ navigation, route }: AppScreenProps<'Quiz'>) {
       <Header name={route.params.Game.gameName} back={navigation.goBack} />
       {state.finished || !current ? (
         <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.scoreCircle} accessibilityLabel={`Your Score ${state.score}/${TOTAL}`}>
-            <Text style={styles.scoreTitle}>Your Score</Text>
+          <View style={styles.scoreCircle} accessibilityLabel={t('records.quiz.scoreLabel', { score: state.score, total: TOTAL })}>
+            <Text style={styles.scoreTitle}>{t('records.quiz.yourScore')}</Text>
             <Text style={styles.score}>{`${state.score}/${TOTAL}`}</Text>
           </View>
-          <Text style={styles.heading}>Questions and Answers:</Text>
+          <Text style={styles.heading}>{t('records.quiz.review')}</Text>
           {QUIZ_QUESTIONS.map((q, i) => (
-            <View key={q.question} style={styles.review}>
-              <Text style={styles.reviewQuestion}>{`Question ${i + 1}:${q.question}`}</Text>
-              <Text style={styles.correct}>{`Correct Answer:${q.correctAnswer}`}</Text>
+            <View key={q.key} style={styles.review}>
+              <Text style={styles.reviewQuestion}>
+                {t('records.quiz.reviewQuestion', { n: i + 1, question: t(`records.quiz.questions.${q.key}.question`) })}
+              </Text>
+              <Text style={styles.correct}>
+                {t('records.quiz.correct', { answer: t(`records.quiz.questions.${q.key}.${q.right}`) })}
+              </Text>
             </View>
           ))}
-          <AppButton title="Retest" onPress={() => setState(startQuiz())} style={styles.retest} />
+          <AppButton title={t('records.quiz.retest')} onPress={() => setState(startQuiz())} style={styles.retest} />
         </ScrollView>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.timerRow}>
-            <Text style={styles.timer} accessibilityLiveRegion="polite">{`Time Left: ${state.seconds} sec`}</Text>
+            <Text style={styles.timer} accessibilityLiveRegion="polite">{t('records.quiz.timeLeft', { seconds: state.seconds })}</Text>
           </View>
-          <Text style={styles.question}>{`Q. ${current.question}`}</Text>
-          <Text style={styles.select}>Select your answer</Text>
-          {current.options.map((option) => (
-            <Pressable
-              key={option}
-              accessibilityRole="button"
-              accessibilityLabel={option}
-              onPress={() => setState((s) => answer(s, option, QUIZ_QUESTIONS))}
-              style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
-            >
-              <Text style={styles.optionText}>{option}</Text>
-            </Pressable>
-          ))}
+          <Text style={styles.question}>{t('records.quiz.question', { question: t(`records.quiz.questions.${current.key}.question`) })}</Text>
+          <Text style={styles.select}>{t('records.quiz.select')}</Text>
+          {current.choices.map(({ choice, option }) => {
+            const shown = t(`records.quiz.questions.${current.key}.${choice}`);
+            // Scored on the choice pressed (its English), not on the text shown.
+            return (
+              <Pressable
+                key={option}
+                accessibilityRole="button"
+                accessibilityLabel={shown}
+                onPress={() => setState((s) => answer(s, option, QUIZ_QUESTIONS))}
+                style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+              >
+                <Text style={styles.optionText}>{shown}</Text>
+              </Pressable>
+            );
+          })}
         </ScrollView>
       )}
     </Screen>

@@ -1,4 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { t } from '../core/i18n';
+import { en } from '../core/texts/records';
 import { useAppState } from '../core/hooks';
 import type { DrawerProps } from '../app/routes';
 import { showToast } from '../core/toast';
@@ -7,32 +10,34 @@ import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
 import { colors } from '../ui/theme';
 
-export const NO_VIDEO_TEXT = 'This video could not be opened.';
+/** The toast of a video that cannot be opened, in English. */
+export const NO_VIDEO_TEXT = en.videos.cannotOpen;
 
 /** Hands the link to the system; a missing or refused link is said, not swallowed. */
 export async function openVideo(address: string): Promise<void> {
   if (address.trim() === '') {
-    showToast('error', NO_VIDEO_TEXT);
+    showToast('error', t('records.videos.cannotOpen'));
     return;
   }
   try {
     await Linking.openURL(address);
   } catch {
-    showToast('error', NO_VIDEO_TEXT);
+    showToast('error', t('records.videos.cannotOpen'));
   }
 }
 
 export function VideoScreen({ navigation }: DrawerProps<'Videos'>) {
+  const { t } = useTranslation();
   const guide = useAppState('Guide');
   const entries = guide ?? [];
   return (
     <Screen>
-      <Header name="Videos" back={navigation.openDrawer} backLabel="Open menu" />
+      <Header name={t('records.videos.title')} back={navigation.openDrawer} backLabel={t('records.openMenu')} />
       <ScrollView contentContainerStyle={styles.body}>
         {entries.map((e, i) => (
           <View key={i} style={styles.card}>
             <Text style={styles.description}>{`${i + 1}. ${e.description}`}</Text>
-            <AppButton title="Watch Video" onPress={() => void openVideo(e.link)} style={styles.button} />
+            <AppButton title={t('records.videos.watch')} onPress={() => void openVideo(e.link)} style={styles.button} />
           </View>
         ))}
       </ScrollView>

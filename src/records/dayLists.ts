@@ -1,5 +1,6 @@
 import { Bid_History, GaliWin_History, GetGaliBidHistory, Win_History, type AppThunk, type DateBody } from '../core/operations';
 import type { AppState } from '../core/state';
+import type { en } from '../core/texts/records';
 import { galiCard, mainCard, type CardModel } from './historyCards';
 
 export type DayListField = 'BidHistoryData' | 'WinHistoryData' | 'GaliBidHistoryData' | 'GaliWinHistoryData';
@@ -9,7 +10,8 @@ export type RecordOf<F extends DayListField> = NonNullable<AppState[F]>[number];
 
 /** What tells the four day lists apart; the frame in DayList.tsx does the rest. */
 export type DayListKind<F extends DayListField = DayListField> = {
-  title: string;
+  /** The title's name in the catalogue's day-list texts. */
+  title: keyof typeof en.dayLists;
   field: F;
   load: (body: DateBody) => AppThunk;
   /** Only the main-market lists cover the screen while a picked day loads. */
@@ -18,7 +20,7 @@ export type DayListKind<F extends DayListField = DayListField> = {
 };
 
 export const MY_BIDS: DayListKind<'BidHistoryData'> = {
-  title: 'Played Match',
+  title: 'playedMatch',
   field: 'BidHistoryData',
   load: Bid_History,
   loaderOnPick: true,
@@ -26,7 +28,7 @@ export const MY_BIDS: DayListKind<'BidHistoryData'> = {
 };
 
 export const MY_WINS: DayListKind<'WinHistoryData'> = {
-  title: 'My Winning',
+  title: 'myWinning',
   field: 'WinHistoryData',
   load: Win_History,
   loaderOnPick: true,
@@ -34,7 +36,7 @@ export const MY_WINS: DayListKind<'WinHistoryData'> = {
 };
 
 export const GALI_BIDS: DayListKind<'GaliBidHistoryData'> = {
-  title: 'Bid History',
+  title: 'bidHistory',
   field: 'GaliBidHistoryData',
   load: GetGaliBidHistory,
   loaderOnPick: false,
@@ -42,7 +44,7 @@ export const GALI_BIDS: DayListKind<'GaliBidHistoryData'> = {
 };
 
 export const GALI_WINS: DayListKind<'GaliWinHistoryData'> = {
-  title: 'Winning History',
+  title: 'winningHistory',
   field: 'GaliWinHistoryData',
   load: GaliWin_History,
   loaderOnPick: false,

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { galiChartUrl, gameChartUrl } from '../core/config';
+import { hi } from '../core/texts/records';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
 import { NO_VIDEO_TEXT } from './VideoScreen';
@@ -108,5 +110,43 @@ describe('videos', () => {
   test.each([[undefined], ['']])('no guide (%p): no cards', async (Guide) => {
     await renderInNavigator(['Videos'], { state: { Guide: served.Guide(Guide) } });
     expect(screen.queryByRole('button', { name: 'Watch Video' })).toBeNull();
+  });
+});
+
+describe('information screens in Hindi', () => {
+  inHindi();
+  // The title bar's back arrow and the drawer's overlay, converted with those parts.
+  const OTHERS_STILL_ENGLISH = ['Back', 'Close drawer'];
+  // Route names stay as they are; the navigators name their screens by them.
+  const ROUTES = ['App', 'Home', 'Chart', 'GaliChart'];
+  const left = (sent: string[]) => englishLeft(shownTexts().filter((text) => !OTHERS_STILL_ENGLISH.includes(text)), [...sent, ...ROUTES]);
+  const GUIDE = served.Guide([{ description: 'How to play single', link: 'https://v.example/1' }]);
+  const MARKETS = ['Kalyan Morning', 'Milan Day', 'kalyan night', 'KALYAN MORNING', 'MILAN DAY', 'KALYAN NIGHT'];
+
+  test.each([
+    ['game rates loaded', ['GameRate'], { Rates: served.Rates({ singleDigit1: 10, singleDigit2: 95 }), GaliRates: served.GaliRates({ singleDigit1: 10 }) }, []],
+    ['game rates not loaded', ['GameRate'], {}, []],
+    ['chart list with markets', ['ChartList'], { Games: GAMES }, MARKETS],
+    ['chart list without markets', ['ChartList'], {}, []],
+    ['a chart', [{ name: 'Chart', params: { Game: GAMES[0]! } }], {}, MARKETS],
+    ['the Gali chart', [{ name: 'GaliChart', params: { Game: served.GaliGame({ id: 7, gameName: 'Desawar' }) } }], {}, ['Desawar', 'DESAWAR']],
+    ['videos', ['Videos'], { Guide: GUIDE }, ['How to play single']],
+    ['no videos', ['Videos'], {}, []],
+  ] as const)('%s: no English of its own; names and texts sent as they came', async (_name, screens, state, sent) => {
+    await renderInNavigator([...screens], { state });
+    expect(left([...sent])).toEqual([]);
+  });
+
+  test('the chart search, found by its Hindi name, still finds markets by their names', async () => {
+    await renderInNavigator(['ChartList'], { state: { Games: GAMES } });
+    await fireEvent.changeText(screen.getByLabelText(hi.charts.search), 'milan');
+    expect(screen.queryAllByRole('button', { name: /^(KALYAN|MILAN)/ }).map((t) => t.props.accessibilityLabel)).toEqual(['MILAN DAY']);
+  });
+
+  test('a video that cannot be opened says so in Hindi', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+    await renderInNavigator(['Videos'], { state: { Guide: GUIDE } });
+    await fireEvent.press(screen.getByRole('button', { name: hi.videos.watch }));
+    expect(shown).toHaveBeenCalledWith('error', hi.videos.cannotOpen);
   });
 });

@@ -1,25 +1,47 @@
+import { en } from '../core/texts/records';
 import type { QuizQuestion } from './quiz';
 
+export type QuizKey = keyof typeof en.quiz.questions;
+export type ChoiceKey = 'a' | 'b' | 'c' | 'd';
+
+/**
+ * A question of the quiz with its names in the catalogue, where the screen finds
+ * its texts in the language shown: each choice beside its English, and the right one.
+ */
+export type AskedQuestion = QuizQuestion & {
+  key: QuizKey;
+  choices: readonly { choice: ChoiceKey; option: string }[];
+  right: ChoiceKey;
+};
+
+// The English texts name the choices: an answer is scored on the choice pressed,
+// whichever language it was shown in.
+function asked(key: QuizKey, right: ChoiceKey): AskedQuestion {
+  const q = en.quiz.questions[key];
+  const choices = (['a', 'b', 'c', 'd'] as const).map((choice) => ({ choice, option: q[choice] }));
+  return { key, question: q.question, options: [q.a, q.b, q.c, q.d], correctAnswer: q[right], choices, right };
+}
+
 // Asked in this order; the right answer sits at a different place from question to question.
-export const QUIZ_QUESTIONS: readonly QuizQuestion[] = [
-  { question: 'What is the capital of Australia?', options: ['Sydney', 'Canberra', 'Melbourne', 'Perth'], correctAnswer: 'Canberra' },
-  { question: 'Which planet is known as the Red Planet?', options: ['Mars', 'Venus', 'Jupiter', 'Mercury'], correctAnswer: 'Mars' },
-  { question: 'What is the chemical symbol for gold?', options: ['Ag', 'Gd', 'Go', 'Au'], correctAnswer: 'Au' },
-  { question: 'How many bones are in the adult human body?', options: ['186', '212', '206', '198'], correctAnswer: '206' },
-  { question: 'What is the currency of Japan?', options: ['Won', 'Yuan', 'Ringgit', 'Yen'], correctAnswer: 'Yen' },
-  { question: 'Which is the longest river in Africa?', options: ['Congo', 'Nile', 'Niger', 'Zambezi'], correctAnswer: 'Nile' },
-  { question: 'Which planet is the largest in our solar system?', options: ['Jupiter', 'Saturn', 'Neptune', 'Uranus'], correctAnswer: 'Jupiter' },
-  { question: 'What gas do plants take in from the air to make food?', options: ['Oxygen', 'Nitrogen', 'Carbon dioxide', 'Hydrogen'], correctAnswer: 'Carbon dioxide' },
-  { question: 'Which organ pumps blood around the body?', options: ['Liver', 'Lungs', 'Kidney', 'Heart'], correctAnswer: 'Heart' },
-  { question: 'What is the currency of the United Kingdom?', options: ['Euro', 'Pound sterling', 'Dollar', 'Franc'], correctAnswer: 'Pound sterling' },
-  { question: 'Which is the largest ocean on Earth?', options: ['Pacific', 'Atlantic', 'Indian', 'Arctic'], correctAnswer: 'Pacific' },
-  { question: 'Which planet is closest to the Sun?', options: ['Venus', 'Earth', 'Mercury', 'Mars'], correctAnswer: 'Mercury' },
-  { question: 'What is the chemical formula of water?', options: ['CO2', 'H2O', 'O2', 'NaCl'], correctAnswer: 'H2O' },
-  { question: 'What is the largest organ of the human body?', options: ['Brain', 'Liver', 'Lungs', 'Skin'], correctAnswer: 'Skin' },
-  { question: 'What is the currency of India?', options: ['Rupee', 'Taka', 'Dinar', 'Baht'], correctAnswer: 'Rupee' },
-  { question: 'Mount Everest lies on the border of Nepal and which country?', options: ['India', 'Bhutan', 'China', 'Pakistan'], correctAnswer: 'China' },
-  { question: 'Which planet has the most famous rings?', options: ['Mars', 'Saturn', 'Earth', 'Venus'], correctAnswer: 'Saturn' },
-  { question: 'Which element has the atomic number 1?', options: ['Helium', 'Oxygen', 'Carbon', 'Hydrogen'], correctAnswer: 'Hydrogen' },
-  { question: 'How many chambers does the human heart have?', options: ['Two', 'Three', 'Four', 'Five'], correctAnswer: 'Four' },
-  { question: 'What is the currency of the United States?', options: ['Dollar', 'Peso', 'Euro', 'Pound'], correctAnswer: 'Dollar' },
+export const QUIZ_QUESTIONS: readonly AskedQuestion[] = [
+  asked('australia', 'b'),
+  asked('redPlanet', 'a'),
+  asked('gold', 'd'),
+  asked('bones', 'c'),
+  asked('japan', 'd'),
+  asked('africa', 'b'),
+  asked('largestPlanet', 'a'),
+  asked('plants', 'c'),
+  asked('pump', 'd'),
+  asked('kingdom', 'b'),
+  asked('ocean', 'a'),
+  asked('sun', 'c'),
+  asked('water', 'b'),
+  asked('organ', 'd'),
+  asked('india', 'a'),
+  asked('everest', 'c'),
+  asked('rings', 'b'),
+  asked('element', 'd'),
+  asked('chambers', 'c'),
+  asked('states', 'a'),
 ];

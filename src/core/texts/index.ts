@@ -4,6 +4,7 @@ import * as account from './account';
 import * as app from './app';
 import * as core from './core';
 import * as play from './play';
+import * as records from './records';
 import * as wallet from './wallet';
 import type { HindiOf } from './shape';
 import * as ui from './ui';
@@ -14,6 +15,7 @@ export const en = {
   app: app.en,
   account: account.en,
   wallet: wallet.en,
+  records: records.en,
   play: play.en,
 } as const;
 
@@ -23,6 +25,7 @@ export const hi: HindiOf<typeof en> = {
   app: app.hi,
   account: account.hi,
   wallet: wallet.hi,
+  records: records.hi,
   play: play.hi,
 };
 
