@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { chooseLanguage } from '../core/i18n';
+import { chooseLanguage, t } from '../core/i18n';
 import type { AppState } from '../core/state';
 import type { AppStore } from '../core/store';
 import { readBidHistory } from '../rules/contract/records';
@@ -121,7 +121,8 @@ async function open(c: Case, state?: Partial<AppState>) {
 }
 
 const picker = () => screen.getByTestId('date-picker');
-const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
+// Named in the language shown.
+const openPicker = () => fireEvent.press(screen.getByRole('button', { name: t('ui.dayList.pickDate') }));
 /** Opens the calendar and reports a day, or dismisses it when `date` is undefined. */
 async function pick(date: Date | undefined) {
   await openPicker();
