@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useTranslation } from 'react-i18next';
 import { HomeScreen } from '../../markets/HomeScreen';
 import { DrawerContent } from '../../ui/DrawerContent';
 import type { DrawerParamList } from '../routes';
@@ -23,12 +24,14 @@ const screens = {
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function DrawerNavigator() {
+  const { t } = useTranslation();
   return (
     <Drawer.Navigator
       initialRouteName="HomeScreen"
       // Back from any other menu screen returns to the market board.
       backBehavior="initialRoute"
-      screenOptions={{ headerShown: false }}
+      // What a screen reader says of the shade beside the open menu, which closes it.
+      screenOptions={{ headerShown: false, overlayAccessibilityLabel: t('ui.menu.closeMenu') }}
       drawerContent={(props) => <DrawerContent {...props} />}
     >
       <Drawer.Screen name="HomeScreen" component={HomeScreen} />

@@ -19,6 +19,7 @@ export const en = {
     logoutTitle: 'Logout',
     logoutQuestion: 'Are you sure? You want to Logout?',
     shareLink: 'Link:',
+    closeMenu: 'Close drawer',
   },
   language: {
     title: 'Language',
@@ -76,6 +77,7 @@ export const hi: HindiOf<typeof en> = {
     logoutTitle: 'लॉगआउट',
     logoutQuestion: 'क्या आप सच में लॉगआउट करना चाहते हैं?',
     shareLink: 'लिंक:',
+    closeMenu: 'मेन्यू बंद करें',
   },
   language: {
     title: 'भाषा',
