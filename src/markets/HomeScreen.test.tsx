@@ -492,7 +492,7 @@ describe('200 markets', () => {
 describe('the board in Hindi', () => {
   inHindi();
   // What the service sent, shown as it came (names upper-cased by the row), the brand in Latin letters, and the times' AM/PM.
-  const SERVED = [...GAMES.flatMap((g) => [g.gameName.toUpperCase(), g.reason ?? '']), BETTOR.username, QUIZ_USER.username, APP_NAME, 'AM PM'];
+  const SERVED = [...GAMES.flatMap((g) => [g.gameName.toUpperCase(), g.reason]), BETTOR.username, QUIZ_USER.username, APP_NAME, 'AM PM'];
   // The navigator's own names, of another area.
   const OTHERS_STILL_ENGLISH = ['Close drawer', 'Home', 'App'];
 
