@@ -8,6 +8,9 @@ import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { appInForeground, spyOnToasts, spyOnVibration } from '../test/spies';
 import { settle } from '../test/wait';
+import { APP_NAME } from '../core/constants';
+import { hi } from '../core/texts';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 
 const gali = (id: number, gameName: string, openTime: string): GaliGame => ({ id, gameName, result: '45', openTime });
 const DISAWAR = gali(1, 'Disawar', '14:30');
@@ -246,5 +249,39 @@ describe('Gali game types', () => {
       expect(Vibration.vibrate).toHaveBeenCalledWith(1);
       expect(toastSpy).toHaveBeenCalledWith('error', 'Game Closed!');
     }
+  });
+});
+
+describe('Gali in Hindi', () => {
+  inHindi();
+  // The service's market names and the brand of the board beneath, as they came, and the times' AM/PM.
+  const SERVED = [DISAWAR.gameName, DISAWAR.gameName.toUpperCase(), MORNING.gameName, APP_NAME, 'AM PM'];
+  // The navigator's own names (its screens are named by route) and the shared title bar's back arrow, of other areas.
+  const OTHERS_STILL_ENGLISH = ['Close drawer', 'Home', 'App', 'GaliDesawar', 'GaliGameTypes', 'Back'];
+  const left = () => englishLeft(shownTexts(), SERVED).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+
+  test.each([
+    ['open and closed markets', wed(10, 0), [DISAWAR, MORNING]],
+    ['no markets', wed(10, 0), []],
+  ])('the board with %s: nothing of its own in English', async (_case, now, games) => {
+    jest.useFakeTimers({ now });
+    await showBoard(games);
+    expect(left()).toEqual([]);
+  });
+
+  test('a closed market tells so in Hindi, and the open time keeps its AM/PM', async () => {
+    jest.useFakeTimers({ now: wed(10, 0) });
+    await showBoard([MORNING]);
+    expect(screen.getByText('ओपन: 09:05 AM')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: hi.gali.board.closed.replace('{{name}}', MORNING.gameName) }));
+    expect(toastSpy).toHaveBeenLastCalledWith('error', hi.gali.board.marketClosed);
+  });
+
+  test('the chooser: its tiles in Hindi, and a closed game told in Hindi', async () => {
+    jest.useFakeTimers({ now: wed(14, 31) });
+    await renderInNavigator(['HomeScreen', 'GaliDesawar', { name: 'GaliGameTypes', params: { Game: DISAWAR, openTime: '14:30' } }]);
+    expect(left()).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: hi.gali.tiles.leftDigits }));
+    expect(toastSpy).toHaveBeenLastCalledWith('error', hi.gali.types.gameClosed);
   });
 });

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, Vibration, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { reloadGaliBoard } from '../core/operations';
@@ -23,17 +24,18 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
   const openTime = normalizeTime(game.openTime);
   const closed = hasPassed(openTime, new Date());
   const name = game.gameName;
+  const { t } = useTranslation();
 
   const refuse = () => {
     Vibration.vibrate(1000);
-    showToast('error', 'Market Closed!');
+    showToast('error', t('gali.board.marketClosed'));
   };
 
   return (
     <View style={styles.row} accessibilityRole="listitem">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Chart ${name}`}
+        accessibilityLabel={t('gali.board.chart', { name })}
         onPress={() => navigation.navigate('GaliChart', { Game: game })}
         style={styles.side}
       >
@@ -42,16 +44,16 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
       <View style={styles.middle}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.result}>{game.result}</Text>
-        <Text style={styles.time}>OPEN: {to12h(openTime)}</Text>
+        <Text style={styles.time}>{t('gali.board.open', { time: to12h(openTime) })}</Text>
       </View>
       {closed ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Closed ${name}`} onPress={refuse} style={styles.side}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('gali.board.closed', { name })} onPress={refuse} style={styles.side}>
           <Ionicons name="pause-circle" size={40} color={colors.red[600]} />
         </Pressable>
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Play ${name}`}
+          accessibilityLabel={t('gali.board.play', { name })}
           onPress={() => navigation.navigate('GaliGameTypes', { openTime, Game: game })}
           style={styles.side}
         >
@@ -63,6 +65,7 @@ function GaliRow({ game, navigation }: { game: GaliGame; navigation: Nav }) {
 }
 
 export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const stored = useAppState('GaliGames');
   const games = useMemo(() => stored ?? [], [stored]);
@@ -74,16 +77,16 @@ export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
 
   return (
     <Screen>
-      <Header name="Gali Desawar" back={navigation.goBack} right={<RefreshButton onPress={refresh} />} />
+      <Header name={t('gali.board.title')} back={navigation.goBack} right={<RefreshButton onPress={refresh} />} />
       <View style={styles.buttons}>
         <AppButton
-          title="My Bids"
+          title={t('gali.board.myBids')}
           onPress={() => navigation.navigate('GaliBids')}
           style={styles.half}
           icon={<Ionicons name="game-controller" size={20} color={colors.light[50]} />}
         />
         <AppButton
-          title="My Winning"
+          title={t('gali.board.myWinning')}
           onPress={() => navigation.navigate('GaliWins')}
           style={styles.half}
           icon={<Ionicons name="wine" size={20} color={colors.light[50]} />}
@@ -91,7 +94,7 @@ export function GaliDesawar({ navigation }: AppScreenProps<'GaliDesawar'>) {
       </View>
       <FlatList
         accessibilityRole="list"
-        accessibilityLabel="Gali markets"
+        accessibilityLabel={t('gali.board.markets')}
         data={games}
         keyExtractor={(g, i) => `${String(g.id ?? '')}-${i}`}
         renderItem={({ item }) => <GaliRow game={item} navigation={navigation} />}

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Vibration } from 'react-native';
 import type { AppScreenProps } from '../app/routes';
+import { t } from '../core/i18n';
 import { showToast } from '../core/toast';
 import { TileGrid } from '../markets/TileGrid';
 import { hasPassed } from '../rules/timeRule';
@@ -16,7 +17,7 @@ export function GaliGameTypes({ navigation, route }: AppScreenProps<'GaliGameTyp
       // The board's play button does not look at the clock again, so this gate does.
       if (hasPassed(openTime, new Date())) {
         Vibration.vibrate(1);
-        showToast('error', 'Game Closed!');
+        showToast('error', t('gali.types.gameClosed'));
         return;
       }
       navigation.navigate(tile.route, { Game, openTime });

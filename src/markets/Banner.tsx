@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Image,
@@ -10,6 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useAppState } from '../core/hooks';
+// Starts the catalogue where the banner is drawn on its own.
+import '../core/i18n';
 import { colors } from '../ui/theme';
 import { slideUris } from './slides';
 
@@ -22,6 +25,7 @@ const keyboardScroller = Platform.OS === 'web' ? ({ role: 'region', focusable: t
 
 /** The pictures of `Slides`, one page each, moving on by themselves. */
 export function Banner() {
+  const { t } = useTranslation();
   const slides = useAppState('Slides');
   const { width } = useWindowDimensions();
   const frame = Math.max(width - 20, 0);
@@ -56,7 +60,7 @@ export function Banner() {
     <View style={[styles.frame, { width: frame }]}>
       <FlatList
         ref={list}
-        accessibilityLabel="Banner"
+        accessibilityLabel={t('markets.banner.name')}
         {...keyboardScroller}
         data={uris}
         horizontal
@@ -70,7 +74,7 @@ export function Banner() {
             source={{ uri: item }}
             style={{ width: frame, height: BANNER_HEIGHT }}
             resizeMode="cover"
-            accessibilityLabel={`Banner picture ${i + 1}`}
+            accessibilityLabel={t('markets.banner.picture', { n: i + 1 })}
             accessibilityRole="image"
           />
         )}

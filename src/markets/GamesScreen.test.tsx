@@ -7,6 +7,9 @@ import { wed } from '../test/fixtures';
 import { served } from '../test/served';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts, spyOnVibration } from '../test/spies';
+import { APP_NAME } from '../core/constants';
+import { hi } from '../core/texts';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 
 const Game_ = served.Game({ id: 5, gameName: 'Kalyan Night', is_open: true, weekday: [] });
 const Time: MarketTime = { Opentime: '12:00', Closetime: '21:30' };
@@ -85,4 +88,25 @@ test('every tile has its own picture, but the two half sangams share one', () =>
   expect(pictureOf('Half Sangam A')).toBe(pictureOf('Half Sangam B'));
   const others = GAME_TILES.filter((t) => t.label !== 'Half Sangam B').map((t) => TILE_PICTURES[t.picture]);
   expect(new Set(others.map((p) => JSON.stringify(p))).size).toBe(12);
+});
+
+describe('the chooser in Hindi', () => {
+  inHindi();
+  // The navigator's own names (its screens are named by route) and the shared title bar's back arrow, of other areas.
+  const OTHERS_STILL_ENGLISH = ['Close drawer', 'Home', 'App', 'Games', 'Back'];
+
+  test('its tiles show in Hindi; the market name and the tiles kept in Latin letters (SP, DP, TP) stay', async () => {
+    jest.useFakeTimers({ now: wed(10, 0) });
+    await show();
+    const served = [Game_.gameName.toUpperCase(), APP_NAME];
+    expect(englishLeft(shownTexts(), served).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
+    expect(screen.getByRole('button', { name: hi.markets.tiles.halfSangamA })).toBeTruthy();
+  });
+
+  test('a tile past the open time is refused in Hindi', async () => {
+    jest.useFakeTimers({ now: wed(12, 0, 0, 1) });
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: hi.markets.tiles.jodi }));
+    expect(toastSpy).toHaveBeenCalledWith('error', hi.markets.checks.timeClosed);
+  });
 });

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Vibration } from 'react-native';
 import type { AppScreenProps } from '../app/routes';
+import { t } from '../core/i18n';
 import { showToast } from '../core/toast';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';
@@ -15,7 +16,7 @@ export function GamesScreen({ navigation, route }: AppScreenProps<'Games'>) {
     (tile: GameTile) => {
       if (!gateOpens(tile.gate, Time, new Date())) {
         Vibration.vibrate(1000);
-        showToast('error', 'Market Time Closed!');
+        showToast('error', t('markets.checks.timeClosed'));
         return;
       }
       // The bid screens check against these very times; they are not computed again.

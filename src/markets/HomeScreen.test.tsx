@@ -16,6 +16,10 @@ import { HomeScreen } from './HomeScreen';
 import * as marketTimes from './marketTimes';
 import { served } from '../test/served';
 import { readGames } from '../rules/contract/catalogue';
+import { APP_NAME } from '../core/constants';
+import { MARKET_TIME_CLOSED } from '../rules/bidRefusals';
+import { hi } from '../core/texts';
+import { englishLeft, inHindi, shownTexts } from '../test/language';
 
 const GAMES: Game[] = [
   marketRecord(1, 'Kalyan'),
@@ -482,5 +486,48 @@ describe('200 markets', () => {
     await act(async () => store.dispatch({ type: 'GET_USER', payload: { data: QUIZ_USER } }));
     expect(drawn).toHaveBeenCalledTimes(3);
     expect(screen.getAllByRole('button', { name: /^Start / })).toHaveLength(3);
+  });
+});
+
+describe('the board in Hindi', () => {
+  inHindi();
+  // What the service sent, shown as it came (names upper-cased by the row), the brand in Latin letters, and the times' AM/PM.
+  const SERVED = [...GAMES.flatMap((g) => [g.gameName.toUpperCase(), g.reason]), BETTOR.username, QUIZ_USER.username, APP_NAME, 'AM PM'];
+  // The navigator's own names, of another area.
+  const OTHERS_STILL_ENGLISH = ['Close drawer', 'Home', 'App'];
+
+  test.each([
+    ['a betting user, markets open, closed and not open', { rootUser: BETTOR, Settings: settingsOn }],
+    ['a user who does not bet', { rootUser: QUIZ_USER, Settings: settingsOn }],
+    ['no markets loaded', { rootUser: BETTOR, Games: undefined }],
+  ])('%s: nothing of its own in English', async (_case, state: Partial<AppState>) => {
+    jest.useFakeTimers({ now: wed(21, 45) });
+    await show(state);
+    expect(englishLeft(shownTexts(), SERVED).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
+  });
+
+  test('the times line keeps its times and AM/PM and translates its labels', async () => {
+    jest.useFakeTimers({ now: wed(12, 0) });
+    await show({ rootUser: BETTOR });
+    expect(screen.getAllByText('ओपन: 09:05 AM | क्लोज़: 09:30 PM').length).toBeGreaterThan(0);
+    expect(screen.getByText(hi.markets.board.balance.replace('{{balance}}', '10000'))).toBeTruthy();
+  });
+
+  test.each([
+    // The board's own refusal is told in Hindi; a market's reason is the service's, shown as it came.
+    ['a market past its close', 'KALYAN', hi.markets.checks.marketTimeClosed],
+    ['a market the service keeps shut', 'RAJDHANI', 'Holiday today'],
+  ])('%s: %j', async (_case, name, toast) => {
+    jest.useFakeTimers({ now: wed(21, 45) });
+    await show({ rootUser: BETTOR });
+    await fireEvent.press(screen.getByRole('button', { name: hi.markets.row.closed.replace('{{name}}', name) }));
+    expect(toastSpy).toHaveBeenLastCalledWith('error', toast);
+  });
+
+  test('a refusal text of its own that the service sends as a reason stays as sent', async () => {
+    jest.useFakeTimers({ now: wed(12, 0) });
+    await show({ rootUser: BETTOR, Games: [marketRecord(9, 'Shut', { is_open: false, reason: MARKET_TIME_CLOSED })] });
+    await fireEvent.press(screen.getByRole('button', { name: hi.markets.row.closed.replace('{{name}}', 'SHUT') }));
+    expect(toastSpy).toHaveBeenLastCalledWith('error', MARKET_TIME_CLOSED);
   });
 });

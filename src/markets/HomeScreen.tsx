@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
+import { ownText, t as textNow } from '../core/i18n';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { marketsLoading } from '../core/marketLoads';
 import { refreshApp, reloadBoard } from '../core/operations';
@@ -41,12 +43,13 @@ async function openLink(url: string, failText: string): Promise<void> {
 }
 
 function Wallet({ navigation }: { navigation: Nav }) {
+  const { t } = useTranslation();
   const user = useAppState('rootUser');
   if (!canBet(user)) return null;
   return (
     <>
-      <Text style={styles.balance}>{`${user?.balance ?? '0'} Pts.`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={() => navigation.navigate('Funds')} style={touchArea}>
+      <Text style={styles.balance}>{t('markets.board.balance', { balance: user?.balance ?? '0' })}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('markets.board.wallet')} onPress={() => navigation.navigate('Funds')} style={touchArea}>
         <Ionicons name="wallet" size={26} color={colors.light[50]} />
       </Pressable>
     </>
@@ -65,6 +68,7 @@ function ContactItem({ icon, text, label, onPress }: { icon: keyof typeof Ionico
 }
 
 function ContactStrip({ navigation }: { navigation: Nav }) {
+  const { t } = useTranslation();
   const contact = useAppState('Contact');
   const betting = useBetting();
   const whatsapp = (contact?.whatsapp ?? '').trim();
@@ -72,28 +76,28 @@ function ContactStrip({ navigation }: { navigation: Nav }) {
 
   const chat = () => {
     if (!whatsapp) {
-      showToast('error', 'No WhatsApp number is available yet.');
+      showToast('error', t('markets.board.noWhatsapp'));
       return;
     }
-    void openLink(whatsappChatUrl(whatsapp), 'WhatsApp could not be opened.');
+    void openLink(whatsappChatUrl(whatsapp), t('markets.board.whatsappFailed'));
   };
   const call = () => {
     if (!mobile) {
-      showToast('error', 'No phone number is available yet.');
+      showToast('error', t('markets.board.noPhone'));
       return;
     }
-    void openLink(`tel: +91${encodeURIComponent(mobile)}`, 'The dialler could not be opened.');
+    void openLink(`tel: +91${encodeURIComponent(mobile)}`, t('markets.board.diallerFailed'));
   };
 
   return (
     <View style={styles.strip}>
       {/* Each name holds the number it shows. */}
-      <ContactItem icon="logo-whatsapp" text={whatsapp} label={`WhatsApp ${whatsapp}`.trim()} onPress={chat} />
-      <ContactItem icon="call" text={mobile} label={`Call ${mobile}`.trim()} onPress={call} />
+      <ContactItem icon="logo-whatsapp" text={whatsapp} label={t('markets.board.whatsapp', { number: whatsapp }).trim()} onPress={chat} />
+      <ContactItem icon="call" text={mobile} label={t('markets.board.call', { number: mobile }).trim()} onPress={call} />
       {betting ? (
         <>
-          <ContactItem icon="add-circle" text="Add Fund" label="Add Fund" onPress={() => navigation.navigate('AddFund')} />
-          <ContactItem icon="cash" text="Withdraw Fund" label="Withdraw Fund" onPress={() => navigation.navigate('WithdrawFund')} />
+          <ContactItem icon="add-circle" text={t('markets.board.addFund')} label={t('markets.board.addFund')} onPress={() => navigation.navigate('AddFund')} />
+          <ContactItem icon="cash" text={t('markets.board.withdrawFund')} label={t('markets.board.withdrawFund')} onPress={() => navigation.navigate('WithdrawFund')} />
         </>
       ) : null}
     </View>
@@ -101,12 +105,13 @@ function ContactStrip({ navigation }: { navigation: Nav }) {
 }
 
 function GaliButton({ navigation }: { navigation: Nav }) {
+  const { t } = useTranslation();
   const betting = useBetting();
   const otherGames = useAppSelector((s) => s.reducer.Settings?.otherGameStatus ?? false);
   if (!betting || !otherGames) return null;
   return (
     <AppButton
-      title="Gali Desawar"
+      title={t('markets.board.gali')}
       onPress={() => navigation.navigate('GaliDesawar')}
       style={styles.gali}
       icon={<Ionicons name="game-controller" size={22} color={colors.light[50]} />}
@@ -152,6 +157,7 @@ function BoardTop({ navigation }: { navigation: Nav }) {
 type ListProps = { navigation: Nav; refreshing: boolean; refresh: () => void; top: ReactElement };
 
 function MarketList({ navigation, refreshing, refresh, top }: ListProps) {
+  const { t } = useTranslation();
   const games = useAppState('Games');
   const betting = useBetting();
 
@@ -163,7 +169,8 @@ function MarketList({ navigation, refreshing, refresh, top }: ListProps) {
         return;
       }
       Vibration.vibrate(1000);
-      showToast('error', press.refuse);
+      // A market's own reason comes from the service and is shown as it came.
+      showToast('error', action === 'notOpen' ? press.refuse : ownText(press.refuse));
     },
     [navigation],
   );
@@ -192,7 +199,7 @@ function MarketList({ navigation, refreshing, refresh, top }: ListProps) {
       <ScrollView testID="market-list-failed" refreshControl={refreshControl} contentContainerStyle={styles.failedPage}>
         {top}
         <View style={styles.failed}>
-          <Text style={styles.failedText}>The markets could not be loaded. Pull down to try again.</Text>
+          <Text style={styles.failedText}>{t('markets.board.notLoaded')}</Text>
         </View>
       </ScrollView>
     );
@@ -203,7 +210,7 @@ function MarketList({ navigation, refreshing, refresh, top }: ListProps) {
       testID="market-list"
       // A region, not a list: the contact strip, the banner and the Gali button scroll in it too.
       role="region"
-      accessibilityLabel="Markets"
+      accessibilityLabel={t('markets.board.markets')}
       data={games}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -228,13 +235,14 @@ function useLastSignIn() {
     if (!pending || play === undefined) return;
     dispatch(dataAction('SIGN_IN_NOTICE', {}));
     const previous = typeof play === 'object' ? play.previousSignIn : null;
-    if (previous) showToast('success', `Last sign-in: ${playTimeText(new Date(previous))}`);
+    if (previous) showToast('success', textNow('markets.board.lastSignIn', { at: playTimeText(new Date(previous)) }));
   }, [dispatch, pending, play]);
 }
 
 export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
+  const { t } = useTranslation();
   useEffect(() => {
-    const rule = createExitRule(() => navigation.isFocused(), () => showToast('error', 'Tap again to exit App!'), leaveApp);
+    const rule = createExitRule(() => navigation.isFocused(), () => showToast('error', textNow('markets.board.tapToExit')), leaveApp);
     const sub = addBackListener(rule.onBack);
     return () => {
       sub.remove();
@@ -252,7 +260,7 @@ export function HomeScreen({ navigation }: DrawerProps<'HomeScreen'>) {
         name={APP_NAME}
         icon="menu"
         back={navigation.openDrawer}
-        backLabel="Open menu"
+        backLabel={t('markets.board.openMenu')}
         right={
           <>
             <RefreshButton onPress={refresh} />

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { marketTime, rowAction, timesLine, type MarketTime, type RowAction } from './marketTimes';
 import type { Game } from '../rules/contract/catalogue';
@@ -14,6 +15,7 @@ type Props = {
 
 /** One market; its times and action are worked out each time it is drawn. */
 export const MarketRow = memo(function MarketRow({ game, betting, onAction, onChart }: Props) {
+  const { t } = useTranslation();
   const now = new Date();
   const time = marketTime(game, now);
   const action = rowAction(betting, game, time, now);
@@ -24,7 +26,7 @@ export const MarketRow = memo(function MarketRow({ game, betting, onAction, onCh
     <View style={styles.row}>
       <View style={styles.side}>
         {betting ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Chart ${name}`} onPress={() => onChart(game)} style={touchArea}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('markets.row.chart', { name })} onPress={() => onChart(game)} style={touchArea}>
             <Ionicons name="stats-chart" size={26} color={colors.primary[900]} />
           </Pressable>
         ) : null}
@@ -37,15 +39,15 @@ export const MarketRow = memo(function MarketRow({ game, betting, onAction, onCh
       </View>
       <View style={styles.side}>
         {action === 'start' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Start ${name}`} onPress={press} style={styles.start}>
-            <Text style={styles.startText}>Start</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('markets.row.startMarket', { name })} onPress={press} style={styles.start}>
+            <Text style={styles.startText}>{t('markets.row.start')}</Text>
           </Pressable>
         ) : action === 'play' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Play ${name}`} onPress={press} style={touchArea}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('markets.row.play', { name })} onPress={press} style={touchArea}>
             <Ionicons name="play-circle" size={42} color={colors.success[700]} />
           </Pressable>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Closed ${name}`} onPress={press} style={touchArea}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('markets.row.closed', { name })} onPress={press} style={touchArea}>
             <Ionicons name="pause-circle" size={42} color={colors.red[600]} />
           </Pressable>
         )}

@@ -1,6 +1,8 @@
+import { t } from '../core/i18n';
 import type { Game, WeekdayEntry } from '../rules/contract/catalogue';
 import { MARKET_TIME_CLOSED } from '../rules/bidRefusals';
 import { hasPassed } from '../rules/timeRule';
+import { en as texts } from '../core/texts/markets';
 
 /** Today's times of a main market, "HH:mm", handed from screen to screen with the market. */
 export type MarketTime = { Opentime: string; Closetime: string };
@@ -47,10 +49,13 @@ export function marketTime(game: Game, now: Date): MarketTime {
   return { Opentime: normalizeTime(entry?.open), Closetime: normalizeTime(entry?.close) };
 }
 
-/** The row's times line, upper-cased as it shows. */
+/** The row's times line in the language shown, upper-cased as it shows; the times keep their AM/PM. */
 export function timesLine(time: MarketTime): string {
-  return `OPEN: ${to12h(time.Opentime)} | CLOSE: ${to12h(time.Closetime)}`.toUpperCase();
+  return t('markets.row.times', { open: to12h(time.Opentime), close: to12h(time.Closetime) }).toUpperCase();
 }
+
+// The board's own refusal; the chooser gives it too.
+const TIME_CLOSED = texts.checks.timeClosed;
 
 /** What a market row offers, decided when the row is drawn. */
 export type RowAction = 'start' | 'play' | 'timeClosed' | 'notOpen';
@@ -75,7 +80,7 @@ export function pressRow(action: RowAction, game: Game, time: MarketTime, now: D
     case 'start':
       return { go: 'Quiz' };
     case 'play':
-      return hasPassed(time.Closetime, now) ? { refuse: 'Market Time Closed!' } : { go: 'Games' };
+      return hasPassed(time.Closetime, now) ? { refuse: TIME_CLOSED } : { go: 'Games' };
     case 'timeClosed':
       return { refuse: MARKET_TIME_CLOSED };
     case 'notOpen':

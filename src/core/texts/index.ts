@@ -3,6 +3,8 @@
 import * as account from './account';
 import * as app from './app';
 import * as core from './core';
+import * as gali from './gali';
+import * as markets from './markets';
 import * as play from './play';
 import * as records from './records';
 import * as wallet from './wallet';
@@ -14,6 +16,8 @@ export const en = {
   ui: ui.en,
   app: app.en,
   account: account.en,
+  markets: markets.en,
+  gali: gali.en,
   wallet: wallet.en,
   records: records.en,
   play: play.en,
@@ -24,6 +28,8 @@ export const hi: HindiOf<typeof en> = {
   ui: ui.hi,
   app: app.hi,
   account: account.hi,
+  markets: markets.hi,
+  gali: gali.hi,
   wallet: wallet.hi,
   records: records.hi,
   play: play.hi,

@@ -8,7 +8,12 @@ import { doubleTap, expectSpacedTapsSendOnce, heldWrites } from '../../test/held
 import { WRITE_REST_MS } from '../../ui/usePressOnce';
 import { renderInNavigator, type MainEntry } from '../../test/renderInNavigator';
 import { spyOnToasts } from '../../test/spies';
-import type { VariantName as Route } from '../../app/bidVariants';
+import { variants, type VariantName as Route } from '../../app/bidVariants';
+import { APP_NAME } from '../../core/constants';
+import { hi } from '../../core/texts';
+import { OPEN_TIME_CLOSED } from '../../rules/bidRefusals';
+import { englishLeft, inHindi, shownTexts } from '../../test/language';
+import { spoken } from './fields';
 
 const STATE: Partial<AppState> = { Settings: SETTINGS, rootUser: served.User({ balance: 1000 }) };
 
@@ -627,5 +632,91 @@ describe('submission', () => {
     expect(rows()).toEqual([]);
     expect(toastSpy).not.toHaveBeenCalledWith('success', expect.anything());
     log.mockRestore();
+  });
+});
+
+describe('the sheet in Hindi', () => {
+  inHindi();
+  const sheet = hi.markets.sheet;
+  const fields = hi.markets.fields;
+  // The service's market names (the header shows them in capitals) and the brand of the board beneath.
+  const SERVED = [MARKET.Game.gameName, MARKET.Game.gameName.toUpperCase(), GALI_MARKET.Game.gameName.toUpperCase(), APP_NAME];
+  // The navigator's own names (its screens are named by route) and the shared title bar's back arrow, of other areas.
+  const OTHERS_STILL_ENGLISH = ['Close drawer', 'Home', 'App', 'Back', ...Object.keys(variants)];
+  const left = () => englishLeft(shownTexts(), SERVED).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+  const typeIn = (label: string, text: string) => type(spoken(label), text);
+  const add = async (points: string) => {
+    await typeIn(sheet.pointsLabel, points);
+    await press(sheet.add);
+  };
+  const hindiRows = () =>
+    within(screen.getByLabelText(sheet.bids))
+      .queryAllByText(/./)
+      .map((t) => t.props.children as unknown)
+      .filter((c) => typeof c === 'string');
+
+  test.each(Object.keys(variants) as Route[])('%s, empty: nothing of its own in English', async (route) => {
+    await open(route);
+    expect(left()).toEqual([]);
+  });
+
+  test.each<[Route, () => Promise<void>]>([
+    ['SingleDigit', () => typeIn(fields.singleDigit, '7')],
+    ['SpDpTp', async () => {
+      await fireEvent.press(screen.getByRole('radio', { name: fields.sp }));
+      await typeIn(fields.digit, '1');
+    }],
+    ['FullSangam', async () => {
+      await typeIn(fields.openPana, '479');
+      await typeIn(fields.closePana, '123');
+    }],
+    ['GaliJodi', () => typeIn(hi.gali.fields.jodiDigit, '47')],
+  ])('%s with bids and the submit bar: nothing of its own in English', async (route, fill) => {
+    await open(route);
+    await fill();
+    await add('10');
+    expect(screen.getByRole('button', { name: sheet.submit })).toBeTruthy();
+    expect(left()).toEqual([]);
+  });
+
+  test('a bid row names its session in Hindi', async () => {
+    await open('SingleDigit');
+    await typeIn(fields.singleDigit, '7');
+    await add('10');
+    expect(hindiRows()).toEqual(['7', '10', sheet.rowSessions.open]);
+  });
+
+  test.each<[string, Route, () => Promise<void>, string, string]>([
+    ['nothing typed', 'SingleDigit', async () => undefined, '10', hi.markets.checks.selectDigit],
+    ['points below the range, its limits kept', 'SingleDigit', () => typeIn(fields.singleDigit, '7'), '5', 'कृपया पॉइंट्स 10 - 10000 डालें!'],
+    ['too few motor digits, the count kept', 'SpMotor', () => typeIn(fields.digit, '12'), '10', 'कम से कम 4 अंक डालें'],
+    ['points not in digits', 'GaliLeftDigit', () => typeIn(hi.gali.fields.leftDigit, '5'), '1e2', hi.markets.checks.wholePoints],
+  ])('its own check in Hindi: %s', async (_case, route, fill, points, toast) => {
+    await open(route);
+    await fill();
+    await add(points);
+    expect(toastSpy).toHaveBeenLastCalledWith('error', toast);
+  });
+
+  describe('against a service', () => {
+    let fake: Fake;
+    beforeAll(async () => {
+      // The service refuses with a text the sheet also has of its own: what it sends is shown as sent.
+      fake = await startFake({
+        'POST /api/jodi-bid-place': () => ({ json: { status: false, message: OPEN_TIME_CLOSED } }),
+        'GET /api/get-profile': () => ({ json: { status: true, data: { balance: 1000 } } }),
+      });
+      useServiceOrigin(fake.origin);
+    });
+    afterAll(() => fake.close());
+
+    test("the service's refusal stays as sent", async () => {
+      await open('JodiDigit');
+      await typeIn(fields.jodiDigit, '47');
+      await add('10');
+      await press(sheet.submit);
+      await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('error', OPEN_TIME_CLOSED));
+      await waitFor(() => expect(hindiRows()).toEqual(['47', '10']));
+    });
   });
 });

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ownText } from '../../core/i18n';
 import { useAppDispatch, useAppState } from '../../core/hooks';
 import { showToast } from '../../core/toast';
 import { AppButton, TextField } from '../../ui/controls';
@@ -14,8 +16,8 @@ import { handleAddBid, initialForm, removeArrayVal } from './engine';
 import { ChoicePicker, Labelled, NumberField, RadioRow, spoken } from './fields';
 import { GameHeader } from './GameHeader';
 import { formatTotal, totalPoints } from './points';
-import type { GameIdSent } from '../../rules/contract/bids';
-import type { BidEntry, Input, Variant } from './variants';
+import { isSession, type GameIdSent } from '../../rules/contract/bids';
+import type { BidEntry, Choice, Input, Option, SheetText, Variant } from './variants';
 
 export type BidSheetProps = {
   variant: Variant;
@@ -29,8 +31,8 @@ export type BidSheetProps = {
 };
 
 const SESSIONS = [
-  { label: 'OPEN', value: 'open' },
-  { label: 'CLOSE', value: 'close' },
+  { text: 'open', value: 'open' },
+  { text: 'close', value: 'close' },
 ] as const;
 
 // A row is as high as its remove button.
@@ -52,6 +54,7 @@ const noSuggestions: Readonly<Record<TextKey, boolean>> = { number: false, openP
 
 /** The one bid sheet: a variant says what is entered, checked, generated and sent. */
 export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBack }: BidSheetProps) {
+  const { t } = useTranslation();
   const settings = useAppState('Settings');
   const [form, setForm] = useState<BidForm>(initialForm);
   const edits = useFormEdits(setForm);
@@ -62,7 +65,7 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
   const addBid = useCallback(() => {
     const outcome = handleAddBid(variant, form, listRef.current, { now: new Date(), settings, openTime, closeTime });
     if ('error' in outcome) {
-      showToast('error', outcome.error);
+      showToast('error', ownText(outcome.error));
       return;
     }
     commitList(outcome.list);
@@ -82,20 +85,21 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
   const renderItem: ListRenderItem<BidEntry> = useCallback(
     ({ item }) => {
       const { text, session } = variant.row(item);
-      return <BidRow entry={item} text={text} point={String(item.point)} session={session} onRemove={remove} />;
+      const shown = isSession(session) ? t(`markets.sheet.rowSessions.${session}`) : session;
+      return <BidRow entry={item} text={text} point={String(item.point)} session={shown} onRemove={remove} />;
     },
-    [variant, remove],
+    [variant, remove, t],
   );
 
   return (
     <Screen onTouchEnd={Platform.OS === 'web' ? undefined : edits.touchEnded}>
-      <GameHeader title={`${gameName}, ${variant.title}`} back={onBack} />
+      <GameHeader title={t('markets.sheet.title', { game: gameName, variant: t(variant.title) })} back={onBack} />
       {left !== undefined ? <PlayLine text={leftTodayText(left)} /> : null}
       <BidFields variant={variant} form={form} edits={edits} onAdd={addBid} />
       <View style={styles.heads}>
-        <Text style={styles.head}>{variant.firstHead}</Text>
-        <Text style={styles.head}>Amount</Text>
-        <Text style={styles.head}>Game type</Text>
+        <Text style={styles.head}>{t(`markets.sheet.heads.${variant.firstHead}`)}</Text>
+        <Text style={styles.head}>{t('markets.sheet.amount')}</Text>
+        <Text style={styles.head}>{t('markets.sheet.gameType')}</Text>
         <View style={styles.trash} />
       </View>
       <View style={styles.divider} />
@@ -109,7 +113,7 @@ export function BidSheet({ variant, gameName, gameId, openTime, closeTime, onBac
         windowSize={7}
         keyboardShouldPersistTaps="handled"
         accessibilityRole="list"
-        accessibilityLabel="Bids"
+        accessibilityLabel={t('markets.sheet.bids')}
       />
       {list.length > 0 && <SubmitBar count={list.length} total={total} submit={submit} blocked={blocked} />}
     </Screen>
@@ -190,11 +194,19 @@ function useListSubmit(variant: Variant, gameId: GameIdSent, listRef: RefObject<
 type BidFieldsProps = { variant: Variant; form: BidForm; edits: FormEdits; onAdd: () => void };
 
 function BidFields({ variant, form, edits, onAdd }: BidFieldsProps) {
+  const { t } = useTranslation();
+  const sessions = useMemo(() => SESSIONS.map((s) => ({ label: t(`markets.sheet.sessions.${s.text}`), value: s.value })), [t]);
   return (
     <View style={styles.form}>
       {variant.session && (
-        <Labelled label="Select Game Type:">
-          <ChoicePicker label="Select Game Type" placeholder="Choose Type" options={SESSIONS} value={form.session} onChange={edits.setSession} />
+        <Labelled label={t('markets.sheet.sessionLabel')}>
+          <ChoicePicker
+            label={t('markets.sheet.sessionName')}
+            placeholder={t('markets.sheet.sessionHint')}
+            options={sessions}
+            value={form.session}
+            onChange={edits.setSession}
+          />
         </Labelled>
       )}
       {variant.inputs.map((input) => (
@@ -210,10 +222,16 @@ function BidFields({ variant, form, edits, onAdd }: BidFieldsProps) {
           onChoice={edits.setChoice}
         />
       ))}
-      <Labelled label="Enter Points:">
-        <TextField label="Enter Points" placeholder="Enter Amount" keyboardType="numeric" value={form.points} onChangeText={edits.setPoints} />
+      <Labelled label={t('markets.sheet.pointsLabel')}>
+        <TextField
+          label={t('markets.sheet.pointsName')}
+          placeholder={t('markets.sheet.pointsHint')}
+          keyboardType="numeric"
+          value={form.points}
+          onChangeText={edits.setPoints}
+        />
       </Labelled>
-      <AppButton title="ADD BID" onPress={onAdd} style={styles.add} />
+      <AppButton title={t('markets.sheet.add')} onPress={onAdd} style={styles.add} />
     </View>
   );
 }
@@ -221,20 +239,21 @@ function BidFields({ variant, form, edits, onAdd }: BidFieldsProps) {
 type SubmitBarProps = { count: number; total: number; submit: ReturnType<typeof usePressOnce>; blocked: string | undefined };
 
 function SubmitBar({ count, total, submit, blocked }: SubmitBarProps) {
+  const { t } = useTranslation();
   return (
     <>
       {blocked ? <PlayLine text={blocked} stop /> : null}
       <View style={styles.bar}>
         <View style={styles.figure}>
-          <Text style={styles.figureHead}>Bid</Text>
+          <Text style={styles.figureHead}>{t('markets.sheet.bid')}</Text>
           <Text testID="bid-count" style={styles.figureValue}>{count}</Text>
         </View>
         <View style={styles.figure}>
-          <Text style={styles.figureHead}>Total</Text>
+          <Text style={styles.figureHead}>{t('markets.sheet.total')}</Text>
           <Text testID="bid-total" style={styles.figureValue}>{formatTotal(total)}</Text>
         </View>
         {/* A break or exclusion stops bids: the button stays dimmed, the line above says until when. */}
-        <AppButton title="Submit" onPress={submit.press} busy={submit.busy} disabled={submit.resting || blocked !== undefined} style={styles.submit} />
+        <AppButton title={t('markets.sheet.submit')} onPress={submit.press} busy={submit.busy} disabled={submit.resting || blocked !== undefined} style={styles.submit} />
       </View>
     </>
   );
@@ -252,6 +271,8 @@ type InputRowProps = {
 };
 
 function InputRow({ input, form, suggesting, onText, onPick, onLetGo, onTouchInside, onChoice }: InputRowProps) {
+  const { t } = useTranslation();
+  const options = useMemo(() => (input.kind === 'text' ? [] : shownChoices(input.options, (key) => t(key))), [input, t]);
   const key = input.kind === 'text' ? input.key : 'number';
   const change = useCallback((text: string) => onText(key, text), [onText, key]);
   const picked = useCallback((ank: string) => onPick(key, ank), [onPick, key]);
@@ -260,8 +281,8 @@ function InputRow({ input, form, suggesting, onText, onPick, onLetGo, onTouchIns
     case 'text':
       return (
         <NumberField
-          label={input.label}
-          placeholder={input.placeholder}
+          label={t(input.label)}
+          placeholder={t(input.placeholder)}
           value={form.texts[input.key]}
           onChange={change}
           table={input.table}
@@ -272,25 +293,30 @@ function InputRow({ input, form, suggesting, onText, onPick, onLetGo, onTouchIns
         />
       );
     case 'radio':
-      return <RadioRow label={input.label} options={input.options} value={form.choice} onChange={onChoice} />;
+      return <RadioRow label={t(input.label)} options={options} value={form.choice} onChange={onChoice} />;
     case 'picker':
       return (
-        <Labelled label={input.label}>
-          <ChoicePicker label={spoken(input.label)} placeholder={input.placeholder} options={input.options} value={form.choice} onChange={onChoice} />
+        <Labelled label={t(input.label)}>
+          <ChoicePicker label={spoken(t(input.label))} placeholder={t(input.placeholder)} options={options} value={form.choice} onChange={onChoice} />
         </Labelled>
       );
   }
 }
 
+/** A variant's choices as shown: each by its text in the language shown, a digit as it is. */
+const shownChoices = (choices: readonly Choice[], say: (key: SheetText) => string): Option[] =>
+  choices.map((c) => ({ label: c.text ? say(c.text) : c.value, value: c.value }));
+
 type RowProps = { entry: BidEntry; text: string; point: string; session: string; onRemove: (entry: BidEntry) => void };
 
 const BidRow = memo(function BidRow({ entry, text, point, session, onRemove }: RowProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row} accessibilityRole="listitem">
       <Text style={styles.cell}>{text}</Text>
       <Text style={styles.cell}>{point}</Text>
       <Text style={styles.cell}>{session}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Remove bid ${text}`} onPress={() => onRemove(entry)} style={styles.trash}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('markets.sheet.remove', { text })} onPress={() => onRemove(entry)} style={styles.trash}>
         <Ionicons name="trash" size={20} color={colors.red[600]} />
       </Pressable>
     </View>

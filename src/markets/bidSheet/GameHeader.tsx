@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppState } from '../../core/hooks';
 import type { AppStackParamList } from '../../app/routes';
@@ -11,6 +12,7 @@ type Props = { title: string; back: () => void };
 
 /** Title bar of every bid screen: back, title, the wallet and the balance, which follows each profile reload. */
 export const GameHeader = memo(function GameHeader({ title, back }: Props) {
+  const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<AppStackParamList>>();
   const balance = useAppState('rootUser')?.balance;
   // The funds screen lives in the drawer under "Home", which is always in the history.
@@ -21,10 +23,10 @@ export const GameHeader = memo(function GameHeader({ title, back }: Props) {
       back={back}
       right={
         <>
-          <Pressable accessibilityRole="button" accessibilityLabel="Wallet" onPress={openFunds} hitSlop={8} style={styles.wallet}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('markets.board.wallet')} onPress={openFunds} hitSlop={8} style={styles.wallet}>
             <Ionicons name="wallet" size={24} color={colors.white} />
           </Pressable>
-          <Text style={styles.balance}>{`${balance ?? '0'} Pts.`}</Text>
+          <Text style={styles.balance}>{t('markets.board.balance', { balance: balance ?? '0' })}</Text>
         </>
       }
     />

@@ -5,6 +5,13 @@ import { CLOSE_SESSION_CLOSED, OPEN_SESSION_CLOSED, SELECT_SESSION, WHOLE_POINTS
 import { firstFailure } from '../../rules/checks';
 import { plainDigitsOf } from '../../rules/numbers';
 import { pointsOutsideSettings, rangeMessage } from './points';
+import { en as texts } from '../../core/texts/markets';
+
+// The sheet's own refusals, written once, in the catalogue; the checks give them in English.
+export const SELECT_DIGIT_TYPE = texts.checks.selectDigitType;
+export const ENTER_DIGIT = texts.checks.enterDigit;
+export const ENTER_AMOUNT = texts.checks.enterAmount;
+export const enterMinimum = (digits: number): string => texts.checks.enterMinimum.replace('{{n}}', String(digits));
 
 export type TextKey = 'number' | 'openPana' | 'closePana';
 
@@ -58,7 +65,7 @@ export const filled = (key: TextKey, message: string): BidCheck => ({ fails: (f)
 
 export const chosen = (message: string): BidCheck => ({ fails: (f) => f.choice === '', message });
 
-export const pointsEntered: BidCheck = { fails: (f) => f.points === '', message: 'Enter Amount' };
+export const pointsEntered: BidCheck = { fails: (f) => f.points === '', message: ENTER_AMOUNT };
 
 /** Only plain digits join the sheet: other writings read one number for the range and stake another, or a fraction. */
 export const pointsWhole: BidCheck = { fails: (f) => plainDigitsOf(f.points) === undefined, message: WHOLE_POINTS };

@@ -1,5 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { memo, useCallback, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   Platform,
@@ -110,6 +111,7 @@ export const NumberField = memo(function NumberField({
 const SUGGESTION_HEIGHT = TOUCH_TARGET;
 
 function SuggestionList({ items, onPick, label }: { items: NumberEntry[]; onPick: (ank: string) => void; label: string }) {
+  const { t } = useTranslation();
   const renderItem = useCallback(
     ({ item }: { item: NumberEntry }) => (
       // No tab stop: Tab leaves the number field for the points, closing the list.
@@ -120,7 +122,7 @@ function SuggestionList({ items, onPick, label }: { items: NumberEntry[]; onPick
     [onPick],
   );
   return (
-    <View style={styles.list} accessibilityLabel={`${label} suggestions`}>
+    <View style={styles.list} accessibilityLabel={t('markets.sheet.suggestions', { label })}>
       <FlatList
         data={items}
         // A member that stands twice in its table is offered twice, so the position is the key.

@@ -35,9 +35,12 @@ import {
   atLeast,
   beforeOpenTime,
   chosen,
+  ENTER_DIGIT,
+  enterMinimum,
   filled,
   memberOf,
   pointsChecks,
+  SELECT_DIGIT_TYPE,
   sessionChosen,
   sessionTimeChecks,
   type BidForm,
@@ -46,27 +49,44 @@ import {
 } from './checks';
 import type { Gate } from '../marketTimes';
 import type { Tile } from '../TileGrid';
+import type { TilePicture } from '../tilePictures';
+import type { en as galiTexts } from '../../core/texts/gali';
+import { en as texts } from '../../core/texts/markets';
 import { EVEN_DIGITS, FULL_BRACKET, HALF_BRACKET, ODD_DIGITS, motorPannas, pannasOfDigit } from './generators';
 
 /** One bid as sent: its keys, in their order, are what the service reads. */
 export type BidEntry = BidEntrySent;
 
+type KeysOf<P extends string, T> = { [K in keyof T & string]: `${P}.${K}` }[keyof T & string];
+
+/** A catalogue key of what a bid screen shows of its own (titles, labels, choices), in either family. */
+export type SheetText =
+  | KeysOf<'markets.titles', typeof texts.titles>
+  | KeysOf<'markets.fields', typeof texts.fields>
+  | KeysOf<'gali.titles', typeof galiTexts.titles>
+  | KeysOf<'gali.fields', typeof galiTexts.fields>;
+
+/** A choice as shown: its text, and the value the form keeps. */
 export type Option = { readonly label: string; readonly value: string };
 
+/** A choice of a variant: shown by its catalogue key, or, without one, as its value (a digit). */
+export type Choice = { readonly text?: SheetText; readonly value: string };
+
 export type Input =
-  | { kind: 'text'; key: TextKey; label: string; placeholder: string; table?: NumberTable }
-  | { kind: 'radio'; label: string; options: readonly Option[] }
-  | { kind: 'picker'; label: string; placeholder: string; options: readonly Option[] };
+  | { kind: 'text'; key: TextKey; label: SheetText; placeholder: SheetText; table?: NumberTable }
+  | { kind: 'radio'; label: SheetText; options: readonly Choice[] }
+  | { kind: 'picker'; label: SheetText; placeholder: SheetText; options: readonly Choice[] };
 
 /** A bid screen's description; `E` is the kind of entry its route takes. */
 export type Variant<E extends BidEntry = BidEntry> = {
   /** The game header reads "{gameName}, {title}". */
-  title: string;
+  title: SheetText;
   /** Whether the "Select Game Type:" session picker shows. */
   session: boolean;
   /** What is entered between the session picker and the points field, top to bottom. */
   inputs: readonly Input[];
-  firstHead: 'Digit' | 'Panna';
+  /** The first column's head, a key of the sheet's heads. */
+  firstHead: keyof typeof texts.sheet.heads;
   /** In order; the first that fails is the toast. */
   checks: readonly BidCheck[];
   generate: (form: BidForm) => E[];
@@ -85,11 +105,11 @@ const sheet = <E extends BidEntry>(variant: Variant<E>): Variant<E> => variant;
 
 const { singleDigit, jodiDigit, singlepana, doublePana, triplePana, halfSangam } = numberTables;
 
-export const numberField = (label: string, table?: NumberTable): Input => ({
+export const numberField = (label: SheetText, table?: NumberTable): Input => ({
   kind: 'text',
   key: 'number',
   label,
-  placeholder: 'Bid Digits',
+  placeholder: 'markets.fields.bidDigits',
   table,
 });
 
@@ -105,12 +125,12 @@ export const withoutSession = (f: BidForm): DigitEntrySent[] => [{ ank: f.texts.
 const createBid = (type: StraightType) => (gameId: GameIdSent, data: readonly SessionEntrySent[]) => Create_Bid({ gameId, type, data });
 
 /** A straight bid with a session: one number from a table per addition. */
-function sessionSheet(title: string, label: string, table: NumberTable, refusal: string, type: StraightType): Variant<SessionEntrySent> {
+function sessionSheet(title: SheetText, label: SheetText, table: NumberTable, refusal: string, type: StraightType): Variant<SessionEntrySent> {
   return {
     title,
     session: true,
     inputs: [numberField(label, table)],
-    firstHead: table === singleDigit ? 'Digit' : 'Panna',
+    firstHead: table === singleDigit ? 'digit' : 'panna',
     checks: [sessionChosen, memberOf('number', table, refusal), ...pointsChecks, ...sessionTimeChecks],
     generate: withSession,
     row: sessionRow,
@@ -118,13 +138,13 @@ function sessionSheet(title: string, label: string, table: NumberTable, refusal:
   };
 }
 
-function motor(title: string, table: NumberTable, minimum: number, type: PanaType): Variant<SessionEntrySent> {
+function motor(title: SheetText, table: NumberTable, minimum: number, type: PanaType): Variant<SessionEntrySent> {
   return {
     title,
     session: true,
-    inputs: [numberField('Enter Digit:')],
-    firstHead: 'Panna',
-    checks: [sessionChosen, atLeast('number', minimum, `Enter Minumum ${minimum} Digits`), ...pointsChecks, ...sessionTimeChecks],
+    inputs: [numberField('markets.fields.digit')],
+    firstHead: 'panna',
+    checks: [sessionChosen, atLeast('number', minimum, enterMinimum(minimum)), ...pointsChecks, ...sessionTimeChecks],
     generate: (f) => inSession(f, (session) => motorPannas(table, f.texts.number).map((ank) => ({ session, ank, point: f.points }))),
     row: sessionRow,
     submit: createBid(type),
@@ -139,11 +159,11 @@ const MOTOR_TABLES: Readonly<Record<string, { table: NumberTable; type: PanaType
 
 const ankPicker: Input = {
   kind: 'picker',
-  label: 'Ank:',
-  placeholder: 'Select Digit',
-  options: singleDigit.map((e) => ({ label: e.ank, value: e.ank })),
+  label: 'markets.fields.ank',
+  placeholder: 'markets.fields.selectDigit',
+  options: singleDigit.map((e) => ({ value: e.ank })),
 };
-const panaField = (key: TextKey, label: string, placeholder: string): Input => ({
+const panaField = (key: TextKey, label: SheetText, placeholder: SheetText): Input => ({
   kind: 'text',
   key,
   label,
@@ -153,12 +173,12 @@ const panaField = (key: TextKey, label: string, placeholder: string): Input => (
 
 // Half sangam bids settle with the open draw on both screens, so B is held to the open time too.
 function halfSangamSheet(session: Session): Variant<HalfSangamEntrySent> {
-  const pana = panaField('number', 'Pana:', 'Line of 1');
+  const pana = panaField('number', 'markets.fields.pana', 'markets.fields.lineOne');
   return {
-    title: 'HALF SANGAM',
+    title: 'markets.titles.halfSangam',
     session: false,
     inputs: session === 'open' ? [pana, ankPicker] : [ankPicker, pana],
-    firstHead: 'Digit',
+    firstHead: 'digit',
     checks: [
       memberOf('number', halfSangam, ENTER_PANA),
       chosen(SELECT_DIGIT),
@@ -176,6 +196,14 @@ const jodiSubmit = (gameId: GameIdSent, data: readonly DigitEntrySent[]) => Bid_
 /** A main-market chooser tile; its gate says whether the screen may still be opened. */
 export type MarketTile = Tile & { gate: Gate };
 
+/** A chooser tile by its catalogue name; the English name stays its label, which keys the grid. */
+const marketTile = (name: keyof typeof texts.tiles, picture: TilePicture, gate: Gate): MarketTile => ({
+  label: texts.tiles[name],
+  text: `markets.tiles.${name}`,
+  picture,
+  gate,
+});
+
 /** A variant with its route: which family's chooser shows its tile and which times hold its bids. */
 export type BidVariant = Variant & ({ family: 'market'; tile: MarketTile } | { family: 'gali'; tile: Tile });
 
@@ -188,19 +216,25 @@ export type BidVariant = Variant & ({ family: 'market'; tile: MarketTile } | { f
 export const marketVariants = {
   SingleDigit: {
     family: 'market',
-    tile: { label: 'Single Digits', picture: 'singleDigit', gate: 'Send1' },
-    ...sessionSheet('SINGLE DIGIT', 'Enter Single Digit:', singleDigit, SELECT_DIGIT, GAME_TYPES.singleDigit),
+    tile: marketTile('singleDigits', 'singleDigit', 'Send1'),
+    ...sessionSheet('markets.titles.singleDigit', 'markets.fields.singleDigit', singleDigit, SELECT_DIGIT, GAME_TYPES.singleDigit),
   },
 
   OddEven: {
     family: 'market',
-    tile: { label: 'Odd Even', picture: 'oddEven', gate: 'Send1' },
+    tile: marketTile('oddEven', 'oddEven', 'Send1'),
     ...sheet<SessionEntrySent>({
-      title: 'SINGLE DIGIT',
+      title: 'markets.titles.singleDigit',
       session: true,
-      inputs: [{ kind: 'radio', label: 'Digit Type', options: [{ label: 'Odd', value: 'odd' }, { label: 'Even', value: 'even' }] }],
-      firstHead: 'Digit',
-      checks: [sessionChosen, chosen('Select Digit Type'), ...pointsChecks, ...sessionTimeChecks],
+      inputs: [
+        {
+          kind: 'radio',
+          label: 'markets.fields.digitType',
+          options: [{ text: 'markets.fields.odd', value: 'odd' }, { text: 'markets.fields.even', value: 'even' }],
+        },
+      ],
+      firstHead: 'digit',
+      checks: [sessionChosen, chosen(SELECT_DIGIT_TYPE), ...pointsChecks, ...sessionTimeChecks],
       generate: (f) =>
         inSession(f, (session) => (f.choice === 'odd' ? ODD_DIGITS : EVEN_DIGITS).map((ank) => ({ session, ank, point: f.points }))),
       replace: true,
@@ -211,12 +245,12 @@ export const marketVariants = {
 
   JodiDigit: {
     family: 'market',
-    tile: { label: 'Jodi', picture: 'jodiDigit', gate: 'Send' },
+    tile: marketTile('jodi', 'jodiDigit', 'Send'),
     ...sheet<DigitEntrySent>({
-      title: 'JODI',
+      title: 'markets.titles.jodi',
       session: false,
-      inputs: [numberField('Enter Jodi Digit:', jodiDigit)],
-      firstHead: 'Digit',
+      inputs: [numberField('markets.fields.jodiDigit', jodiDigit)],
+      firstHead: 'digit',
       checks: [memberOf('number', jodiDigit, SELECT_DIGIT), ...pointsChecks, beforeOpenTime(OPEN_TIME_CLOSED)],
       generate: withoutSession,
       row: plainRow,
@@ -226,19 +260,19 @@ export const marketVariants = {
 
   RedBracket: {
     family: 'market',
-    tile: { label: 'Red Bracket', picture: 'redBracket', gate: 'Send' },
+    tile: marketTile('redBracket', 'redBracket', 'Send'),
     ...sheet<DigitEntrySent>({
-      title: 'JODI',
+      title: 'markets.titles.jodi',
       session: false,
       inputs: [
         {
           kind: 'radio',
-          label: 'Bracket Type',
-          options: [{ label: 'Half Bracket', value: 'half' }, { label: 'Full Bracket', value: 'full' }],
+          label: 'markets.fields.bracketType',
+          options: [{ text: 'markets.fields.halfBracket', value: 'half' }, { text: 'markets.fields.fullBracket', value: 'full' }],
         },
       ],
-      firstHead: 'Digit',
-      checks: [chosen('Select Digit Type'), ...pointsChecks, beforeOpenTime(OPEN_TIME_CLOSED)],
+      firstHead: 'digit',
+      checks: [chosen(SELECT_DIGIT_TYPE), ...pointsChecks, beforeOpenTime(OPEN_TIME_CLOSED)],
       generate: (f) => (f.choice === 'half' ? HALF_BRACKET : FULL_BRACKET).map((ank) => ({ ank, point: f.points })),
       replace: true,
       row: plainRow,
@@ -248,47 +282,51 @@ export const marketVariants = {
 
   SinglePana: {
     family: 'market',
-    tile: { label: 'Single Panna', picture: 'singlePana', gate: 'Send1' },
-    ...sessionSheet('SINGLE PANNA', 'Enter Single Panna:', singlepana, SELECT_PANA, GAME_TYPES.singlePana),
+    tile: marketTile('singlePanna', 'singlePana', 'Send1'),
+    ...sessionSheet('markets.titles.singlePanna', 'markets.fields.singlePanna', singlepana, SELECT_PANA, GAME_TYPES.singlePana),
   },
   DoublePana: {
     family: 'market',
-    tile: { label: 'Double Panna', picture: 'doublePana', gate: 'Send1' },
-    ...sessionSheet('DOUBLE PANNA', 'Enter Double Panna:', doublePana, SELECT_PANA, GAME_TYPES.doublePana),
+    tile: marketTile('doublePanna', 'doublePana', 'Send1'),
+    ...sessionSheet('markets.titles.doublePanna', 'markets.fields.doublePanna', doublePana, SELECT_PANA, GAME_TYPES.doublePana),
   },
   TriplePana: {
     family: 'market',
-    tile: { label: 'Triple Panna', picture: 'triplePana', gate: 'Send1' },
-    ...sessionSheet('TRIPLE PANNA', 'Enter Triple Panna:', triplePana, SELECT_PANA, GAME_TYPES.triplePana),
+    tile: marketTile('triplePanna', 'triplePana', 'Send1'),
+    ...sessionSheet('markets.titles.triplePanna', 'markets.fields.triplePanna', triplePana, SELECT_PANA, GAME_TYPES.triplePana),
   },
 
   SpMotor: {
     family: 'market',
-    tile: { label: 'SP Motor', picture: 'spMotor', gate: 'Send1' },
-    ...motor('SP MOTOR', singlepana, 4, GAME_TYPES.singlePana),
+    tile: marketTile('spMotor', 'spMotor', 'Send1'),
+    ...motor('markets.titles.spMotor', singlepana, 4, GAME_TYPES.singlePana),
   },
   DpMotor: {
     family: 'market',
-    tile: { label: 'DP Motor', picture: 'dpMotor', gate: 'Send1' },
-    ...motor('DP MOTOR', doublePana, 2, GAME_TYPES.doublePana),
+    tile: marketTile('dpMotor', 'dpMotor', 'Send1'),
+    ...motor('markets.titles.dpMotor', doublePana, 2, GAME_TYPES.doublePana),
   },
 
   SpDpTp: {
     family: 'market',
-    tile: { label: 'SP DP TP', picture: 'spDpTp', gate: 'Send1' },
+    tile: marketTile('spDpTp', 'spDpTp', 'Send1'),
     ...sheet<MotorEntrySent>({
-      title: 'SP DP TP MOTOR',
+      title: 'markets.titles.spDpTpMotor',
       session: true,
       inputs: [
         {
           kind: 'radio',
-          label: 'Motor',
-          options: [{ label: 'SP', value: 'sp' }, { label: 'DP', value: 'dp' }, { label: 'TP', value: 'tp' }],
+          label: 'markets.fields.motor',
+          options: [
+            { text: 'markets.fields.sp', value: 'sp' },
+            { text: 'markets.fields.dp', value: 'dp' },
+            { text: 'markets.fields.tp', value: 'tp' },
+          ],
         },
-        numberField('Enter Digit:'),
+        numberField('markets.fields.digit'),
       ],
-      firstHead: 'Panna',
-      checks: [sessionChosen, chosen(SELECT_MOTOR), filled('number', 'Enter Digit'), ...pointsChecks, ...sessionTimeChecks],
+      firstHead: 'panna',
+      checks: [sessionChosen, chosen(SELECT_MOTOR), filled('number', ENTER_DIGIT), ...pointsChecks, ...sessionTimeChecks],
       generate: (f) => {
         const motorOf = MOTOR_TABLES[f.choice];
         if (!motorOf) return [];
@@ -305,23 +343,26 @@ export const marketVariants = {
 
   HalfSangamA: {
     family: 'market',
-    tile: { label: 'Half Sangam A', picture: 'halfSangam', gate: 'Send' },
+    tile: marketTile('halfSangamA', 'halfSangam', 'Send'),
     ...halfSangamSheet('open'),
   },
   HalfSangamB: {
     family: 'market',
-    tile: { label: 'Half Sangam B', picture: 'halfSangam', gate: 'Send' },
+    tile: marketTile('halfSangamB', 'halfSangam', 'Send'),
     ...halfSangamSheet('close'),
   },
 
   FullSangam: {
     family: 'market',
-    tile: { label: 'Full Sangam', picture: 'fullSangam', gate: 'Send' },
+    tile: marketTile('fullSangam', 'fullSangam', 'Send'),
     ...sheet<FullSangamEntrySent>({
-      title: 'FULL SANGAM',
+      title: 'markets.titles.fullSangam',
       session: false,
-      inputs: [panaField('openPana', 'Open Pana:', 'Line of 1'), panaField('closePana', 'Close Pana:', 'Line of 2')],
-      firstHead: 'Digit',
+      inputs: [
+        panaField('openPana', 'markets.fields.openPana', 'markets.fields.lineOne'),
+        panaField('closePana', 'markets.fields.closePana', 'markets.fields.lineTwo'),
+      ],
+      firstHead: 'digit',
       checks: [
         memberOf('openPana', halfSangam, ENTER_OPEN_PANA),
         memberOf('closePana', halfSangam, ENTER_CLOSE_PANA),
