@@ -1,6 +1,7 @@
 // The app's own texts in both languages, read from the catalogue, so the
 // journeys can find in Hindi what they find in English, and tell an English
 // text the app forgot to translate from one the service sent.
+import { APP_NAME } from '../src/core/constants.ts';
 import { en, hi } from '../src/core/texts/index.ts';
 
 function entries(tree, path = []) {
@@ -59,9 +60,9 @@ export function say(name, language) {
 const LATIN_WORD = /[A-Za-z]{2,}/g;
 /**
  * Latin words the Hindi texts keep themselves (OTP, UPI, IFSC and the like),
- * and the AM and PM of the day's times, kept in both languages.
+ * the AM and PM of the day's times and the app's name, kept in both languages.
  */
-export const HINDI_KEEPS = [...new Set([...TEXTS.flatMap(([, , h]) => h.match(LATIN_WORD) ?? []), 'AM', 'PM'])];
+export const HINDI_KEEPS = [...new Set([...TEXTS.map(([, , h]) => h), APP_NAME, 'AM PM'].flatMap((text) => text.match(LATIN_WORD) ?? []))];
 
 /**
  * What the page shows in Hindi that is still English: texts, accessible names

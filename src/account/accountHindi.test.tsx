@@ -48,13 +48,10 @@ afterEach(() => {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
-// The navigators' hidden header titles (route names) and the drawer's overlay
-// label come from the app's frame, not from these screens.
-const OTHERS_STILL_ENGLISH = ['Auth', 'Login', 'Register', 'ForgotPasword', 'VerifyOtp', 'App', 'Home', 'Close drawer'];
 
 /** The English left on screen, apart from what the service sent and what other parts of the app still show. */
 const englishShown = (fromService: readonly string[] = []) =>
-  englishLeft(shownTexts(), fromService).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+  englishLeft(shownTexts(), fromService);
 
 const profileUser = { username: 'Asha', mobile: 9876543210 };
 const openProfile = () => renderInNavigator(['Profile'], { state: { rootUser: served.User(profileUser) } });

@@ -256,9 +256,7 @@ describe('Gali in Hindi', () => {
   inHindi();
   // The service's market names and the brand of the board beneath, as they came, and the times' AM/PM.
   const SERVED = [DISAWAR.gameName, DISAWAR.gameName.toUpperCase(), MORNING.gameName, APP_NAME, 'AM PM'];
-  // The navigator's own names (its screens are named by route) and the shared title bar's back arrow, of other areas.
-  const OTHERS_STILL_ENGLISH = ['Close drawer', 'Home', 'App', 'GaliDesawar', 'GaliGameTypes', 'Back'];
-  const left = () => englishLeft(shownTexts(), SERVED).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+  const left = () => englishLeft(shownTexts(), SERVED);
 
   test.each([
     ['open and closed markets', wed(10, 0), [DISAWAR, MORNING]],

@@ -92,14 +92,12 @@ test('every tile has its own picture, but the two half sangams share one', () =>
 
 describe('the chooser in Hindi', () => {
   inHindi();
-  // The navigator's own names (its screens are named by route) and the shared title bar's back arrow, of other areas.
-  const OTHERS_STILL_ENGLISH = ['Close drawer', 'Home', 'App', 'Games', 'Back'];
 
   test('its tiles show in Hindi; the market name and the tiles kept in Latin letters (SP, DP, TP) stay', async () => {
     jest.useFakeTimers({ now: wed(10, 0) });
     await show();
     const served = [Game_.gameName.toUpperCase(), APP_NAME];
-    expect(englishLeft(shownTexts(), served).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
+    expect(englishLeft(shownTexts(), served)).toEqual([]);
     expect(screen.getByRole('button', { name: hi.markets.tiles.halfSangamA })).toBeTruthy();
   });
 

@@ -493,8 +493,6 @@ describe('the board in Hindi', () => {
   inHindi();
   // What the service sent, shown as it came (names upper-cased by the row), the brand in Latin letters, and the times' AM/PM.
   const SERVED = [...GAMES.flatMap((g) => [g.gameName.toUpperCase(), g.reason]), BETTOR.username, QUIZ_USER.username, APP_NAME, 'AM PM'];
-  // The navigator's own names, of another area.
-  const OTHERS_STILL_ENGLISH = ['Close drawer', 'Home', 'App'];
 
   test.each([
     ['a betting user, markets open, closed and not open', { rootUser: BETTOR, Settings: settingsOn }],
@@ -503,7 +501,7 @@ describe('the board in Hindi', () => {
   ])('%s: nothing of its own in English', async (_case, state: Partial<AppState>) => {
     jest.useFakeTimers({ now: wed(21, 45) });
     await show(state);
-    expect(englishLeft(shownTexts(), SERVED).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
+    expect(englishLeft(shownTexts(), SERVED)).toEqual([]);
   });
 
   test('the times line keeps its times and AM/PM and translates its labels', async () => {

@@ -113,27 +113,6 @@ describe('the reality check', () => {
   });
 });
 
-// The funds hub under the dialog and the drawer, worded by their own areas.
-const OTHERS_STILL_ENGLISH = [
-  'Open menu',
-  'FUNDS',
-  'Add Fund, You can add fund to your Wallet',
-  'Add Fund ',
-  'You can add fund to your Wallet',
-  'Withdraw Fund, You can withdraw winning',
-  'Withdraw Fund ',
-  'You can withdraw winning',
-  'Transfer Fund, You can transfer your points',
-  'Transfer Fund ',
-  'You can transfer your points',
-  'Add Bank Details, You can add your bank details',
-  'Add Bank Details ',
-  'You can add your bank details',
-  'Fund Withdraw History, You can see history of your fund \nwithdrawals',
-  'Fund Withdraw History ',
-  'You can see history of your fund \nwithdrawals',
-  'Close drawer',
-];
 
 describe('the reality check in Hindi', () => {
   inHindi();
@@ -152,7 +131,7 @@ describe('the reality check in Hindi', () => {
     expect(screen.getByText(t('play.reality.title'))).toBeTruthy();
     expect(screen.getByText(new RegExp(`^${t('play.reality.played', { minutes: 30 })}`)).props.children).toMatch(figures);
     expect(screen.getByRole('button', { name: t('play.reality.stop') })).toBeTruthy();
-    expect(englishLeft(shownTexts(), AS_THEY_ARE).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
+    expect(englishLeft(shownTexts(), AS_THEY_ARE)).toEqual([]);
     log.mockRestore();
   });
 });

@@ -139,8 +139,6 @@ describe('the responsible-play screen', () => {
   });
 });
 
-// The drawer's own name, worded by the menu's area.
-const OTHERS_STILL_ENGLISH = ['Close drawer'];
 
 describe('the responsible-play screen in Hindi', () => {
   inHindi();
@@ -148,7 +146,7 @@ describe('the responsible-play screen in Hindi', () => {
   // Shown as they are: the user's name, the navigators' route names, and the
   // times, whose month names wait for the core to word months in Hindi.
   const AS_THEY_ARE = [BETTOR.username, 'Home', 'App', playTimeText(new Date(FROM)), playTimeText(new Date(BREAK_UNTIL))];
-  const left = () => englishLeft(shownTexts(), AS_THEY_ARE).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+  const left = () => englishLeft(shownTexts(), AS_THEY_ARE);
 
   test.each<[string, Parameters<typeof playRecord>[0]]>([
     ['with limits, one raise waiting', STATE],

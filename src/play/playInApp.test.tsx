@@ -191,8 +191,6 @@ describe('the deposit screen', () => {
   });
 });
 
-// The board's own texts and the drawer, worded by their areas; the brand stays as it is.
-const OTHERS_STILL_ENGLISH = ['Open menu', 'TAROVAN MATKA', '10000 Pts.', 'Wallet', 'Markets', 'WhatsApp', 'Call', 'Add Fund', 'Withdraw Fund', 'Banner', 'Close drawer'];
 
 describe('the play lines in Hindi', () => {
   inHindi();
@@ -206,7 +204,7 @@ describe('the play lines in Hindi', () => {
   ])('the board during %s', async (_n, play, line) => {
     await renderInNavigator(['HomeScreen'], { state: { rootUser: BETTOR, Games: [], PlayState: play } });
     expect(screen.getByText(line())).toBeTruthy();
-    expect(englishLeft(shownTexts(), AS_THEY_ARE).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
+    expect(englishLeft(shownTexts(), AS_THEY_ARE)).toEqual([]);
   });
 
   test('a bid sheet says what the bid limit leaves', async () => {

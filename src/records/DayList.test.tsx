@@ -234,13 +234,11 @@ describe('day list', () => {
 describe('day lists in Hindi', () => {
   inHindi();
   const toasts = spyOnToasts();
-  // Texts of the shared day-list parts, the title bar and the drawer, converted with those parts.
-  const OTHERS_STILL_ENGLISH = ['Back', 'Pick a date', 'No Record Found', 'No record', 'No records found', 'Close drawer'];
   // The market names as sent, and the record times, which keep their AM/PM.
   const served = ['KALYAN', 'MILAN', 'DESAWAR', 'GALI', 'AM', 'PM'];
   // Route names stay as they are; the navigators name their screens by them.
   const left = (route: MainEntry) =>
-    englishLeft(shownTexts().filter((text) => !OTHERS_STILL_ENGLISH.includes(text)), [...served, 'App', 'Home', typeof route === 'string' ? route : route.name]);
+    englishLeft(shownTexts(), [...served, 'App', 'Home', typeof route === 'string' ? route : route.name]);
 
   test.each(CASES)('$name: its cards, then an empty day, with no English of its own', async (c) => {
     reply = (path, date) => ({ json: { status: true, message: 'History', data: date === PICKED ? [] : RECORDS[path]?.[date] } });

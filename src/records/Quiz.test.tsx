@@ -174,9 +174,7 @@ describe('quiz answers', () => {
 
 describe('quiz in Hindi', () => {
   inHindi();
-  // The title bar's back arrow, converted with the title bar.
-  const OTHERS_STILL_ENGLISH = ['Back'];
-  const left = () => englishLeft(shownTexts().filter((text) => !OTHERS_STILL_ENGLISH.includes(text)), ['KALYAN NIGHT']);
+  const left = () => englishLeft(shownTexts(), ['KALYAN NIGHT']);
   const shownChoice = (q: (typeof QUIZ_QUESTIONS)[number], right: boolean) =>
     hi.quiz.questions[q.key][right ? q.right : q.choices.find((c) => c.choice !== q.right)!.choice];
 

@@ -115,11 +115,9 @@ describe('videos', () => {
 
 describe('information screens in Hindi', () => {
   inHindi();
-  // The title bar's back arrow and the drawer's overlay, converted with those parts.
-  const OTHERS_STILL_ENGLISH = ['Back', 'Close drawer'];
   // Route names stay as they are; the navigators name their screens by them.
   const ROUTES = ['App', 'Home', 'Chart', 'GaliChart'];
-  const left = (sent: string[]) => englishLeft(shownTexts().filter((text) => !OTHERS_STILL_ENGLISH.includes(text)), [...sent, ...ROUTES]);
+  const left = (sent: string[]) => englishLeft(shownTexts(), [...sent, ...ROUTES]);
   const GUIDE = served.Guide([{ description: 'How to play single', link: 'https://v.example/1' }]);
   const MARKETS = ['Kalyan Morning', 'Milan Day', 'kalyan night', 'KALYAN MORNING', 'MILAN DAY', 'KALYAN NIGHT'];
 

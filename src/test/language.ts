@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { APP_NAME } from '../core/constants';
 import { chooseLanguage } from '../core/i18n';
 import { hi } from '../core/texts';
 
@@ -11,9 +12,9 @@ const LATIN_WORD = /[A-Za-z]{2,}/g;
 
 /**
  * Latin words the Hindi texts keep themselves (OTP, UPI, IFSC and the like),
- * and the AM and PM of the day's times, kept in both languages.
+ * the AM and PM of the day's times and the app's name, kept in both languages.
  */
-const hindiKeeps = new Set([...leaves(hi).flatMap((text) => text.match(LATIN_WORD) ?? []), 'AM', 'PM']);
+const hindiKeeps = new Set([...leaves(hi), APP_NAME, 'AM PM'].flatMap((text) => text.match(LATIN_WORD) ?? []));
 
 /**
  * What a screen shows in Hindi that is still English: every Latin word of its

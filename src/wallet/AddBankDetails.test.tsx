@@ -72,8 +72,6 @@ describe('the bank details screen', () => {
   });
 });
 
-// Shown by the navigators and the title bar around the screen (route names among them), which another area converts.
-const OTHERS_STILL_ENGLISH = ['Home', 'App', 'BankDetails', 'Back'];
 
 describe('the bank details screen in Hindi', () => {
   inHindi();
@@ -88,7 +86,7 @@ describe('the bank details screen in Hindi', () => {
   test('shows no English text of its own, the brand kept', async () => {
     await renderInNavigator(['BankDetails']);
     expect(screen.getByLabelText('TAROVAN MATKA लोगो')).toBeTruthy();
-    expect(englishLeft(shownTexts(), ['TAROVAN MATKA']).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
+    expect(englishLeft(shownTexts(), ['TAROVAN MATKA'])).toEqual([]);
   });
 
   test.each([

@@ -222,9 +222,7 @@ describe('a QR deposit request', () => {
   });
 });
 
-// Shown by the navigators and the title bar around the screen (route names among them), which another area converts.
-const OTHERS_STILL_ENGLISH = ['Home', 'App', 'AddFund', 'Back'];
-const englishOfOurs = () => englishLeft(shownTexts()).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+const englishOfOurs = () => englishLeft(shownTexts());
 
 describe('the deposit screen in Hindi', () => {
   inHindi();

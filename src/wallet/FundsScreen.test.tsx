@@ -28,8 +28,6 @@ describe('the funds hub', () => {
   });
 });
 
-// Shown by the navigators around the screen (route names among them), which another area converts.
-const OTHERS_STILL_ENGLISH = ['Close drawer', 'Home', 'App'];
 
 describe('the funds hub in Hindi', () => {
   inHindi();
@@ -37,6 +35,6 @@ describe('the funds hub in Hindi', () => {
   test('shows no English text of its own', async () => {
     await renderInNavigator(['Funds']);
     expect(screen.getByRole('button', { name: /^फंड जोड़ें, / })).toBeTruthy();
-    expect(englishLeft(shownTexts()).filter((text) => !OTHERS_STILL_ENGLISH.includes(text))).toEqual([]);
+    expect(englishLeft(shownTexts())).toEqual([]);
   });
 });

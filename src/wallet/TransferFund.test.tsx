@@ -226,9 +226,7 @@ describe('sending a transfer', () => {
   });
 });
 
-// Shown by the navigators and the title bar around the screen (route names among them), which another area converts.
-const OTHERS_STILL_ENGLISH = ['Home', 'App', 'TransferFund', 'Back'];
-const englishOfOurs = (served: string[] = []) => englishLeft(shownTexts(), served).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+const englishOfOurs = (served: string[] = []) => englishLeft(shownTexts(), served);
 
 describe('the transfer screen in Hindi', () => {
   inHindi();

@@ -132,11 +132,9 @@ describe('the withdrawal screen', () => {
   });
 });
 
-// Shown by the navigators and the title bar around the screen (route names among them), which another area converts.
-const OTHERS_STILL_ENGLISH = ['Home', 'App', 'WithdrawFund', 'Back'];
 // The day's times keep their AM and PM in both languages.
 const CLOCK_WORDS = ['AM', 'PM'];
-const englishOfOurs = () => englishLeft(shownTexts(), CLOCK_WORDS).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+const englishOfOurs = () => englishLeft(shownTexts(), CLOCK_WORDS);
 
 describe('the withdrawal screen in Hindi', () => {
   inHindi();

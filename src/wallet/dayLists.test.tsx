@@ -141,12 +141,9 @@ describe('passbook cards', () => {
   });
 });
 
-// Shown by the day lists, the title bar and the navigators around the screens
-// (route names among them), which another area converts.
-const OTHERS_STILL_ENGLISH = ['Pick a date', 'No Record Found', 'No record', 'No records found', 'Close drawer', 'Back', 'Home', 'App', 'WithdrawHistory'];
 // The times keep their AM and PM in both languages.
 const CLOCK_WORDS = ['AM', 'PM'];
-const englishOfOurs = (served: string[]) => englishLeft(shownTexts(), [...served, ...CLOCK_WORDS]).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+const englishOfOurs = (served: string[]) => englishLeft(shownTexts(), [...served, ...CLOCK_WORDS]);
 
 describe('the day lists in Hindi', () => {
   inHindi();

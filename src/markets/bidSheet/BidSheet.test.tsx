@@ -641,9 +641,7 @@ describe('the sheet in Hindi', () => {
   const fields = hi.markets.fields;
   // The service's market names (the header shows them in capitals) and the brand of the board beneath.
   const SERVED = [MARKET.Game.gameName, MARKET.Game.gameName.toUpperCase(), GALI_MARKET.Game.gameName.toUpperCase(), APP_NAME];
-  // The navigator's own names (its screens are named by route) and the shared title bar's back arrow, of other areas.
-  const OTHERS_STILL_ENGLISH = ['Close drawer', 'Home', 'App', 'Back', ...Object.keys(variants)];
-  const left = () => englishLeft(shownTexts(), SERVED).filter((text) => !OTHERS_STILL_ENGLISH.includes(text));
+  const left = () => englishLeft(shownTexts(), SERVED);
   const typeIn = (label: string, text: string) => type(spoken(label), text);
   const add = async (points: string) => {
     await typeIn(sheet.pointsLabel, points);
