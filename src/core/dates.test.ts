@@ -1,4 +1,5 @@
-import { capitalizeWords, dayText, indianTime } from './dates';
+import { capitalizeWords, dayText, indianTime, playTime } from './dates';
+import { chooseLanguage } from './i18n';
 
 describe('record times in Indian time', () => {
   test.each([
@@ -29,5 +30,21 @@ describe('capital first letters', () => {
     [undefined, ''],
   ])('%p reads %p', (text, shown) => {
     expect(capitalizeWords(text)).toBe(shown);
+  });
+});
+
+describe('responsible-play times in the language shown', () => {
+  afterEach(() => chooseLanguage('en'));
+
+  // 18:29:59.999 UTC is still the 31st in India; a millisecond later it is the 1st of the next month.
+  test.each([
+    ['en', Date.UTC(2027, 0, 31, 18, 29, 59, 999), '31 Jan 2027, 11:59 PM'],
+    ['en', Date.UTC(2027, 0, 31, 18, 30), '01 Feb 2027, 12:00 AM'],
+    ['hi', Date.UTC(2027, 0, 31, 18, 29, 59, 999), '31 जनवरी 2027, 11:59 PM'],
+    ['hi', Date.UTC(2027, 0, 31, 18, 30), '01 फ़रवरी 2027, 12:00 AM'],
+    ['hi', Date.UTC(2027, 11, 1, 6, 30), '01 दिसंबर 2027, 12:00 PM'],
+  ] as const)('in %s, %p is %p', async (language, at, shown) => {
+    await chooseLanguage(language);
+    expect(playTime(new Date(at))).toBe(shown);
   });
 });

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
+import { playTimeText } from '../rules/contract/play';
+import { t } from './i18n';
 import { textOf } from './read';
 
 dayjs.extend(utc);
@@ -24,4 +26,14 @@ export function indianTime(createdAt: unknown, withMeridiem = true): string {
 export function capitalizeWords(text: unknown): string {
   // An opening bracket or quote is not the word's first letter: "(jodi digit)" is "(Jodi Digit)".
   return textOf(text).replace(/(^|\s)([(["'{]*)(\S)/g, (_m, space: string, open: string, first: string) => space + open + first.toUpperCase());
+}
+
+const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'] as const;
+
+/** "12 Jun 2027, 02:05 PM" with the months named in the language shown ("12 जून 2027, 02:05 PM"). */
+export function playTime(at: Date): string {
+  return playTimeText(
+    at,
+    MONTH_KEYS.map((month) => t(`core.months.${month}`)),
+  );
 }

@@ -76,9 +76,9 @@ describe('in Hindi', () => {
     expect(englishLeft([refusal ?? ''])).toEqual([]);
   });
 
-  test('the lines name the time as it is shown in English', () => {
+  test('the lines name the month in Hindi, the day, year and time as in English', () => {
     const line = blockLine(playState({ block: { kind: 'break', until: UNTIL } }), new Date(0));
-    expect(line).toContain('12 Jun 2027, 02:05 PM');
-    expect(englishLeft([line ?? ''], ['12 Jun 2027, 02:05 PM'])).toEqual([]);
+    expect(line).toContain('12 जून 2027, 02:05 PM');
+    expect(englishLeft([line ?? ''])).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // What the responsible-play state means for the screens that move points: a
 // break or exclusion that stops them, and what the user's limits leave today.
 // The service enforces all of it; the app shows it before the user tries.
-import { limitRefusal, playTimeText, type Block, type LimitKind, type PlayState } from '../rules/contract/play';
+import { limitRefusal, type Block, type LimitKind, type PlayState } from '../rules/contract/play';
+import { playTime } from './dates';
 import { ownText, t } from './i18n';
 import type { AppState } from './state';
 
@@ -18,7 +19,7 @@ export function blockAt(play: PlayState | undefined, now: Date): Block | undefin
 export function blockLine(play: PlayState | undefined, now: Date): string | undefined {
   const block = blockAt(play, now);
   if (!block) return undefined;
-  const until = playTimeText(new Date(block.until));
+  const until = playTime(new Date(block.until));
   return block.kind === 'break' ? t('play.lines.onBreak', { until }) : t('play.lines.excluded', { until });
 }
 

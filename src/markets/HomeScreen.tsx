@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, Text, Vibration, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
+import { playTime } from '../core/dates';
 import { ownText, t as textNow } from '../core/i18n';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { marketsLoading } from '../core/marketLoads';
@@ -22,7 +23,6 @@ import { Screen } from '../ui/Screen';
 import { useBoardRefresh } from '../ui/useBoardRefresh';
 import { useScreenFocused } from '../ui/screenFocus';
 import { PlayLine, useBlockLine } from '../ui/playLines';
-import { playTimeText } from '../rules/contract/play';
 import { colors, TOUCH_TARGET, touchArea } from '../ui/theme';
 import { Banner } from './Banner';
 import { createExitRule } from './exitRule';
@@ -235,7 +235,7 @@ function useLastSignIn() {
     if (!pending || play === undefined) return;
     dispatch(dataAction('SIGN_IN_NOTICE', {}));
     const previous = typeof play === 'object' ? play.previousSignIn : null;
-    if (previous) showToast('success', textNow('markets.board.lastSignIn', { at: playTimeText(new Date(previous)) }));
+    if (previous) showToast('success', textNow('markets.board.lastSignIn', { at: playTime(new Date(previous)) }));
   }, [dispatch, pending, play]);
 }
 

@@ -1,9 +1,9 @@
 // The limits form: each limit typed as digits (empty for none), sent only when
 // it changed. No amounts are offered: a limit is the user's own number.
+import { playTime } from '../core/dates';
 import { t } from '../core/i18n';
 import { en as enTexts } from '../core/texts/play';
 import {
-  playTimeText,
   type BreakLength,
   type ExclusionLength,
   type Limit,
@@ -59,7 +59,7 @@ export const fieldText = (limit: Limit): string => {
 
 /** "Active now", or when a raise or removal that waits takes effect. */
 export const limitStatus = (limit: Limit): string =>
-  limit.pending ? t('play.limits.takesEffect', { at: playTimeText(new Date(limit.pending.from)) }) : t('play.limits.active');
+  limit.pending ? t('play.limits.takesEffect', { at: playTime(new Date(limit.pending.from)) }) : t('play.limits.active');
 
 export const usedText = (points: number): string => t('play.limits.used', { points });
 

@@ -7,7 +7,6 @@ import { makeStore } from '../core/store';
 import { BETTOR, MARKET, QUIZ_USER, SETTINGS } from '../test/fixtures';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { englishLeft, inHindi, shownTexts } from '../test/language';
-import { playTimeText } from '../rules/contract/play';
 import { limit, playState } from '../test/playFixtures';
 import { renderInNavigator } from '../test/renderInNavigator';
 import { spyOnToasts } from '../test/spies';
@@ -194,9 +193,10 @@ describe('the deposit screen', () => {
 
 describe('the play lines in Hindi', () => {
   inHindi();
-  const ends = playTimeText(new Date(UNTIL));
-  // The user's name, the route names and the time (its month name waits for the core) are shown as they are.
-  const AS_THEY_ARE = [BETTOR.username, 'Home', 'App', ends];
+  // The month named in Hindi.
+  const ends = '12 जून 2099, 02:05 PM';
+  // The user's name is shown as it is.
+  const AS_THEY_ARE = [BETTOR.username];
 
   test.each([
     ['a break', BREAK, () => t('play.lines.onBreak', { until: ends })],

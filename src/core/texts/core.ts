@@ -1,4 +1,5 @@
 import { SESSION_ENDED } from '../../rules/session';
+import { MONTHS } from '../../rules/contract/play';
 import type { HindiOf } from './shape';
 
 export const en = {
@@ -16,6 +17,21 @@ export const en = {
     updated: 'Updated',
     passwordUpdated: 'Password Updated',
   },
+  // The months as the responsible-play times name them.
+  months: {
+    jan: MONTHS[0],
+    feb: MONTHS[1],
+    mar: MONTHS[2],
+    apr: MONTHS[3],
+    may: MONTHS[4],
+    jun: MONTHS[5],
+    jul: MONTHS[6],
+    aug: MONTHS[7],
+    sep: MONTHS[8],
+    oct: MONTHS[9],
+    nov: MONTHS[10],
+    dec: MONTHS[11],
+  },
 } as const;
 
 export const hi: HindiOf<typeof en> = {
@@ -31,5 +47,19 @@ export const hi: HindiOf<typeof en> = {
     loginFailed: 'लॉगिन नहीं हो सका। कृपया फिर से कोशिश करें।',
     updated: 'अपडेट हो गया',
     passwordUpdated: 'पासवर्ड अपडेट हो गया',
+  },
+  months: {
+    jan: 'जनवरी',
+    feb: 'फ़रवरी',
+    mar: 'मार्च',
+    apr: 'अप्रैल',
+    may: 'मई',
+    jun: 'जून',
+    jul: 'जुलाई',
+    aug: 'अगस्त',
+    sep: 'सितंबर',
+    oct: 'अक्टूबर',
+    nov: 'नवंबर',
+    dec: 'दिसंबर',
   },
 };

@@ -82,15 +82,18 @@ export function limitRefusal(kind: LimitKind, limit: number, used: number): stri
   return `This would pass your ${LIMIT_NAMES[kind]} of ${limit} Pts (used ${used}, left ${Math.max(limit - used, 0)}).`;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const IST_OFFSET_MS = 330 * 60 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "12 Jun 2027, 02:05 PM", on the service's day (UTC+05:30), whatever the phone's zone. */
-export function playTimeText(at: Date): string {
+/**
+ * "12 Jun 2027, 02:05 PM", on the service's day (UTC+05:30), whatever the
+ * phone's zone; `months` names the months (the app's in the language shown).
+ */
+export function playTimeText(at: Date, months: readonly string[] = MONTHS): string {
   const t = new Date(at.getTime() + IST_OFFSET_MS);
   const h = t.getUTCHours();
-  return `${two(t.getUTCDate())} ${MONTHS[t.getUTCMonth()] ?? ''} ${t.getUTCFullYear()}, ${two(h % 12 === 0 ? 12 : h % 12)}:${two(t.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${two(t.getUTCDate())} ${months[t.getUTCMonth()] ?? ''} ${t.getUTCFullYear()}, ${two(h % 12 === 0 ? 12 : h % 12)}:${two(t.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 /** "You are on a break until 12 Jun 2027, 02:05 PM." or "You are excluded until ...". */
