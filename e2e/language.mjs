@@ -27,6 +27,9 @@ const fill = (text, values) => text.replace(PLACEHOLDER, (_m, name) => values[na
 export function hindiFor(english) {
   const exact = TEXTS.filter(([, text]) => text === english).map(([, , h]) => h);
   if (exact.length) return [...new Set(exact)];
+  // A label shown with a colon is named without it.
+  const labelled = TEXTS.filter(([, text]) => text === `${english}:`).map(([, , h]) => h.replace(/:\s*$/, ''));
+  if (labelled.length) return [...new Set(labelled)];
   const found = [];
   for (const [, text, h] of TEXTS) {
     if (!PLACEHOLDER.test(text)) continue;

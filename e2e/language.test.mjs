@@ -19,7 +19,7 @@ const on = (page, lang) => ({
 });
 const pageLang = (page) => page.evaluate(() => document.documentElement.lang);
 
-/** What the board shows and names, in order, once its markets are there. */
+/** What the board shows and names in the window, in order, once its markets are there. */
 async function boardTexts(page) {
   await page.getByRole('button', { name: `Play ${MARKET}`, exact: true }).filter({ visible: true }).waitFor();
   return page.evaluate(() => {
@@ -28,6 +28,9 @@ async function boardTexts(page) {
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const el = n.nodeType === 1 ? n : n.parentElement;
       if (!el.checkVisibility() || el.closest('[data-testid="side-menu"]')) continue;
+      // Rows below the window are drawn as the list pleases; only what is in sight compares.
+      const r = el.getBoundingClientRect();
+      if (r.bottom <= 0 || r.top >= innerHeight) continue;
       if (n.nodeType === 3 && n.textContent.trim()) out.push(n.textContent.trim());
       if (n.nodeType === 1 && n.getAttribute('aria-label')) out.push(`[${n.getAttribute('aria-label')}]`);
     }
@@ -98,7 +101,8 @@ describe('a browser set to Hindi', () => {
     await noEnglish('the deposit screen');
     await button('Back').click();
     await routeIs(page, 'Funds');
-    await button('Back').click();
+    // The funds hub opens the menu where others go back; the browser's back returns to the board.
+    await page.goBack();
     await routeIs(page, 'HomeScreen');
   });
 
@@ -113,15 +117,18 @@ describe('a browser set to Hindi', () => {
     await page.getByRole('radio', { name: 'English', exact: true }).click();
     assert.equal(await pageLang(page), 'en');
     await page.getByRole('button', { name: 'Home', exact: true }).last().waitFor();
+    await page.getByRole('radio', { name: 'English', exact: true }).waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
-    const switched = await boardTexts(page);
+    // The bid's toast (the service's words) may still show: what the service wrote is left out of both sides.
+    const ours = (texts) => texts.filter((text) => !app.served.has(text));
+    const switched = ours(await boardTexts(page));
 
     // Beside it, the same user's board in a browser set to English.
     const english = await openBrowser({ now: NOW, token: app.token ?? (await app.login(DEMO.user.mobile, DEMO.user.password)) });
     try {
       await english.page.goto(ORIGIN);
       await routeIs(english.page, 'HomeScreen');
-      assert.deepEqual(switched, await boardTexts(english.page));
+      assert.deepEqual(switched, ours(await boardTexts(english.page)));
     } finally {
       await english.close();
     }
