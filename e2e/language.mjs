@@ -32,10 +32,12 @@ export function hindiFor(english) {
   if (labelled.length) return [...new Set(labelled)];
   const found = [];
   for (const [, text, h] of TEXTS) {
-    if (!PLACEHOLDER.test(text)) continue;
-    PLACEHOLDER.lastIndex = 0;
-    const m = patternOf(text).exec(english);
-    if (m) found.push(fill(h, m.groups ?? {}));
+    if (!text.includes('{{')) continue;
+    // The page trims what it shows; a value that is itself a text of the app is shown in Hindi too.
+    const m = patternOf(text.trim()).exec(english);
+    if (!m) continue;
+    const values = Object.fromEntries(Object.entries(m.groups ?? {}).map(([name, v]) => [name, hindiFor(v)[0] ?? v]));
+    found.push(fill(h, values).trim());
   }
   return [...new Set(found)];
 }
@@ -51,7 +53,10 @@ export function say(name, language) {
   if (name instanceof RegExp) {
     const m = /^\^([^\\()[\]|*+?{}]+?)(,? ?)$/.exec(name.source.replace(/\\(.)/g, '$1'));
     if (!m) return name;
-    const alts = hindiFor(m[1]);
+    // The start of a name: a text of its own, or the part of a text before its first value.
+    const lead = `${m[1]}${m[2]}{{`;
+    const starts = TEXTS.filter(([, text]) => text.startsWith(lead)).map(([, , h]) => h.slice(0, h.indexOf('{{')).replace(/,? ?$/, ''));
+    const alts = [...new Set([...hindiFor(m[1]), ...starts])];
     return alts.length ? new RegExp(`^(?:${alts.map(escape).join('|')})${escape(m[2])}`) : name;
   }
   const alts = hindiFor(name);
