@@ -2,6 +2,7 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { CommonActions } from '@react-navigation/native';
 import * as SecureStore from 'expo-secure-store';
 import { startFake, useServiceOrigin, type Fake, type FakeReply } from '../test/httpFake';
+import { until } from '../test/wait';
 import * as api from './api';
 import { deviceKey } from './deviceKey';
 import { marketLoadEnded, marketLoadStarted, marketsLoading } from './marketLoads';
@@ -97,7 +98,8 @@ describe('sign-in and registration', () => {
     actions.length = 0;
     const { nav, dispatch } = fakeNav();
     await store.dispatch(op({ mobile: '9876543210', password: 'pw', username: 'Asha', otp: '1234' }, nav));
-    await settle();
+    // The bank details follow over HTTP, however long the machine takes.
+    await until(() => expect(types()).toContain('GET_BANK_DETAILS'));
     expect(toasts).toEqual([['success', fallback]]);
     expect(types()).toEqual(['GET_USER', 'LOADING false', 'SIGN_IN_NOTICE', 'GET_BANK_DETAILS']);
     // The bank details are the new user's, asked for with the new token.
