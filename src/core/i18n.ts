@@ -1,7 +1,7 @@
 import './pluralRules';
-import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { firstLanguageCode } from './deviceLanguage';
 import { readLanguage, writeLanguage } from './languageStore';
 import { en, hi, type Texts } from './texts';
 
@@ -23,7 +23,7 @@ const isLanguage = (value: unknown): value is Language => LANGUAGES.includes(val
 /** The phone's (or browser's) first language: Hindi for `hi`, English otherwise. */
 export function deviceLanguage(): Language {
   try {
-    return getLocales().at(0)?.languageCode === 'hi' ? 'hi' : 'en';
+    return firstLanguageCode() === 'hi' ? 'hi' : 'en';
   } catch {
     return 'en';
   }
