@@ -21,3 +21,12 @@ describeWalk('accessibility of every screen', {
     assert.equal(await faults(t, page), '', stop.name);
   },
 });
+
+// In Hindi the page says so (`lang`), and every control keeps a name of its own.
+describeWalk('accessibility of every screen in Hindi', {
+  lang: 'hi',
+  check: async (t, stop, { page }) => {
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'hi', stop.name);
+    assert.equal(await faults(t, page), '', stop.name);
+  },
+});

@@ -24,6 +24,7 @@ export function DayList<F extends DayListField>({ kind, back, backLabel }: Props
     <Screen>
       <Header name={t(`records.dayLists.${kind.title}`)} back={back} backLabel={backLabel} />
       <DayListView
+        label={t(`records.dayLists.${kind.title}`)}
         items={list}
         day={day}
         keyOf={(_entry, i) => String(i)}

@@ -43,6 +43,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   button: touchArea,
-  title: { flex: 1, marginLeft: 6, color: colors.light[50], fontSize: 18, fontWeight: 'bold' },
+  // The space a wrapped line ends with hangs past the text: the padding keeps it off the right-hand buttons.
+  title: { flex: 1, marginLeft: 6, paddingRight: 6, color: colors.light[50], fontSize: 18, fontWeight: 'bold' },
   slot: { minWidth: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { t } from '../core/i18n';
 import { renderWithProviders } from '../test/render';
 import { englishLeft, inHindi, shownTexts } from '../test/language';
 // The browser's picker; the phone opens the system's, which has no texts of ours.
@@ -15,7 +16,7 @@ const Stack = createNativeStackNavigator();
 function renderDayList(items: readonly Row[] | undefined) {
   function Day() {
     const day = useDayList(() => undefined, { loaderOnPick: false });
-    return <DayListView items={items} day={day} keyOf={(_r, i) => String(i)} renderItem={(r) => <Text>{r.narration}</Text>} />;
+    return <DayListView label={t('ui.menu.passbook')} items={items} day={day} keyOf={(_r, i) => String(i)} renderItem={(r) => <Text>{r.narration}</Text>} />;
   }
   return renderWithProviders(
     <NavigationContainer>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { dayText } from '../core/dates';
 import { useAppDispatch } from '../core/hooks';
 import { loading } from '../core/state';
@@ -55,14 +55,22 @@ type DayListViewProps<T> = {
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T, index: number) => string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** What the list is (its screen's title): the name the browser's keyboard user lands on. */
+  label: string;
 };
 
+// The cards take no focus, so in the browser a list longer than the screen must
+// itself, for the keyboard to scroll it. The phone keeps its own scroller role.
+const keyboardScroller = Platform.OS === 'web' ? ({ role: 'region', focusable: true } as const) : {};
+
 /** The body of a day list: its cards (or the no-record view), the calendar button and the picker. */
-export function DayListView<T>({ items, day, renderItem, keyOf, contentContainerStyle }: DayListViewProps<T>) {
+export function DayListView<T>({ items, day, renderItem, keyOf, contentContainerStyle, label }: DayListViewProps<T>) {
   return (
     <>
       {items ? (
         <FlatList
+          accessibilityLabel={label}
+          {...keyboardScroller}
           data={items}
           keyExtractor={keyOf}
           renderItem={({ item }) => renderItem(item)}

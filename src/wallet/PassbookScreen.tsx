@@ -44,6 +44,7 @@ export function PassbookScreen({ navigation }: DrawerProps<'Passbook'>) {
     <Screen>
       <Header name={t('wallet.passbook.title')} back={navigation.openDrawer} backLabel={t('wallet.common.openMenu')} />
       <DayListView
+        label={t('wallet.passbook.title')}
         items={list}
         day={day}
         keyOf={(item, i) => `${item.bid_txn_id}-${i}`}

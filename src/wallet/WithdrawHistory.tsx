@@ -60,6 +60,7 @@ export function WithdrawHistory({ navigation }: AppScreenProps<'WithdrawHistory'
     <Screen>
       <Header name={t('wallet.history.title')} back={navigation.goBack} />
       <DayListView
+        label={t('wallet.history.title')}
         items={list}
         day={day}
         keyOf={(item, i) => `${item.requestNo}-${i}`}
