@@ -55,7 +55,7 @@ type DayListViewProps<T> = {
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T, index: number) => string;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  /** What the list is (its screen's title): the name the browser's keyboard user lands on. */
+  /** Its screen's title: the list is named after it for the browser's keyboard user who lands on it. */
   label: string;
 };
 
@@ -65,11 +65,12 @@ const keyboardScroller = Platform.OS === 'web' ? ({ role: 'region', focusable: t
 
 /** The body of a day list: its cards (or the no-record view), the calendar button and the picker. */
 export function DayListView<T>({ items, day, renderItem, keyOf, contentContainerStyle, label }: DayListViewProps<T>) {
+  const { t } = useTranslation();
   return (
     <>
       {items ? (
         <FlatList
-          accessibilityLabel={label}
+          accessibilityLabel={t('ui.dayList.entries', { title: label })}
           {...keyboardScroller}
           data={items}
           keyExtractor={keyOf}

@@ -51,6 +51,7 @@ export const en = {
     noRecord: 'No Record Found',
     noRecords: 'No records found',
     pickDate: 'Pick a date',
+    entries: '{{title}} entries',
   },
   share: {
     unavailable: 'Sharing is not available in this browser.',
@@ -109,6 +110,7 @@ export const hi: HindiOf<typeof en> = {
     noRecord: 'कोई रिकॉर्ड नहीं मिला',
     noRecords: 'कोई रिकॉर्ड नहीं मिला',
     pickDate: 'तारीख चुनें',
+    entries: '{{title}} की सूची',
   },
   share: {
     unavailable: 'इस ब्राउज़र में शेयर नहीं हो सकता।',
