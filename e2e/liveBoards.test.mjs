@@ -106,11 +106,24 @@ describe('live boards', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
 
+    // A read like one already on its way shares its answer and sends nothing: the
+    // board's own 30 s reload may be under way, so each step starts once it has ended.
+    const underWay = new Set();
+    const paths = ['/api/gali-games', '/api/get-profile'];
+    const pathOf = (r) => new URL(r.url()).pathname;
+    page.on('request', (r) => paths.includes(pathOf(r)) && underWay.add(r));
+    for (const ended of ['requestfinished', 'requestfailed']) page.on(ended, (r) => underWay.delete(r));
+    const settled = async () => {
+      for (let i = 0; underWay.size > 0 && i < 100; i++) await new Promise((r) => setTimeout(r, 50));
+    };
+
+    await settled();
     let asked = reloaded();
     await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
     await asked;
 
     await setVisibility('hidden');
+    await settled();
     asked = reloaded();
     await setVisibility('visible');
     await asked;
