@@ -113,6 +113,7 @@ describe('a browser set to Hindi', () => {
     await page.getByRole('button', { name: 'Language / भाषा', exact: true }).last().waitFor();
     await noEnglish('the side menu');
     await page.getByRole('button', { name: 'Language / भाषा', exact: true }).last().click();
+    await page.getByRole('radio', { name: 'हिन्दी', checked: true }).waitFor();
     await noEnglish('the language choice');
     await page.getByRole('radio', { name: 'English', exact: true }).click();
     assert.equal(await pageLang(page), 'en');

@@ -9,7 +9,7 @@ export const LANGUAGES = ['en', 'hi'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 /** Each language under its own name, as its readers write it. */
-export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { en: 'English', hi: 'हिन्दी' };
+export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = en.ui.language.names;
 
 declare module 'i18next' {
   interface CustomTypeOptions {

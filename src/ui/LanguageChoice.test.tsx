@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { chooseLanguage, currentLanguage } from '../core/i18n';
 import { SignOut } from '../core/operations';
 import { BETTOR } from '../test/fixtures';
+import { englishLeft, shownTexts } from '../test/language';
 import { renderInNavigator } from '../test/renderInNavigator';
 
 // The menu is drawn in the drawer, which the test renderer does not count as shown.
@@ -51,6 +52,15 @@ describe('the language choice of the side menu', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
     await act(() => app.dispatch(SignOut()));
     expect(Object.fromEntries(store)).toEqual({ Language: 'hi' });
+  });
+
+  test('in Hindi it holds no English but the name of English itself', async () => {
+    await act(() => chooseLanguage('hi'));
+    await renderInNavigator(['HomeScreen'], { state: { rootUser: BETTOR } });
+    await fireEvent.press(screen.getByRole('button', { name: 'मेन्यू खोलें' }));
+    await fireEvent.press(menu().getByRole('button', { name: 'Language / भाषा' }));
+    expect(screen.getByRole('radio', { name: 'हिन्दी' }).props.accessibilityState.checked).toBe(true);
+    expect(englishLeft(shownTexts(), [BETTOR.username])).toEqual([]);
   });
 
   test('closing it changes nothing', async () => {

@@ -24,6 +24,8 @@ export const en = {
   language: {
     title: 'Language',
     close: 'Close',
+    // Each language under its own name, as its readers write it, whichever is shown.
+    names: { en: 'English', hi: 'हिन्दी' },
   },
   dialog: {
     cancel: 'Cancel',
@@ -83,6 +85,7 @@ export const hi: HindiOf<typeof en> = {
   language: {
     title: 'भाषा',
     close: 'बंद करें',
+    names: { en: 'English', hi: 'हिन्दी' },
   },
   dialog: {
     cancel: 'रद्द करें',
