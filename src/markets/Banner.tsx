@@ -11,8 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useAppState } from '../core/hooks';
-// Starts the catalogue where the banner is drawn on its own.
-import '../core/i18n';
 import { colors } from '../ui/theme';
 import { slideUris } from './slides';
 

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-// Loads the catalogue, so the quiz has its texts however it is reached.
-import '../core/i18n';
 import type { AppScreenProps } from '../app/routes';
 import { AppButton } from '../ui/controls';
 import { Header } from '../ui/Header';

@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
+// The app's texts, as the app's own start sets them up: a screen drawn on its own needs them too.
+import '../core/i18n';
 import { makeStore, type AppStore } from '../core/store';
 import type { AppState } from '../core/state';
 

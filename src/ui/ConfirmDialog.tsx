@@ -1,6 +1,40 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, touchArea } from './theme';
+
+type FrameProps = { visible: boolean; title: string; onClose: () => void; children: ReactNode };
+
+/**
+ * A dialog's frame: a card over the dimmed screen, named by its title. Works on
+ * the web too, where Alert.alert does nothing. Tapping beside it does not close
+ * it; only its buttons (or back, as `onClose`) do.
+ */
+export function DialogFrame({ visible, title, onClose, children }: FrameProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
+          <Text style={styles.title}>{title}</Text>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A dialog's buttons, at its foot on the right. */
+export function DialogActions({ actions }: { actions: readonly { label: string; onPress: () => void }[] }) {
+  return (
+    <View style={styles.row}>
+      {actions.map(({ label, onPress }) => (
+        <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+          <Text style={styles.actionText}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
 
 type Props = {
   visible: boolean;
@@ -12,31 +46,19 @@ type Props = {
   confirmText?: string;
 };
 
-/**
- * A two-button question. Works on the web too, where Alert.alert does nothing.
- * Tapping beside it does not close it; only its buttons (or back, as Cancel) do.
- */
+/** A two-button question; back counts as Cancel. */
 export function ConfirmDialog({ visible, title, message, onCancel, onConfirm, cancelText, confirmText }: Props) {
   const { t } = useTranslation();
-  const cancel = cancelText ?? t('ui.dialog.cancel');
-  const confirm = confirmText ?? t('ui.dialog.confirm');
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" accessibilityLabel={title}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.row}>
-            <Pressable accessibilityRole="button" accessibilityLabel={cancel} onPress={onCancel} style={styles.action}>
-              <Text style={styles.actionText}>{cancel}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={confirm} onPress={onConfirm} style={styles.action}>
-              <Text style={styles.actionText}>{confirm}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame visible={visible} title={title} onClose={onCancel}>
+      <Text style={styles.message}>{message}</Text>
+      <DialogActions
+        actions={[
+          { label: cancelText ?? t('ui.dialog.cancel'), onPress: onCancel },
+          { label: confirmText ?? t('ui.dialog.confirm'), onPress: onConfirm },
+        ]}
+      />
+    </DialogFrame>
   );
 }
 
