@@ -1,36 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useState } from 'react';
+import { useTranslation } from '../core/translation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppState } from '../core/hooks';
 import { SignOut } from '../core/operations';
 import { showToast } from '../core/toast';
 import { ConfirmDialog } from './ConfirmDialog';
+import { useDrawnWhenIdle } from './drawnWhenIdle';
 import { LanguageChoice } from './LanguageChoice';
 import { invitationText, visibleItems, type DrawerItem } from './drawerItems';
 import { shareText } from './share';
 import { colors } from './theme';
 
-/**
- * Whether the menu's body is drawn: from the drawer's first opening, or from
- * the first moment the phone or browser is idle after the board shows. Closed,
- * the menu is off screen, and drawing it with the board held the board back.
- * Where nothing tells when it is idle, it is drawn at once.
- */
-function useMenuDrawn(open: boolean): boolean {
-  const [drawn, setDrawn] = useState(() => open || typeof requestIdleCallback !== 'function');
-  if (open && !drawn) setDrawn(true);
-  useEffect(() => {
-    if (drawn) return undefined;
-    const idle = requestIdleCallback(() => setDrawn(true), { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
-  }, [drawn]);
-  return drawn;
-}
-
 export function DrawerContent(props: DrawerContentComponentProps) {
-  const drawn = useMenuDrawn(useDrawerStatus() === 'open');
+  // Closed, the menu is off screen: its body waits for the first opening or an idle moment.
+  const drawn = useDrawnWhenIdle(useDrawerStatus() === 'open');
   return (
     <DrawerContentScrollView testID="side-menu" style={styles.panel} contentContainerStyle={styles.content}>
       {drawn ? <MenuBody {...props} /> : null}

@@ -1,10 +1,11 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, cleanup, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { showToast } from '../core/toast';
 import { MARKET, SETTINGS, wed } from '../test/fixtures';
+import { handOutIdleMoments } from '../test/idle';
 import { served } from '../test/served';
-import { TOAST_EXIT_MS } from './ToastHost';
+import { TOAST_EXIT_MS, ToastMessage } from './ToastHost';
 import { startFake, useServiceOrigin, type Fake } from '../test/httpFake';
 import { renderInNavigator } from '../test/renderInNavigator';
 
@@ -101,5 +102,36 @@ describe('the toast host', () => {
       [{ session: 'open', ank: '7', point: '10' }],
       [{ session: 'open', ank: '3', point: '10' }],
     ]);
+  });
+});
+
+describe('the toast kit is drawn after the first screens', () => {
+  const moments = handOutIdleMoments();
+  const kitDrawn = () => screen.queryAllByRole('alert', { includeHiddenElements: true }).length > 0;
+
+  test('it waits for the first idle moment', async () => {
+    await render(<ToastMessage />);
+    expect(kitDrawn()).toBe(false);
+    expect(moments.waiting()).toBe(1);
+    await moments.idle();
+    expect(kitDrawn()).toBe(true);
+    // Drawn, it waits below the edge with no message.
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  test('a toast asked for before then draws it and shows; of several, the last stays up', async () => {
+    await render(<ToastMessage />);
+    await act(() => showToast('error', 'Select Digit'));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Select Digit'));
+    expect(moments.waiting()).toBe(0);
+    await act(() => Toast.hide());
+
+    await cleanup();
+    await render(<ToastMessage />);
+    await act(() => {
+      showToast('error', 'Select Digit');
+      showToast('success', 'Bid Placed');
+    });
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Bid Placed'));
   });
 });

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { holdToasts } from '../core/toast';
+import { useDrawnWhenIdle } from './drawnWhenIdle';
 import { colors } from './theme';
 
 /**
@@ -28,17 +30,37 @@ const config: ToastConfig = {
 // Long enough for a toast to slide out of sight before its frame folds away.
 export const TOAST_EXIT_MS = 1000;
 
+/** The kit itself; once drawn, its handle is set and toasts reach it. */
+function Kit({ onDrawn, onShow, onHide }: { onDrawn: () => void; onShow: () => void; onHide: () => void }) {
+  useEffect(onDrawn, [onDrawn]);
+  return <Toast config={config} position="bottom" bottomOffset={20} swipeable={false} onShow={onShow} onHide={onHide} />;
+}
+
 /**
  * The one toast host, at the bottom, 20 above the edge. Between toasts it waits
  * below the edge; its own clipped frame keeps it from making the page taller,
  * which a browser would scroll to bring a field into view. The frame covers the
  * screen only while a toast is up: an empty layer over every screen hides what
  * lies beneath it from the browser's contrast and overlap checks.
+ *
+ * The kit (its animation, gestures and hidden toast) is drawn after the first
+ * screens, or at the first toast asked for; toasts asked for before wait for it.
  */
 export function ToastMessage() {
   const [up, setUp] = useState(false);
+  const [asked, setAsked] = useState(false);
+  const drawn = useDrawnWhenIdle(asked);
+  const release = useRef<() => void>(noop);
   const folding = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(folding.current), []);
+  useLayoutEffect(() => {
+    release.current = holdToasts(() => setAsked(true));
+    return () => release.current();
+  }, []);
+  const kitDrawn = useCallback(() => {
+    release.current();
+    release.current = noop;
+  }, []);
   const shown = useCallback(() => {
     clearTimeout(folding.current);
     setUp(true);
@@ -49,10 +71,12 @@ export function ToastMessage() {
   }, []);
   return (
     <View testID="toast-frame" style={up ? styles.frame : styles.folded}>
-      <Toast config={config} position="bottom" bottomOffset={20} swipeable={false} onShow={shown} onHide={hidden} />
+      {drawn ? <Kit onDrawn={kitDrawn} onShow={shown} onHide={hidden} /> : null}
     </View>
   );
 }
+
+const noop = () => undefined;
 
 const styles = StyleSheet.create({
   frame: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'box-none' },
