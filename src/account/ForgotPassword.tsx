@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NO_ANSWER_TEXT, ForgotOtp, ResetPassword } from '../core/operations';
 import type { AuthScreenProps } from '../app/routes';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { View } from 'react-native';
 import type { AuthScreenProps } from '../app/routes';
 import { ownText } from '../core/i18n';

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
 import { ownText, t } from '../core/i18n';

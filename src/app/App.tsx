@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { TranslationProvider, useTranslation } from '../core/translation';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -113,11 +113,16 @@ function ConfigProblem({ problem }: { problem: string }) {
 
 export function App({ store }: { store?: AppStore }) {
   const addresses = serviceAddresses();
-  if ('problem' in addresses) return <ConfigProblem problem={addresses.problem} />;
   return (
-    <Provider store={store ?? defaultStore()}>
-      <Frame />
-    </Provider>
+    <TranslationProvider>
+      {'problem' in addresses ? (
+        <ConfigProblem problem={addresses.problem} />
+      ) : (
+        <Provider store={store ?? defaultStore()}>
+          <Frame />
+        </Provider>
+      )}
+    </TranslationProvider>
   );
 }
 

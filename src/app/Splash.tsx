@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { StyleSheet, View } from 'react-native';
 import splash from '../ui/animations/splash.json';
 import { LottiePlayer } from '../ui/LottiePlayer';

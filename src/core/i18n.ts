@@ -1,6 +1,5 @@
 import './pluralRules';
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { firstLanguageCode } from './deviceLanguage';
 import { readLanguage, writeLanguage } from './languageStore';
 import { en, hi, type Texts } from './texts';
@@ -35,7 +34,7 @@ function markPage(language: string): void {
 }
 
 export const i18n = createInstance();
-void i18n.use(initReactI18next).init({
+void i18n.init({
   resources: { en: { translation: en }, hi: { translation: hi } },
   lng: deviceLanguage(),
   fallbackLng: 'en',

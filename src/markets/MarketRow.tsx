@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { marketTime, rowAction, timesLine, type MarketTime, type RowAction } from './marketTimes';
 import type { Game } from '../rules/contract/catalogue';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { en as galiTexts } from '../core/texts/gali';
 import type { en as marketTexts } from '../core/texts/markets';

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import type { RootStackParamList } from '../app/routes';
 import { useAppDispatch } from '../core/hooks';
 import { GetPlayActivity, SignOut } from '../core/operations';

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DrawerProps } from '../app/routes';
 import { useAppDispatch } from '../core/hooks';

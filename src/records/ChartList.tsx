@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
 import type { DrawerProps } from '../app/routes';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import type { GaliGame, Game } from '../rules/contract/catalogue';
 import { Header } from '../ui/Header';
 import { Screen } from '../ui/Screen';

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppState } from '../core/hooks';
 import { DayListView, useDayList } from '../ui/dayList';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppState } from '../core/hooks';
 import type { DrawerProps } from '../app/routes';

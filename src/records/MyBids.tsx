@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import type { DrawerProps } from '../app/routes';
 import { DayList } from './DayList';
 import { MY_BIDS } from './dayLists';

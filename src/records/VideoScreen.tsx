@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '../core/i18n';
 import { en } from '../core/texts/records';

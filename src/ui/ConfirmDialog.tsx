@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, touchArea } from './theme';
 

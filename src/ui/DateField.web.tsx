@@ -1,5 +1,5 @@
 import { createElement, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { dayText } from '../core/dates';
 import { AppButton } from './controls';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { StyleSheet, Text, View } from 'react-native';
 import { chooseLanguage, currentLanguage, LANGUAGE_NAMES, LANGUAGES } from '../core/i18n';
 import { DialogActions, DialogFrame } from './ConfirmDialog';

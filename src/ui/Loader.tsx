@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { Modal, StyleSheet, View } from 'react-native';
 import busy from './animations/busy.json';
 import { useBackBlocked } from './backButton';

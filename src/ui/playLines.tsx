@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { StyleSheet, Text } from 'react-native';
 import { useAppSelector } from '../core/hooks';
 import { blockLine, playRecord } from '../core/play';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { APP_NAME } from '../core/constants';
 import { useAppDispatch, useAppState } from '../core/hooks';

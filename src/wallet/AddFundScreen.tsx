@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { writeOptions } from '../core/actionKey';
 import { callRoute } from '../core/api';

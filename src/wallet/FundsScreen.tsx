@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import type { AppStackParamList, DrawerProps } from '../app/routes';
 import { t } from '../core/i18n';
 import type { en } from '../core/texts/wallet';

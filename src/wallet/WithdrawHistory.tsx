@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { StyleSheet, Text, View } from 'react-native';
 import { indianTime } from '../core/dates';
 import { useAppDispatch, useAppState } from '../core/hooks';

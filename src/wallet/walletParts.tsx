@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { balanceText, limitsText } from './footing';

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translation';
 import { RealityCheck } from '../../play/RealityCheck';
 import { BID_ROUTE_NAMES } from '../bidRouteNames';
 import type { AppStackParamList } from '../routes';

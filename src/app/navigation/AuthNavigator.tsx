@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translation';
 import { ForgotPassword } from '../../account/ForgotPassword';
 import { LoginScreen } from '../../account/LoginScreen';
 import { RegisterScreen } from '../../account/RegisterScreen';

@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translation';
 import { HomeScreen } from '../../markets/HomeScreen';
 import { DrawerContent } from '../../ui/DrawerContent';
 import type { DrawerParamList } from '../routes';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translation';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/theme';
 

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translation';
 import type { RootStackParamList } from '../routes';
 import { Splash } from '../Splash';
 import { AuthNavigator } from './AuthNavigator';

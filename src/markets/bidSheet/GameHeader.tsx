@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translation';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppState } from '../../core/hooks';
 import type { AppStackParamList } from '../../app/routes';

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { memo, useCallback, useMemo, useRef, type ComponentRef, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/translation';
 import {
   FlatList,
   Platform,
