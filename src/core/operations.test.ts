@@ -602,8 +602,11 @@ describe('start-up and refresh', () => {
     release();
     await settle();
     expect(sent().sort()).toEqual(paths.map((p) => `GET /api/${p}`).sort());
-    // Both runs store what the one answer brought.
+    // The one answer is read and stored once: the second run joined the first.
     expect(store.getState().reducer.Settings?.merchant).toBe('setting');
+    expect(actions.filter((a) => a.type === actionOf('Settings'))).toHaveLength(1);
+    expect(actions.filter((a) => a.type === actionOf('Contact'))).toHaveLength(1);
+    // The profile also answers the token check, which goes on to the main screens with it.
     expect(store.getState().reducer.rootUser?.username).toBe(token ? 'get-profile' : undefined);
   });
 

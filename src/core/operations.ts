@@ -467,32 +467,56 @@ async function storedToken(): Promise<string | null> {
   }
 }
 
+type StartDispatch = Parameters<AppThunk>[0];
+
+// A start's loads, by store, from their sending to their last answer: the
+// start's two runs (the root frame's and the splash's) share them, as they
+// would share their requests anyway (see readService).
+const startsUnderWay = new WeakMap<StartDispatch, Promise<Promise<boolean>[]>>();
+
 /**
  * The start's loads at once; none waits for another. The profile and the bank
  * details belong to a session: without a stored token they are not asked for.
  * `onNoAnswer` runs once all that went out have ended when not one of them got
  * an answer: whatever the browser thinks of its connection, the service could
- * not be reached. Both runs of a start share their requests (see readService).
+ * not be reached. A run while another's loads are under way joins them, so
+ * each answer is read and stored once.
  */
 export const initApp =
   (onNoAnswer?: () => void): AppThunk =>
   async (dispatch) => {
-    const loads = [
-      dispatch(AdminContact()),
-      dispatch(GetRates()),
-      dispatch(GetSettings()),
-      dispatch(GetSliders()),
-      dispatch(GetGames()),
-      dispatch(HowToPlay()),
-      dispatch(GetGaliGames()),
-      dispatch(GaliGamesRates()),
-    ];
-    if (await storedToken()) loads.push(dispatch(GetUserData()), dispatch(GetBankInfo()), dispatch(GetPlayState()));
+    let started = startsUnderWay.get(dispatch);
+    if (!started) {
+      const own = sendStartLoads(dispatch);
+      started = own;
+      startsUnderWay.set(dispatch, own);
+      void own
+        .then((loads) => Promise.all(loads))
+        .finally(() => {
+          if (startsUnderWay.get(dispatch) === own) startsUnderWay.delete(dispatch);
+        });
+    }
+    const loads = await started;
     if (!onNoAnswer) return;
     void Promise.all(loads).then((answered) => {
       if (!answered.includes(true)) onNoAnswer();
     });
   };
+
+async function sendStartLoads(dispatch: StartDispatch): Promise<Promise<boolean>[]> {
+  const loads = [
+    dispatch(AdminContact()),
+    dispatch(GetRates()),
+    dispatch(GetSettings()),
+    dispatch(GetSliders()),
+    dispatch(GetGames()),
+    dispatch(HowToPlay()),
+    dispatch(GetGaliGames()),
+    dispatch(GaliGamesRates()),
+  ];
+  if (await storedToken()) loads.push(dispatch(GetUserData()), dispatch(GetBankInfo()), dispatch(GetPlayState()));
+  return loads;
+}
 
 export const refreshApp = (): AppThunk => async (dispatch) => {
   dispatch(loading(false));
