@@ -32,31 +32,32 @@ const MARKET_BIDS = BID_ROUTE_NAMES.market;
 const GALI_BIDS = BID_ROUTE_NAMES.gali;
 
 export function AppNavigator() {
-  // Titles are built at each render, so a change of language redraws them at once.
+  // Titles are worked out for the routes open only, anew at each render, so a
+  // change of language redraws them at once.
   const { t } = useTranslation();
   return (
     <>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={DrawerNavigator} options={{ title: t('app.titles.Home') }} />
-        <Stack.Screen name="AddFund" getComponent={screens.AddFund} options={{ title: t('app.titles.AddFund') }} />
-        <Stack.Screen name="TransferFund" getComponent={screens.TransferFund} options={{ title: t('app.titles.TransferFund') }} />
-        <Stack.Screen name="WithdrawFund" getComponent={screens.WithdrawFund} options={{ title: t('app.titles.WithdrawFund') }} />
-        <Stack.Screen name="BankDetails" getComponent={screens.BankDetails} options={{ title: t('app.titles.BankDetails') }} />
-        <Stack.Screen name="WithdrawHistory" getComponent={screens.WithdrawHistory} options={{ title: t('app.titles.WithdrawHistory') }} />
-        <Stack.Screen name="Games" getComponent={screens.Games} options={{ title: t('app.titles.Games') }} />
-        <Stack.Screen name="Chart" getComponent={screens.Chart} options={{ title: t('app.titles.Chart') }} />
+        <Stack.Screen name="Home" component={DrawerNavigator} options={() => ({ title: t('app.titles.Home') })} />
+        <Stack.Screen name="AddFund" getComponent={screens.AddFund} options={() => ({ title: t('app.titles.AddFund') })} />
+        <Stack.Screen name="TransferFund" getComponent={screens.TransferFund} options={() => ({ title: t('app.titles.TransferFund') })} />
+        <Stack.Screen name="WithdrawFund" getComponent={screens.WithdrawFund} options={() => ({ title: t('app.titles.WithdrawFund') })} />
+        <Stack.Screen name="BankDetails" getComponent={screens.BankDetails} options={() => ({ title: t('app.titles.BankDetails') })} />
+        <Stack.Screen name="WithdrawHistory" getComponent={screens.WithdrawHistory} options={() => ({ title: t('app.titles.WithdrawHistory') })} />
+        <Stack.Screen name="Games" getComponent={screens.Games} options={() => ({ title: t('app.titles.Games') })} />
+        <Stack.Screen name="Chart" getComponent={screens.Chart} options={() => ({ title: t('app.titles.Chart') })} />
         {MARKET_BIDS.map((name) => (
-          <Stack.Screen key={name} name={name} getComponent={() => bidScreens()[name]} options={{ title: t(`app.titles.${name}`) }} />
+          <Stack.Screen key={name} name={name} getComponent={() => bidScreens()[name]} options={() => ({ title: t(`app.titles.${name}`) })} />
         ))}
-        <Stack.Screen name="Quiz" getComponent={screens.Quiz} options={{ title: t('app.titles.Quiz') }} />
-        <Stack.Screen name="GaliDesawar" getComponent={screens.GaliDesawar} options={{ title: t('app.titles.GaliDesawar') }} />
-        <Stack.Screen name="GaliBids" getComponent={screens.GaliBids} options={{ title: t('app.titles.GaliBids') }} />
-        <Stack.Screen name="GaliWins" getComponent={screens.GaliWins} options={{ title: t('app.titles.GaliWins') }} />
-        <Stack.Screen name="GaliGameTypes" getComponent={screens.GaliGameTypes} options={{ title: t('app.titles.GaliGameTypes') }} />
+        <Stack.Screen name="Quiz" getComponent={screens.Quiz} options={() => ({ title: t('app.titles.Quiz') })} />
+        <Stack.Screen name="GaliDesawar" getComponent={screens.GaliDesawar} options={() => ({ title: t('app.titles.GaliDesawar') })} />
+        <Stack.Screen name="GaliBids" getComponent={screens.GaliBids} options={() => ({ title: t('app.titles.GaliBids') })} />
+        <Stack.Screen name="GaliWins" getComponent={screens.GaliWins} options={() => ({ title: t('app.titles.GaliWins') })} />
+        <Stack.Screen name="GaliGameTypes" getComponent={screens.GaliGameTypes} options={() => ({ title: t('app.titles.GaliGameTypes') })} />
         {GALI_BIDS.map((name) => (
-          <Stack.Screen key={name} name={name} getComponent={() => bidScreens()[name]} options={{ title: t(`app.titles.${name}`) }} />
+          <Stack.Screen key={name} name={name} getComponent={() => bidScreens()[name]} options={() => ({ title: t(`app.titles.${name}`) })} />
         ))}
-        <Stack.Screen name="GaliChart" getComponent={screens.GaliChart} options={{ title: t('app.titles.GaliChart') }} />
+        <Stack.Screen name="GaliChart" getComponent={screens.GaliChart} options={() => ({ title: t('app.titles.GaliChart') })} />
       </Stack.Navigator>
       {/* Over every main screen, for as long as the session lasts. */}
       <RealityCheck />

@@ -8,13 +8,14 @@ import { MainScreens } from './MainScreens';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
-  // Titles are built at each render, so a change of language redraws them at once.
+  // Titles are worked out for the routes open only, anew at each render, so a
+  // change of language redraws them at once.
   const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={Splash} options={{ title: t('app.titles.Splash') }} />
-      <Stack.Screen name="Auth" component={AuthNavigator} options={{ title: t('app.titles.Auth') }} />
-      <Stack.Screen name="App" component={MainScreens} options={{ title: t('app.titles.App') }} />
+      <Stack.Screen name="Splash" component={Splash} options={() => ({ title: t('app.titles.Splash') })} />
+      <Stack.Screen name="Auth" component={AuthNavigator} options={() => ({ title: t('app.titles.Auth') })} />
+      <Stack.Screen name="App" component={MainScreens} options={() => ({ title: t('app.titles.App') })} />
     </Stack.Navigator>
   );
 }
