@@ -54,6 +54,8 @@ export function Banner() {
     [frame],
   );
 
+  // Without pictures the frame stands empty: a list of none would only hold the board back.
+  if (uris.length === 0) return <View style={[styles.frame, { width: frame }]} />;
   return (
     <View style={[styles.frame, { width: frame }]}>
       <FlatList
