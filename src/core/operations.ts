@@ -485,23 +485,24 @@ const startsUnderWay = new WeakMap<StartDispatch, Promise<Promise<boolean>[]>>()
 export const initApp =
   (onNoAnswer?: () => void): AppThunk =>
   async (dispatch) => {
-    let started = startsUnderWay.get(dispatch);
-    if (!started) {
-      const own = sendStartLoads(dispatch);
-      started = own;
-      startsUnderWay.set(dispatch, own);
-      void own
-        .then((loads) => Promise.all(loads))
-        .finally(() => {
-          if (startsUnderWay.get(dispatch) === own) startsUnderWay.delete(dispatch);
-        });
-    }
-    const loads = await started;
+    const loads = await (startsUnderWay.get(dispatch) ?? startLoads(dispatch));
     if (!onNoAnswer) return;
     void Promise.all(loads).then((answered) => {
       if (!answered.includes(true)) onNoAnswer();
     });
   };
+
+/** Sends the start's loads and keeps them as under way until the last has ended. */
+function startLoads(dispatch: StartDispatch): Promise<Promise<boolean>[]> {
+  const sent = sendStartLoads(dispatch);
+  startsUnderWay.set(dispatch, sent);
+  void sent
+    .then((loads) => Promise.all(loads))
+    .finally(() => {
+      if (startsUnderWay.get(dispatch) === sent) startsUnderWay.delete(dispatch);
+    });
+  return sent;
+}
 
 async function sendStartLoads(dispatch: StartDispatch): Promise<Promise<boolean>[]> {
   const loads = [

@@ -54,11 +54,10 @@ export function Banner() {
     [frame],
   );
 
-  // Without pictures the frame stands empty: a list of none would only hold the board back.
-  if (uris.length === 0) return <View style={[styles.frame, { width: frame }]} />;
   return (
     <View style={[styles.frame, { width: frame }]}>
-      <FlatList
+      {/* Without pictures the frame stands empty: a list of none would only hold the board back. */}
+      {uris.length > 0 ? <FlatList
         ref={list}
         accessibilityLabel={t('markets.banner.name')}
         {...keyboardScroller}
@@ -78,7 +77,7 @@ export function Banner() {
             accessibilityRole="image"
           />
         )}
-      />
+      /> : null}
     </View>
   );
 }
